@@ -1,0 +1,18 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appName from './app.json';
+
+// app.json holds the app name record (the registered root name and the name
+// shown on the device); the Expo config is built here from it.
+export default (_ctx: ConfigContext): ExpoConfig => ({
+  name: appName.displayName,
+  slug: 'tavro',
+  scheme: 'tavro',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: 'ru.tavro.app' },
+  ios: { bundleIdentifier: 'ru.tavro.app' },
+  web: { bundler: 'metro', output: 'single', favicon: './public/favicon.png' },
+  plugins: ['expo-secure-store'],
+});

@@ -1,0 +1,29 @@
+import { createPlatform } from './platform';
+import type { Seed } from './seed';
+
+/**
+ * Starts the stand-in on loopback: `tsx devserver/main.ts [--port N] [--seed demo|empty] [--test-controls]`.
+ * It binds 127.0.0.1 only, so nothing but this machine can reach it.
+ */
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function main() {
+  const port = Number(arg('port') ?? process.env.STAND_IN_PORT ?? 8787);
+  const seed = (arg('seed') ?? 'demo') as Seed;
+  const platform = createPlatform({ seed, testControls: process.argv.includes('--test-controls') });
+  await platform.app.listen({ host: '127.0.0.1', port });
+  process.stdout.write(`Стенд платформы слушает http://127.0.0.1:${port}\n`);
+  const stop = () => {
+    void platform.app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exit(1);
+});

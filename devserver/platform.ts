@@ -1,0 +1,77 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createControls, type Controls, type ForcedReply } from './controls';
+import { startupRoutes } from './routes/startup';
+import { seedState, type Seed } from './seed';
+import type { StandInState } from './state';
+
+export type PlatformOptions = {
+  seed?: Seed;
+  /** Serve "/__control/*" so that a browser test can force replies over HTTP. */
+  testControls?: boolean;
+  logger?: boolean;
+};
+
+export type Platform = {
+  app: FastifyInstance;
+  state: StandInState;
+  controls: Controls;
+};
+
+/** Header the in-process bridge sets, so a forced dropped connection can be played back to it. */
+export const INJECT_HEADER = 'x-stand-in-inject';
+export const DROP_HEADER = 'x-stand-in-drop';
+
+function sendForced(forced: ForcedReply) {
+  const status = forced.status ?? 200;
+  if (forced.body === undefined) return { status, type: 'text/plain', payload: '' };
+  if (typeof forced.body === 'string') {
+    return { status, type: 'text/plain; charset=utf-8', payload: forced.body };
+  }
+  return { status, type: 'application/json; charset=utf-8', payload: JSON.stringify(forced.body) };
+}
+
+/** A stand-in of the platform's server with its own in-memory state. */
+export function createPlatform(options: PlatformOptions = {}): Platform {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const platform: Platform = { app, state: seedState(options.seed), controls: createControls() };
+
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    exposedHeaders: ['Content-Disposition', 'Content-Type', 'Content-Length'],
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    const path = request.url.split('?')[0];
+    const forced = platform.controls.take(request.method, path);
+    if (!forced) return;
+    if (forced.drop) {
+      if (request.headers[INJECT_HEADER]) {
+        return reply.code(599).header(DROP_HEADER, '1').send('');
+      }
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    const { status, type, payload } = sendForced(forced);
+    return reply.code(status).type(type).send(payload);
+  });
+
+  if (options.testControls) {
+    app.post<{ Body: ForcedReply }>('/__control/force', async (request) => {
+      platform.controls.force(request.body);
+      return { ok: true };
+    });
+    app.post<{ Body: { seed?: Seed } }>('/__control/reset', async (request) => {
+      platform.controls.clear();
+      platform.state = seedState(request.body?.seed ?? options.seed);
+      return { ok: true };
+    });
+  }
+
+  startupRoutes(app, platform);
+  return platform;
+}

@@ -1,0 +1,94 @@
+import { hashPassword } from './passwords';
+import type { StandInState, StandInUser } from './state';
+
+/** Demo password of every seeded account with a login. */
+export const DEMO_PASSWORD = 'tavro-demo';
+
+// Hashing is slow on purpose; the seeded accounts share one hash of the demo password.
+let demoHashCache: string | undefined;
+const demoHash = () => (demoHashCache ??= hashPassword(DEMO_PASSWORD));
+
+function user(partial: Partial<StandInUser> & Pick<StandInUser, 'last_id' | 'name' | 'login'>): StandInUser {
+  return {
+    api_token: `token-${partial.login}`,
+    email: `${partial.login}@tavro.test`,
+    password_hash: demoHash(),
+    avatar: 'uploads/avatars/default.png',
+    description: '',
+    isdeveloper: 0,
+    isshop: 0,
+    islead: 0,
+    ismanagelead: 0,
+    role: 'client',
+    username: '',
+    telegram_id: 0,
+    ...partial,
+  };
+}
+
+export type Seed = 'demo' | 'empty';
+
+/** Builds a fresh state; each call gives records of its own. */
+export function seedState(seed: Seed = 'demo'): StandInState {
+  const state: StandInState = {
+    users: [],
+    notifications: [],
+    invoiceCounts: {},
+    oneCodes: new Map(),
+    nextId: 1000,
+  };
+  if (seed === 'empty') return state;
+
+  state.users.push(
+    user({
+      last_id: 1,
+      name: 'Анна Смирнова',
+      login: 'anna',
+      description: 'Заказчица: веду проекты по дизайну и маркетингу.',
+    }),
+    user({
+      last_id: 2,
+      name: 'Игорь Петров',
+      login: 'igor',
+      description: 'Исполнитель: веб-разработка и мобильные приложения.',
+      isdeveloper: 1,
+      role: 'developer',
+      username: 'igor_petrov',
+      telegram_id: 5512,
+    }),
+    user({
+      last_id: 3,
+      name: 'Лавка «Северный мёд»',
+      login: 'honey',
+      description: 'Магазин мёда и продуктов пчеловодства из Архангельской области.',
+      isshop: 1,
+      isdeveloper: 1,
+      role: 'developer',
+    }),
+    user({
+      last_id: 4,
+      name: 'Ольга Кузнецова',
+      login: 'olga',
+      description: 'Руководитель отдела продаж.',
+      islead: 1,
+      ismanagelead: 1,
+    }),
+  );
+
+  const n = (last_id: number, user_id: number, title: string, text: string, isread: 0 | 1) => ({
+    last_id,
+    user_id,
+    title,
+    text,
+    isread,
+    created_at: '28.12.2026 10:15',
+  });
+  state.notifications.push(
+    n(1, 1, 'Новый счёт', 'Игорь Петров выставил счёт по проекту «Лендинг для кофейни».', 0),
+    n(2, 1, 'Новый комментарий', 'К вашему посту оставили комментарий.', 0),
+    n(3, 1, 'Проект завершён', 'Проект «Логотип пекарни» отмечен как завершённый.', 1),
+    n(4, 2, 'Новое задание', 'Вас добавили в проект «Лендинг для кофейни».', 0),
+  );
+  state.invoiceCounts = { 1: 2, 2: 1 };
+  return state;
+}

@@ -1,0 +1,34 @@
+import { setupServer } from 'msw/node';
+
+import { config } from '@/core/config';
+import { standInHandler } from './devserver/msw';
+import { resetStandIn, standIn } from './devserver/testing';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+require('react-native-gesture-handler/jestSetup');
+
+// Platform facilities run on their test doubles.
+jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/double'));
+jest.mock('@/platform/secretStore', () => require('@/platform/secretStore/double'));
+jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
+jest.mock('@/platform/links', () => require('@/platform/links/double'));
+
+const server = setupServer(standInHandler(() => standIn(), config.apiUrl));
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetStandIn();
+  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links']) {
+    (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
+  }
+});
+afterAll(() => server.close());
+
+export { server };

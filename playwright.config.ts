@@ -1,0 +1,65 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './e2e/chromium';
+import { freePorts } from './e2e/ports';
+
+// The config is read again in every worker: ports chosen once travel in the environment.
+if (!process.env.E2E_API_PORT || !process.env.E2E_WEB_PORT) {
+  const [api, web] = freePorts(2);
+  process.env.E2E_API_PORT = String(api);
+  process.env.E2E_WEB_PORT = String(web);
+}
+process.env.CHROMIUM_PATH ??= findChromium();
+
+const apiPort = process.env.E2E_API_PORT;
+const webPort = process.env.E2E_WEB_PORT;
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const outDir = 'dist/e2e';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // One stand-in serves every test, and tests reset and force its replies: run them one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+    viewport: { width: 420, height: 860 },
+    locale: 'ru-RU',
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx tsx devserver/main.ts --port ${apiPort} --test-controls`,
+      port: Number(apiPort),
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command:
+        `npx expo export --platform web --output-dir ${outDir} && ` +
+        `npx tsx e2e/serve-web.ts --dir ${outDir} --port ${webPort}`,
+      url: `http://127.0.0.1:${webPort}/`,
+      env: { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_MESSENGER_WS_URL: `ws://127.0.0.1:${apiPort}/ws` },
+      timeout: 180_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
+});

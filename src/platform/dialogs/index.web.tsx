@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogRequest, Dialogs } from './types';
+
+// react-native-web's Alert does nothing, so the web build shows alerts as an
+// in-app modal with the same buttons. Alerts queue up and show one at a time.
+let queue: DialogRequest[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const dialogs: Dialogs = {
+  alert: (title, message, buttons) => {
+    queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+    emit();
+  },
+};
+
+function close(request: DialogRequest, onPress?: () => void) {
+  queue = queue.filter((r) => r !== request);
+  emit();
+  onPress?.();
+}
+
+export function DialogHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={() => close(current)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="alertdialog" aria-label={current.title} testID="dialog">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                role="button"
+                testID={`dialog.button.${i}`}
+                onPress={() => close(current, b.onPress)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    minWidth: 260,
+    maxWidth: 420,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#111', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, color: '#1565c0', fontWeight: '600' },
+  destructive: { color: '#c62828' },
+});
+
+export type { DialogButton, Dialogs } from './types';
