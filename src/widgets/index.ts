@@ -1,0 +1,2 @@
+export { NoInternet } from './NoInternet';
+export { Notify } from './Notify';
