@@ -47,7 +47,7 @@ export function BackContainer({
   const hasText = children !== undefined && children !== null;
   return (
     <View style={styles.backContainer}>
-      <Text role="button" accessibilityLabel="Назад" style={styles.backBtn} onPress={back}>
+      <Text role="button" aria-label="Назад" style={styles.backBtn} onPress={back}>
         ←
       </Text>
       {hasText ? <Text style={own.text}>{children}</Text> : null}

@@ -25,11 +25,20 @@ export function NoInternet({ onRetry }: NoInternetProps) {
   );
 }
 
-// Its own layout; only the line's colour comes from the shared table.
+// Its own layout; only the line's colour comes from the shared table. It stands on
+// white of its own, so that the dark title and the black button stay readable
+// whatever the app around it draws in the dark palette.
 const own = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: 'white',
+  },
   sign: { fontSize: 64 },
-  title: { fontSize: 22, fontWeight: 700 },
+  title: { fontSize: 22, fontWeight: 700, color: 'black' },
   line: { textAlign: 'center', fontSize: 16 },
   retry: {
     marginTop: 12,

@@ -29,7 +29,7 @@ export function TabsNav({ items, set, children }: TabsNavProps) {
               // The list is the caller's and may repeat titles; the position names the tab.
               key={index}
               role="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={active ? styles.tabsNavItemActive : styles.tabsNavItem}
               onPress={() => set(index)}
             >

@@ -44,8 +44,11 @@ export function paletteCases(scheme: 'light' | 'dark') {
       expect(screen.getByText('Загрузка записи...')).toHaveStyle({ color: c.text, marginTop: 15 });
     });
 
-    it('NoInternet writes its line in the accent and keeps its black retry button', async () => {
+    it('NoInternet writes its line in the accent, with its dark title and button on white', async () => {
       await render(<NoInternet onRetry={() => {}} />);
+      const title = screen.getByRole('heading', { name: 'Нет подключения' });
+      expect(title).toHaveStyle({ color: 'black' });
+      expect(hostParent(title)).toHaveStyle({ backgroundColor: 'white' });
       expect(screen.getByText('Проверьте интернет-соединение и попробуйте снова')).toHaveStyle({
         color: accent,
       });
