@@ -1,4 +1,4 @@
-import { render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { BackContainer, Button, Button2, Error, NoInternet, Notify, TabsNav, Title } from '.';
 
@@ -22,8 +22,10 @@ const colours = {
   },
 } as const;
 
+type Element = ReturnType<typeof screen.getByText>;
+
 /** The nearest host view around an element. */
-function hostParent(el: ReactTestInstance): ReactTestInstance {
+function hostParent(el: Element): Element {
   let node = el.parent;
   while (node && typeof node.type !== 'string') node = node.parent;
   if (!node) throw new globalThis.Error('no host parent');
