@@ -1,16 +1,18 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-/** Full-screen loading view with a text. */
-export function Notify({ text }: { text?: string }) {
+import { styles, theme_current_set } from '@/theme';
+
+export type NotifyProps = {
+  /** Shown under the indicator: "Идет загрузка...", "Загрузка записи...". */
+  text?: string;
+};
+
+/** The loading view: fills its container with a large indicator and a line of text. */
+export function Notify({ text }: NotifyProps) {
   return (
-    <View style={styles.fill}>
-      <ActivityIndicator size="large" />
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+    <View style={styles.notifyLoading}>
+      <ActivityIndicator size="large" color={theme_current_set.colors.tab_color_active} />
+      <Text style={styles.NotifyText}>{text}</Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 10 },
-});
