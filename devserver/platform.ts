@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createControls, type Controls, type ForcedReply } from './controls';
+import { editorRoutes } from './routes/editor';
 import { startupRoutes } from './routes/startup';
 import { seedState, type Seed } from './seed';
 import type { StandInState } from './state';
@@ -73,5 +74,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   }
 
   startupRoutes(app, platform);
+  editorRoutes(app, platform);
   return platform;
 }
