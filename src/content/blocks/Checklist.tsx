@@ -83,5 +83,5 @@ function ChecklistEdit({ block_edit, setBlockData }: BlockProps) {
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mark: { fontSize: 18, minWidth: 18 },
-  input: { flex: 1, width: 'auto' },
+  input: { flex: 1, width: 'auto', marginBottom: 4 },
 });

@@ -97,5 +97,5 @@ function ListEdit({ block_edit, setBlockData }: BlockProps) {
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mark: { minWidth: 18 },
-  input: { flex: 1, width: 'auto' },
+  input: { flex: 1, width: 'auto', marginBottom: 4 },
 });
