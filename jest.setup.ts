@@ -1,6 +1,7 @@
 import { setupServer } from 'msw/node';
 
 import { config } from '@/core/config';
+import { setLogSink } from '@/lib/log';
 import { standInHandler } from './devserver/msw';
 import { resetStandIn, standIn } from './devserver/testing';
 
@@ -18,6 +19,10 @@ jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/double'));
 jest.mock('@/platform/secretStore', () => require('@/platform/secretStore/double'));
 jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
 jest.mock('@/platform/links', () => require('@/platform/links/double'));
+jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
+
+// Diagnostic lines stay out of the test output; tests that read them set their own sink.
+setLogSink(() => undefined);
 
 const server = setupServer(standInHandler(() => standIn(), config.apiUrl));
 
@@ -25,7 +30,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   resetStandIn();
-  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links']) {
+  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile']) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
 });

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createControls, type Controls, type ForcedReply } from './controls';
 import { editorRoutes } from './routes/editor';
+import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { seedState, type Seed } from './seed';
 import type { StandInState } from './state';
@@ -75,5 +76,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
 
   startupRoutes(app, platform);
   editorRoutes(app, platform);
+  shopRoutes(app, platform);
   return platform;
 }

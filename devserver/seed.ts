@@ -35,6 +35,9 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     notifications: [],
     invoiceCounts: {},
     oneCodes: new Map(),
+    files: [],
+    shopItems: [],
+    linkPreviews: {},
     nextId: 1000,
   };
   if (seed === 'empty') return state;
@@ -90,5 +93,55 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     n(4, 2, 'Новое задание', 'Вас добавили в проект «Лендинг для кофейни».', 0),
   );
   state.invoiceCounts = { 1: 2, 2: 1 };
+
+  state.shopItems.push(
+    {
+      last_id: 501,
+      user_id: 3,
+      title: 'Мёд липовый, 500 г',
+      currency: 'RUB',
+      price: 650,
+      available: true,
+      variants: [
+        { title: '500 г', price: 650, count: 12 },
+        { title: '1 кг', price: 1200, count: 0 },
+      ],
+    },
+    {
+      last_id: 502,
+      user_id: 3,
+      title: 'Перга, 100 г',
+      currency: 'RUB',
+      price: 480,
+      available: true,
+      variants: [],
+    },
+    {
+      last_id: 503,
+      user_id: 2,
+      title: 'Шаблон лендинга',
+      currency: 'USD',
+      price: 49,
+      available: true,
+      variants: [],
+    },
+    {
+      last_id: 504,
+      user_id: 3,
+      title: 'Прополис (снят с продажи)',
+      currency: 'RUB',
+      price: 300,
+      available: false,
+      variants: [],
+    },
+  );
+
+  state.linkPreviews = {
+    'https://example.org/honey-guide': {
+      title: 'Как выбрать натуральный мёд',
+      description: 'Пять признаков качественного мёда и чего избегать на рынке.',
+      image: '/uploads/previews/honey.png',
+    },
+  };
   return state;
 }

@@ -28,6 +28,18 @@ export type StandInNotification = {
   created_at: string;
 };
 
+export type StandInFile = { id: number; name: string; type: string; data: Buffer; owner: number };
+
+export type StandInShopItem = {
+  last_id: number;
+  user_id: number;
+  title: string;
+  currency: string;
+  price: number;
+  available: boolean;
+  variants: { title: string; price: number; count: number }[];
+};
+
 export type StandInState = {
   users: StandInUser[];
   notifications: StandInNotification[];
@@ -35,8 +47,18 @@ export type StandInState = {
   invoiceCounts: Record<number, number>;
   /** One-time codes of the one-code app link: code → user id. */
   oneCodes: Map<string, number>;
+  /** Uploaded files, served under "/uploads/{id}/{name}". */
+  files: StandInFile[];
+  shopItems: StandInShopItem[];
+  /** Link previews the stand-in knows (the machine has no outside network). */
+  linkPreviews: Record<string, { title: string; description: string; image?: string }>;
   nextId: number;
 };
+
+export function nextId(state: StandInState): number {
+  state.nextId += 1;
+  return state.nextId;
+}
 
 export function userByToken(state: StandInState, token: string | undefined | null) {
   if (!token) return undefined;

@@ -1,0 +1,128 @@
+import { standIn } from '../../devserver/testing';
+import type { ForcedReply } from '../../devserver/controls';
+import {
+  NO_CONNECTION_TEXT,
+  SSL_FAILURE_TEXT,
+  SetUnNotHaveInterner,
+  clearBearer,
+  http,
+  setBearer,
+  setUnauthorizedHandler,
+} from './http';
+import { fetcher } from './request';
+
+const onUnauthorized = jest.fn();
+const onNoConnection = jest.fn();
+
+beforeEach(() => {
+  onUnauthorized.mockReset();
+  onNoConnection.mockReset();
+  setUnauthorizedHandler(onUnauthorized);
+  SetUnNotHaveInterner(onNoConnection);
+});
+
+const path = '/api/notify/count';
+type Expect = {
+  kind: 'failure' | 'none';
+  message?: string | RegExp;
+  status?: number;
+  flags?: object;
+  signedOut?: boolean;
+  noConnection?: boolean;
+};
+
+// One row per rule of the failure policy, in its order, plus the cases where an earlier rule wins.
+const cases: [string, Omit<ForcedReply, 'path'>, Expect][] = [
+  [
+    '422 goes back with its errors',
+    { status: 422, body: { errors: { code: ['Неверный код'] } } },
+    { kind: 'failure', status: 422 },
+  ],
+  [
+    'JSON code 444 goes back whatever the status',
+    { status: 500, body: { code: 444, message: 'x' } },
+    { kind: 'failure', status: 500 },
+  ],
+  [
+    'a 500 whose body has code 422 goes back',
+    { status: 500, body: { code: 422 } },
+    { kind: 'failure', status: 500 },
+  ],
+  [
+    'a 401 with code 444 does not sign out',
+    { status: 401, body: { code: 444 } },
+    { kind: 'failure', status: 401 },
+  ],
+  [
+    'CertPathValidatorException raises the no-connection screen',
+    { status: 500, body: 'javax.net.ssl.SSLHandshakeException: CertPathValidatorException: Trust anchor' },
+    {
+      kind: 'failure',
+      message: SSL_FAILURE_TEXT,
+      flags: { isSSLError: true, isAndroid7: true },
+      noConnection: true,
+    },
+  ],
+  [
+    'a 401 with an HTML body signs out, no outcome',
+    { status: 401, body: '<html>401</html>' },
+    { kind: 'none', signedOut: true },
+  ],
+  [
+    'a 404 text reply counts as no connection',
+    { status: 404, body: 'Not Found' },
+    {
+      kind: 'failure',
+      message: NO_CONNECTION_TEXT,
+      status: 404,
+      flags: { isNetworkError: true },
+      noConnection: true,
+    },
+  ],
+  [
+    'a 500 counts as no connection',
+    { status: 500, body: { message: 'boom' } },
+    { kind: 'failure', message: NO_CONNECTION_TEXT, flags: { isNetworkError: true }, noConnection: true },
+  ],
+  [
+    'a dropped connection counts as no connection',
+    { drop: true },
+    { kind: 'failure', message: NO_CONNECTION_TEXT, flags: { isNetworkError: true }, noConnection: true },
+  ],
+];
+
+describe('failure policy of the shared instance', () => {
+  it.each(cases)('%s', async (_name, forced, expected) => {
+    standIn().controls.force({ path, ...forced });
+    const outcome = await fetcher('notify/count');
+    expect(outcome.kind).toBe(expected.kind);
+    if (outcome.kind === 'failure') {
+      if (expected.message) expect(outcome.failure.message).toEqual(expected.message);
+      if (expected.status) expect(outcome.failure.response?.status).toBe(expected.status);
+      if (forced.body !== undefined && !expected.noConnection) {
+        expect(outcome.failure.response?.data).toEqual(forced.body);
+      }
+      expect(outcome.failure).toMatchObject(expected.flags ?? {});
+    }
+    expect(onUnauthorized).toHaveBeenCalledTimes(expected.signedOut ? 1 : 0);
+    expect(onNoConnection).toHaveBeenCalledTimes(expected.noConnection ? 1 : 0);
+  });
+
+  it('hands back a request that was never sent, without raising anything', async () => {
+    const outcome = await fetcher('notify/count', 'post', { big: BigInt(1) });
+    expect(outcome.kind).toBe('failure');
+    expect(onNoConnection).not.toHaveBeenCalled();
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('sets the bearer header for GET and POST only, and removes it', async () => {
+    setBearer('token-anna');
+    expect(http.defaults.headers.get.Authorization).toBe('Bearer token-anna');
+    expect(http.defaults.headers.post.Authorization).toBe('Bearer token-anna');
+    expect(http.defaults.headers.put.Authorization).toBeUndefined();
+    const outcome = await fetcher('notify/count');
+    expect(outcome).toMatchObject({ kind: 'reply', reply: { status: 200, data: { count: 2 } } });
+    clearBearer();
+    expect((await fetcher('notify/count')).kind).toBe('none');
+  });
+});

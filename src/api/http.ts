@@ -1,0 +1,173 @@
+import { AxiosError, create, isAxiosError, type AxiosResponse } from 'axios';
+
+import { log } from '@/lib/log';
+
+/**
+ * The shared HTTP instance every request of the API client goes through, and
+ * its failure policy: one response-error hook decides whether a failed request
+ * goes back to its requester, signs the user out, or switches the app to the
+ * no-connection screen.
+ */
+
+/** What a failed request hands to its requester. */
+export type RequestFailure = {
+  message: string;
+  /** Present when the server answered. */
+  response?: { status: number; data: unknown };
+  isNetworkError?: boolean;
+  isSSLError?: boolean;
+  isAndroid7?: boolean;
+};
+
+export type HttpReply<T = unknown> = {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+};
+
+/**
+ * The outcome of one request: a success reply, a failure, or nothing at all
+ * (after a 401 has signed the user out).
+ */
+export type HttpOutcome<T = unknown> =
+  { kind: 'reply'; reply: HttpReply<T> } | { kind: 'failure'; failure: RequestFailure } | { kind: 'none' };
+
+export const NO_CONNECTION_TEXT = 'Нет соединения с сервером';
+export const SSL_FAILURE_TEXT =
+  'Проблема с безопасным соединением. Обновите устройство или обратитесь в поддержку.';
+
+type Handler = () => void;
+let unauthorizedHandler: Handler | undefined;
+let noConnectionHandler: Handler | undefined;
+
+/** Stores the handler called on a 401 reply; replaces the one before. */
+export function setUnauthorizedHandler(handler: Handler) {
+  unauthorizedHandler = handler;
+}
+
+/** Stores the handler called when the server cannot be reached; replaces the one before. */
+export function SetUnNotHaveInterner(handler: Handler) {
+  noConnectionHandler = handler;
+}
+
+export const http = create({
+  // Every status outside 200–299 goes through the failure hook.
+  validateStatus: (status) => status >= 200 && status < 300,
+});
+
+/** Sets the bearer header for GET and POST, the only methods the client sends. */
+export function setBearer(token: string) {
+  http.defaults.headers.get.Authorization = `Bearer ${token}`;
+  http.defaults.headers.post.Authorization = `Bearer ${token}`;
+}
+
+/** Removes the bearer header, so that nothing sent after sign-out carries the old token. */
+export function clearBearer() {
+  delete http.defaults.headers.get.Authorization;
+  delete http.defaults.headers.post.Authorization;
+}
+
+function replyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return '';
+  }
+}
+
+function replyCode(data: unknown): unknown {
+  if (data && typeof data === 'object') return (data as { code?: unknown }).code;
+  if (typeof data !== 'string' || data === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return parsed && typeof parsed === 'object' ? (parsed as { code?: unknown }).code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function passThrough(error: AxiosError): RequestFailure {
+  const failure: RequestFailure = { message: error.message || 'Request failed' };
+  if (error.response) failure.response = { status: error.response.status, data: error.response.data };
+  return failure;
+}
+
+type Decision = { kind: 'failure'; failure: RequestFailure } | { kind: 'none' };
+
+/** The failure policy; the first rule that applies decides. */
+export function applyFailurePolicy(error: AxiosError): Decision {
+  const status = error.response?.status;
+  const data = error.response?.data;
+  const code = replyCode(data);
+
+  if (status === 200 || status === 422) return { kind: 'failure', failure: passThrough(error) };
+  if (code === 444 || code === 422 || code === '444' || code === '422') {
+    return { kind: 'failure', failure: passThrough(error) };
+  }
+  if (replyText(data).includes('CertPathValidatorException')) {
+    log.warn('[http] the device does not trust the certificate chain');
+    noConnectionHandler?.();
+    return {
+      kind: 'failure',
+      failure: { ...passThrough(error), message: SSL_FAILURE_TEXT, isSSLError: true, isAndroid7: true },
+    };
+  }
+  if (status === 401) {
+    unauthorizedHandler?.();
+    return { kind: 'none' };
+  }
+  if (!error.response && !error.request) return { kind: 'failure', failure: passThrough(error) };
+
+  log.warn('Network error or no response from server', error.message);
+  noConnectionHandler?.();
+  return {
+    kind: 'failure',
+    failure: { ...passThrough(error), message: NO_CONNECTION_TEXT, isNetworkError: true },
+  };
+}
+
+function flatHeaders(headers: AxiosResponse['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+export type SendOptions = {
+  method: 'get' | 'post';
+  url: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+};
+
+/** Sends one request through the shared instance; never rejects. */
+export async function send<T = unknown>({
+  method,
+  url,
+  body,
+  headers,
+}: SendOptions): Promise<HttpOutcome<T>> {
+  try {
+    const res = await http.request<T>({
+      method,
+      url,
+      data: method === 'get' ? undefined : body,
+      headers,
+    });
+    return {
+      kind: 'reply',
+      reply: { status: res.status, headers: flatHeaders(res.headers), data: res.data },
+    };
+  } catch (error) {
+    if (!isAxiosError(error)) {
+      return {
+        kind: 'failure',
+        failure: { message: error instanceof Error ? error.message : String(error) },
+      };
+    }
+    return applyFailurePolicy(error);
+  }
+}

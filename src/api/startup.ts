@@ -1,0 +1,37 @@
+import { log } from '@/lib/log';
+
+import { fetcher, asPromise, query, seg, withCallbacks } from './request';
+
+/** The signed-in user as the sign-in requests return it; the app keeps it whole. */
+export type UserRecord = {
+  api_token?: string;
+  last_id?: number;
+  name?: string;
+  avatar?: string;
+  isdeveloper?: number;
+  role?: string;
+  [member: string]: unknown;
+};
+
+/** Unread notifications and invoices needing attention. */
+export type NotifyCounts = { count: number; count_invoices: number };
+
+/** The user record for a stored token: the one request that carries the token in its address. */
+export function loadMyUserWithToken(token: string): Promise<UserRecord> {
+  return asPromise<UserRecord>(fetcher(`user${query({ api_token: token })}`));
+}
+
+/** Exchanges a one-time code for the user; only a reply that carries `api_token` counts. */
+export function loadUserByOneCodeNew(code: string, ok: (user: UserRecord) => void): Promise<void> {
+  return withCallbacks<UserRecord>(
+    fetcher(`oauth/check/${seg(code)}`),
+    (body) => {
+      if (body && typeof body === 'object' && typeof body.api_token === 'string' && body.api_token) ok(body);
+    },
+    (failure) => log.log('get errors', failure),
+  );
+}
+
+export function loadNotifyCount(): Promise<NotifyCounts> {
+  return asPromise<NotifyCounts>(fetcher('notify/count'));
+}
