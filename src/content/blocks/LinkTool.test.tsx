@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as editorApi from '@/api/editor';
-import type { LinkPreviewReply } from '@/api/editor';
+import type { LinkPreview } from '@/api/editor';
 import { links as linksFacility } from '@/platform/links';
 import type { createLinksDouble } from '@/platform/links/double';
 
@@ -12,7 +12,7 @@ const links = linksFacility as ReturnType<typeof createLinksDouble>;
 
 type Pending = {
   address: string;
-  ok: (reply: LinkPreviewReply) => void;
+  ok: (reply: LinkPreview) => void;
   err: (message: string) => void;
 };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fetchUrl, type LinkPreviewReply } from '@/api/editor';
+import { fetchUrl, type LinkPreview } from '@/api/editor';
 
 import { dataOf, isDisplayMode, textOf, type BlockProps } from '../document';
 import { Notify } from '../Notify';
@@ -61,7 +61,7 @@ function LinkToolEdit({ block_edit, setBlockData }: BlockProps) {
     setBusy(true);
     void fetchUrl(
       address,
-      (reply: LinkPreviewReply) => {
+      (reply: LinkPreview) => {
         if (!current()) return;
         const link = typeof reply.link === 'string' && reply.link !== '' ? reply.link : address;
         const next = { link, meta: reply.meta ?? {} };
