@@ -8,12 +8,14 @@ import { blocksOf } from './document';
 import { EditorJSRender } from './EditorJSRender';
 
 // Records what the loading view was asked to show, as it is gone by the time a test looks.
-const loadingShown: string[] = [];
-jest.mock('./Notify', () => {
-  const { Notify } = jest.requireActual('./Notify');
+const mockLoadingShown: string[] = [];
+jest.mock('@/widgets', () => {
+  const widgets = jest.requireActual('@/widgets');
+  const { Notify } = widgets;
   return {
+    ...widgets,
     Notify: (props: { text?: string }) => {
-      loadingShown.push(props.text ?? '');
+      mockLoadingShown.push(props.text ?? '');
       return Notify(props);
     },
   };
@@ -25,7 +27,7 @@ let logged: string[];
 let restoreLog: () => void;
 beforeEach(() => {
   logged = [];
-  loadingShown.length = 0;
+  mockLoadingShown.length = 0;
   restoreLog = setLogSink((_, line) => logged.push(line));
 });
 afterEach(() => restoreLog());
@@ -34,7 +36,7 @@ describe('EditorJSRender', () => {
   it('shows the loading text first, then the blocks in order', async () => {
     const blocks = [p('Первый'), { type: 'header', data: { text: 'Второй', level: 2 } }];
     await render(<EditorJSRender blocks={blocks} />);
-    expect(loadingShown).toEqual(['идет загрузка..']);
+    expect(mockLoadingShown).toEqual(['идет загрузка..']);
     expect(screen.queryByText('идет загрузка..')).toBeNull();
     expect(screen.getAllByText(/Первый|Второй/).map((n) => n.props.children)).toEqual([['Первый'], 'Второй']);
   });

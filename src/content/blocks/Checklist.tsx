@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf, isDisplayMode, isRecord, listOf, textOf, type BlockProps } from '../document';
-import { styles } from '../theme';
+import { styles } from '@/theme';
 import { Input, RemoveMark, TextAction } from './editParts';
 import { useRowKeys } from './rows';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dataOf, isDisplayMode, textOf, type BlockData, type BlockProps } from '../document';
-import { styles } from '../theme';
+import { styles } from '@/theme';
 import { alignOf } from './align';
 import { ChoiceRow, Hint, Input } from './editParts';
 

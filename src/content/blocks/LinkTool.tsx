@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fetchUrl, type LinkPreview } from '@/api/editor';
 
 import { dataOf, isDisplayMode, textOf, type BlockProps } from '../document';
-import { Notify } from '../Notify';
+import { Notify } from '@/widgets';
 import { openLink } from '../openLink';
-import { styles, theme_current_set } from '../theme';
+import { styles, theme_current_set } from '@/theme';
 import { Input, TextAction } from './editParts';
 
 /** How long typing must pause before the preview is asked for. */

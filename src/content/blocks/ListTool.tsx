@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dataOf, isDisplayMode, listOf, textOf, type BlockProps } from '../document';
-import { styles } from '../theme';
+import { styles } from '@/theme';
 import { ChoiceRow, Input, RemoveMark, TextAction } from './editParts';
 import { useRowKeys } from './rows';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { dataOf, isDisplayMode, textOf, type BlockProps } from '../document';
 import { InlineHtml } from '../html/InlineHtml';
-import { styles } from '../theme';
+import { styles } from '@/theme';
 import { alignOf } from './align';
 import { Hint, Input } from './editParts';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { dataOf, isDisplayMode, textOf, type BlockProps } from '../document';
-import { styles } from '../theme';
+import { styles } from '@/theme';
 import { Hint, Input, Label } from './editParts';
 
 /** A quotation with an optional caption under it. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dataOf, isDisplayMode, listOf, textOf, type BlockProps } from '../document';
-import { styles, theme_current_set } from '../theme';
+import { styles, theme_current_set } from '@/theme';
 
 /** A grid of plain texts with thin borders and no heading row; it has no edit mode. */
 export function Table(props: BlockProps) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { styles, theme_current_set } from '../theme';
+import { styles, theme_current_set } from '@/theme';
 
 const colors = theme_current_set.colors;
 

@@ -11,7 +11,7 @@ import { Quote } from '../blocks/Quote';
 import { Warning } from '../blocks/Warning';
 import type { BlockComponent, BlockData, EditorBlock } from '../document';
 import { EditorJSRender } from '../EditorJSRender';
-import { styles, theme_current_set } from '../theme';
+import { styles, theme_current_set } from '@/theme';
 import { demoDocument } from './demoDocument';
 
 const editable: [string, BlockComponent][] = [

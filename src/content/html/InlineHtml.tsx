@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openLink } from '../openLink';
-import { theme_current_set } from '../theme';
+import { theme_current_set } from '@/theme';
 import { parseInlineHtml, type InlineNode } from './inlineHtml';
 
 type Decoration = { underline: boolean; strike: boolean };
