@@ -9,6 +9,7 @@ import { DialogHost } from '@/platform/dialogs';
 import { NoInternet, Notify } from '@/widgets';
 
 import { ThemeContext, UserContext } from './contexts';
+import { demoScreen } from './demos';
 import { useAppState } from './useAppState';
 
 // Without known insets the provider renders nothing until it has measured them
@@ -19,7 +20,21 @@ const startMetrics = initialWindowMetrics ?? {
 };
 
 /** The root component: start-up, sign-in state, and what fills the screen. */
+const Demo = demoScreen();
+
 export default function App() {
+  if (Demo) {
+    return (
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <Demo />
+        <DialogHost />
+      </SafeAreaProvider>
+    );
+  }
+  return <MainApp />;
+}
+
+function MainApp() {
   const app = useAppState();
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
