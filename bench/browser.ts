@@ -77,19 +77,8 @@ export async function longList(browser: Browser, url: string, target: number): P
       return { kind: 'not-built', why: `the "Блог" tab shows no card "${postTestId(0)}"` };
     }
 
-    let highest = -1;
-    let grewAt = Date.now();
-    for (;;) {
-      const state = await page.evaluate(scrollFeedToEnd, target);
-      if (state.found) break;
-      if (state.highest > highest) {
-        highest = state.highest;
-        grewAt = Date.now();
-      } else if (Date.now() - grewAt > STALL_MS) {
-        throw new Error(`the feed stopped growing at row ${highest} of ${target}`);
-      }
-      await page.waitForTimeout(20);
-    }
+    const reached = await page.evaluate(scrollFeedUntil, { target, stallMs: STALL_MS });
+    if (!reached.found) throw new Error(`the feed stopped growing at row ${reached.highest} of ${target}`);
     const totalMs = Date.now() - started;
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
@@ -99,22 +88,37 @@ export async function longList(browser: Browser, url: string, target: number): P
   }
 }
 
-/** In the page: whether row `target` is there; else scrolls the feed to its end. */
-function scrollFeedToEnd(target: number): { found: boolean; highest: number } {
-  const cards = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="blog.post."]')).filter(
-    (el) => /^blog\.post\.\d+$/.test(el.dataset.testid ?? ''),
-  );
-  const rows = cards.map((el) => Number((el.dataset.testid ?? '').slice('blog.post.'.length)));
-  if (rows.includes(target)) return { found: true, highest: Math.max(...rows) };
-  const last = cards[rows.indexOf(Math.max(...rows))];
-  let box: HTMLElement | null = last?.parentElement ?? null;
-  while (
-    box &&
-    !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
-  ) {
-    box = box.parentElement;
+/**
+ * In the page: scrolls the feed to its end on every frame, as a user flinging
+ * it, until the card of row `target` is there or no further row has shown for
+ * `stallMs`. (No named inner functions: the page has no helpers of the runner.)
+ */
+async function scrollFeedUntil({ target, stallMs }: { target: number; stallMs: number }) {
+  let highest = -1;
+  let grewAt = performance.now();
+  for (;;) {
+    const cards = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="blog.post."]')).filter(
+      (el) => /^blog\.post\.\d+$/.test(el.dataset.testid ?? ''),
+    );
+    const rows = cards.map((el) => Number((el.dataset.testid ?? '').slice('blog.post.'.length)));
+    const now = rows.length ? Math.max(...rows) : -1;
+    if (rows.includes(target)) return { found: true, highest: now };
+    if (now > highest) {
+      highest = now;
+      grewAt = performance.now();
+    } else if (performance.now() - grewAt > stallMs) {
+      return { found: false, highest };
+    }
+    const last = cards[rows.indexOf(now)];
+    let box: HTMLElement | null = last?.parentElement ?? null;
+    while (
+      box &&
+      !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+    ) {
+      box = box.parentElement;
+    }
+    if (box) box.scrollTop = box.scrollHeight;
+    else last?.scrollIntoView({ block: 'end' });
+    await new Promise((frame) => requestAnimationFrame(frame));
   }
-  if (box) box.scrollTop = box.scrollHeight;
-  else last?.scrollIntoView({ block: 'end' });
-  return { found: false, highest: rows.length ? Math.max(...rows) : -1 };
 }

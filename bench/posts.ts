@@ -53,15 +53,20 @@ export function addBenchPosts(state: { users: { last_id: number }[] }, count: nu
       type: 'paragraph',
       data: { text: `Запись №${i + 1}: коротко о том, что важно знать про <b>${topic}</b>.` },
     };
+    const points: Block = {
+      id: `b${id}-2`,
+      type: 'list',
+      data: { style: 'unordered', items: ['Что учесть заранее', 'Частые ошибки', 'Советы участников'] },
+    };
     const content = [
       lead,
-      { id: `b${id}-2`, type: 'delimiter', data: {} },
+      points,
+      { id: `b${id}-3`, type: 'delimiter', data: {} },
       {
-        id: `b${id}-3`,
+        id: `b${id}-4`,
         type: 'paragraph',
         data: { text: `Подробности о теме «${topic}»: опыт исполнителей и заказчиков платформы. `.repeat(3) },
       },
-      { id: `b${id}-4`, type: 'list', data: { style: 'unordered', items: ['Первое', 'Второе', 'Третье'] } },
     ];
     blog.posts.push({
       last_id: id,
@@ -69,7 +74,7 @@ export function addBenchPosts(state: { users: { last_id: number }[] }, count: nu
       category: pool.length ? pool[i % pool.length].last_id : 1,
       title: `Запись №${i + 1}: ${topic}`,
       content: { blocks: content },
-      short: { blocks: [lead] },
+      short: { blocks: [lead, points] },
       is_pinned: 0,
       created_at: `${two((i % 28) + 1)}.${two((i % 12) + 1)}.2026 ${two(i % 24)}:${two(i % 60)}`,
       disable_comments: '0',
