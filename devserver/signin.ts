@@ -52,7 +52,10 @@ function send(state: StandInState, message: Omit<OutboxMessage, 'id' | 'sentAt'>
 
 /** Sends a fresh six-digit code to a normalised destination; an earlier code stops working. */
 export function issueOtp(state: StandInState, channel: OtpChannel, destination: string): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const earlier = state.auth.otp.get(otpKey(channel, destination))?.code;
+  let code: string;
+  do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  while (code === earlier);
   state.auth.otp.set(otpKey(channel, destination), {
     code,
     expiresAt: now(state) + OTP_TTL_MS,
