@@ -8,6 +8,7 @@ import { editorRoutes } from './routes/editor';
 import { loginControls, loginRoutes } from './routes/login';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
+import { picturesRoutes } from './routes/pictures';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { votesRoutes } from './routes/votes';
@@ -90,5 +91,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   notifyRoutes(app, platform);
   blogRoutes(app, platform);
   votesRoutes(app, platform);
+  picturesRoutes(app);
   return platform;
 }
