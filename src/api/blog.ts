@@ -1,3 +1,5 @@
+import type { BlockDocument } from '@/content/document';
+
 import {
   fetcher,
   asPromise,
@@ -9,12 +11,6 @@ import {
   type ApiReply,
   type OutcomeRecord,
 } from './request';
-
-/** One block of a rich text; `data` depends on `type`. */
-export type EditorBlock = { id?: string | number; type: string; data: Record<string, unknown> };
-
-/** Rich content: an ordered list of blocks. */
-export type BlockDocument = { blocks: EditorBlock[] };
 
 /** A person inside another record. */
 export type UserBrief = {

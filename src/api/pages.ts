@@ -1,4 +1,5 @@
-import type { BlockDocument } from './blog';
+import type { BlockDocument } from '@/content/document';
+
 import { fetcher, asPromise, isSuccess, seg, type ApiReply } from './request';
 
 /** An information page: its title and its block document. */

@@ -1,4 +1,4 @@
-import { playRow, REFUSED, type RequestRow, type Seen } from '../../devserver/requestTable';
+import { playRow, REFUSED, type RequestRow, type Seen } from '../../devserver/standInTable';
 import { DEMO_PASSWORD } from '../../devserver/seed';
 import { confirmTelegram } from '../../devserver/signin';
 import { getMyData, setAccountData } from './account';
