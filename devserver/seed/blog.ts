@@ -99,7 +99,7 @@ const CATEGORIES: StandInCategory[] = [
   },
 ];
 
-type PostSpec = {
+type PostDraft = {
   title: string;
   lead: string;
   by: string;
@@ -111,7 +111,7 @@ type PostSpec = {
 
 const vote = (vote_id: number): StandInBlock => ({ id: `v${vote_id}`, type: 'vote', data: { vote_id } });
 
-const SPECS: Record<string, PostSpec[]> = {
+const DRAFTS: Record<string, PostDraft[]> = {
   news: [
     {
       title: 'Добро пожаловать в блог Тавро',
@@ -488,15 +488,15 @@ const START = Date.UTC(2026, 10, 1, 6, 0); // 1 November 2026, 09:00 in Moscow
 const STEP = 32 * HOUR;
 
 function buildPost(
-  spec: PostSpec,
+  draft: PostDraft,
   alias: string,
   index: number,
 ): Omit<StandInPost, 'last_id' | 'user_id' | 'category' | 'created_at'> {
   const bodies = BODY[alias];
   const lists = LISTS[alias];
   const head: StandInBlock[] = [
-    { id: 'h', type: 'header', data: { text: spec.title, level: 2 } },
-    { id: 'l', type: 'paragraph', data: { text: spec.lead } },
+    { id: 'h', type: 'header', data: { text: draft.title, level: 2 } },
+    { id: 'l', type: 'paragraph', data: { text: draft.lead } },
   ];
   const rest: StandInBlock[] = [
     { id: 'd', type: 'delimiter', data: {} },
@@ -531,13 +531,13 @@ function buildPost(
     });
   }
   rest.push({ id: 'b2', type: 'paragraph', data: { text: bodies[(index + 1) % bodies.length] } });
-  rest.push(...(spec.extra ?? []));
+  rest.push(...(draft.extra ?? []));
   return {
-    title: spec.title,
+    title: draft.title,
     content: { blocks: [...head, ...rest] },
     short: { blocks: head },
-    is_pinned: spec.pinned ? 1 : 0,
-    disable_comments: spec.noComments ? '1' : '0',
+    is_pinned: draft.pinned ? 1 : 0,
+    disable_comments: draft.noComments ? '1' : '0',
   };
 }
 
@@ -551,20 +551,20 @@ export function seedBlog(state: StandInState) {
   state.blog.categories = CATEGORIES.map((c) => ({ ...c }));
 
   // Round-robin over the categories, so that every feed page mixes them.
-  const queues = CATEGORIES.map((c) => ({ category: c, specs: [...SPECS[c.alias]], taken: 0 }));
+  const queues = CATEGORIES.map((c) => ({ category: c, drafts: [...DRAFTS[c.alias]], taken: 0 }));
   let index = 0;
-  while (queues.some((q) => q.specs.length)) {
+  while (queues.some((q) => q.drafts.length)) {
     for (const q of queues) {
-      const spec = q.specs.shift();
-      if (!spec) continue;
+      const draft = q.drafts.shift();
+      if (!draft) continue;
       const last_id = index + 1;
       const at = START + index * STEP + ((index * 17) % 60) * 60 * 1000;
       state.blog.posts.push({
         last_id,
-        user_id: userId(spec.by),
+        user_id: userId(draft.by),
         category: q.category.last_id,
         created_at: serverDate(at),
-        ...buildPost(spec, q.category.alias, q.taken),
+        ...buildPost(draft, q.category.alias, q.taken),
       });
       q.taken += 1;
       index += 1;
