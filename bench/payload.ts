@@ -67,9 +67,13 @@ export function bundleParts(dir: string): BundleParts {
     const code = readFileSync(join(dir, asset), 'utf8').replace(MAP_COMMENT, '');
     const map = JSON.parse(readFileSync(join(dir, `${asset}.map`), 'utf8')) as SourceMap;
     benchSources.push(...map.sources.filter((s) => /^\/?bench\//.test(s)));
+    let attributed = 0;
     for (const [source, bytes] of bytesBySource(code, map)) {
       perSource.set(source, (perSource.get(source) ?? 0) + bytes);
+      attributed += bytes;
     }
+    const size = Buffer.byteLength(code);
+    if (attributed !== size) throw new Error(`${asset}: ${attributed} bytes attributed of ${size}`);
   }
   const parts = byPart(perSource);
   return { parts, total: parts.reduce((n, p) => n + p.bytes, 0), benchSources };

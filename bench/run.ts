@@ -72,7 +72,7 @@ async function main() {
 
   // The stand-in, with the long feed appended to its demo blog.
   const platform = createPlatform({ seed: 'demo' });
-  const added = addBenchPosts(platform.state, FEED_POSTS);
+  addBenchPosts(platform.state, FEED_POSTS);
   await platform.app.listen({ host: '127.0.0.1', port: 0 });
   const apiUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
 
@@ -119,10 +119,7 @@ async function main() {
     });
 
     step(`the blog feed with ${FEED_POSTS} posts more, to its ${FEED_TARGET + 1}th post`);
-    feed =
-      added === 0
-        ? { kind: 'not-built', why: 'the stand-in has no blog to add posts to' }
-        : await attempt('long list', () => longList(b, app.url, FEED_TARGET));
+    feed = await attempt('long list', () => longList(b, app.url, FEED_TARGET));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -143,6 +140,8 @@ async function main() {
     top.map((p) => [p.part, bytes(p.bytes), p.share]),
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
+  if (!parts.benchSources.length)
+    notes.push('benchmark code in the app bundle: none (read from its source map)');
 
   const header =
     `Tavro benchmarks: ${availableParallelism()} cores, Node ${process.versions.node}, ` +
