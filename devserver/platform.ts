@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createControls, type Controls, type ForcedReply } from './controls';
+import { aboutRoutes } from './routes/about';
 import { editorRoutes } from './routes/editor';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -77,5 +78,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   startupRoutes(app, platform);
   editorRoutes(app, platform);
   shopRoutes(app, platform);
+  aboutRoutes(app, platform);
   return platform;
 }

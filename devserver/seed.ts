@@ -1,4 +1,5 @@
 import { hashPassword } from './passwords';
+import { seedConfig } from './seed/about';
 import type { StandInState, StandInUser } from './state';
 
 /** Demo password of every seeded account with a login. */
@@ -38,9 +39,11 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     files: [],
     shopItems: [],
     linkPreviews: {},
+    config: {},
     nextId: 1000,
   };
   if (seed === 'empty') return state;
+  state.config = seedConfig();
 
   state.users.push(
     user({
