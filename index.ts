@@ -1,5 +1,6 @@
-import { registerRootComponent } from 'expo';
+// The secure random source goes in before any other module runs.
+import './src/core/secureRandom';
 
-import App from './src/core/App';
+import { registerApp } from './src/core/register';
 
-registerRootComponent(App);
+registerApp();

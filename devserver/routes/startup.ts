@@ -21,6 +21,9 @@ export function startupRoutes(app: FastifyInstance, platform: Platform) {
     return publicUser(user);
   });
 
+  // Stands in for the outside diagnostic address in tests.
+  app.get('/diagnostic', async () => 'ok');
+
   app.get('/api/notify/count', async (request, reply) => {
     const user = requireUser(platform, request, reply);
     if (!user) return reply;

@@ -1,19 +1,80 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { Login } from '@/login/Login';
+import { MessengerGate } from '@/messenger/gate';
+import { Router } from '@/navigation/Router';
 import { DialogHost } from '@/platform/dialogs';
+import { NoInternet, Notify } from '@/widgets';
 
-/** Root component; a plain placeholder until start-up lands. */
+import { ThemeContext, UserContext } from './contexts';
+import { demoScreen } from './demos';
+import { useAppState } from './useAppState';
+
+// Without known insets the provider renders nothing until it has measured them
+// (always so in the browser), which would hide the first frame.
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The root component: start-up, sign-in state, and what fills the screen. */
+const Demo = demoScreen();
+
 export default function App() {
+  if (Demo) {
+    return (
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <Demo />
+        <DialogHost />
+      </SafeAreaProvider>
+    );
+  }
+  return <MainApp />;
+}
+
+function MainApp() {
+  const app = useAppState();
   return (
-    <View style={styles.root} testID="app.placeholder">
-      <Text style={styles.title}>Tavro</Text>
-      <Text>Личный кабинет исполнителей и магазинов</Text>
+    <SafeAreaProvider initialMetrics={startMetrics}>
+      <Screen app={app} />
       <DialogHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 28, fontWeight: '700' },
-});
+function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
+  if (app.noInternet) return <NoInternet onRetry={() => void app.loadFirstData()} />;
+  if (app.loading) return <Notify text="Инициализация..." />;
+  if (app.isLogin) {
+    return (
+      <ThemeContext.Provider value={app.theme}>
+        <UserContext.Provider value={app.user}>
+          {/* Keyed by the session: every sign-in mounts the signed-in app afresh. */}
+          <MessengerGate key={app.session} user={app.user}>
+            <Router
+              user={app.user}
+              cart={app.cart}
+              notifyArr={app.notifyArr}
+              checkNotifys={app.checkNotifys}
+              logout={app.logout}
+            />
+          </MessengerGate>
+        </UserContext.Provider>
+      </ThemeContext.Provider>
+    );
+  }
+  return (
+    <ThemeContext.Provider value={app.theme}>
+      <SafeAreaView style={styles.fill}>
+        <StatusBar style="auto" />
+        <ScrollView contentInsetAdjustmentBehavior="automatic">
+          <Login isLogin={false} loginAfter={app.loginAfter} />
+        </ScrollView>
+      </SafeAreaView>
+    </ThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -52,6 +52,7 @@ async function renderRouter({ theme = 'light', gesture, ...overrides }: Setup = 
   );
   const view = await render(ui(props, theme));
   await screen.findByTestId('placeholder.Posts');
+  await settle();
   return {
     props,
     rerender: (next: Partial<RouterProps>, t: ThemeName = theme) =>
@@ -67,7 +68,13 @@ const badgeOn = (label: string) =>
     .map((t) => String(t.props.children));
 const iconOf = (testID: string) => screen.getAllByTestId(`${testID}.icon`)[0].props.source;
 
-beforeEach(() => setBearer('token-anna'));
+// The tab view settles on timers after each change of tab; the stand-in's replies stay on real ticks.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  setBearer('token-anna');
+});
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 describe('tabs', () => {
   it('loads the configuration once, then shows the seven tabs in order and opens on "Блог"', async () => {
@@ -116,11 +123,9 @@ describe('tabs', () => {
     expect(badgeOn('Счета')).toEqual(['3']);
     expect(badgeOn('Уведомления')).toEqual([]);
 
-    // Badges fade in and out; let the fades finish.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     await rerender({ cart: [], notifyArr: { count: 7, count_invoices: -1 } });
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    jest.useRealTimers();
+    // Let the badges fade out and in.
+    await settle();
     expect(badgeOn('Корзина')).toEqual([]);
     expect(badgeOn('Счета')).toEqual([]);
     expect(badgeOn('Уведомления')).toEqual(['7']);

@@ -12,10 +12,10 @@ import type { CartEntry } from '@/core/cart';
 import { ThemeContext, type ThemeName } from '@/core/contexts';
 import { log } from '@/lib/log';
 import { MessengerGestureContext } from '@/messenger/gate';
+import { DarkTheme, MyTheme } from '@/theme';
 
 import { navigationRef, onNavigationReady } from './navigationService';
 import { startRequestNotify } from './notifyPermission';
-import { DarkTheme, MyTheme, navigationThemes } from './palettes';
 import {
   HIDDEN_ROUTES,
   ROUTES_WITHOUT_USER,
@@ -117,11 +117,8 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
       <StatusBar barStyle="light-content" hidden={false} />
       {conf.status === 'loaded' ? (
         <GestureHandlerRootView style={styles.fill} testID="router.root" {...gesture}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={onNavigationReady}
-            theme={navigationThemes[themeName]}
-          >
+          {/* The palette itself is the navigation theme. */}
+          <NavigationContainer ref={navigationRef} onReady={onNavigationReady} theme={palette}>
             <RouterTabs
               themeName={themeName}
               shopOn={isShopOn(conf.config)}

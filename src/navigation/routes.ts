@@ -1,5 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
+import type { PostRecord } from '@/api/blog';
 import type { UserRecord } from '@/api/startup';
 
 /** Every route of the signed-in app. Tab routes carry the Russian tab labels. */
@@ -79,9 +80,6 @@ export const ROUTES_WITHOUT_USER: readonly RouteName[] = [Routes.BlogPost, Route
 /** Record ids arrive as numbers or numeric texts. */
 export type Id = number | string;
 
-/** A blog post as the editor receives it whole. */
-export type PostParam = { last_id: Id; [member: string]: unknown };
-
 /** Set on routes that start with the signed-in user. */
 type WithUser = { user?: UserRecord };
 
@@ -99,7 +97,7 @@ export type RootTabParamList = {
   [Routes.BlogPost]: { id: Id };
   [Routes.FullService]: WithUser & { id: Id; title?: string };
   [Routes.NewPost]: WithUser | undefined;
-  [Routes.EditPost]: { post: PostParam };
+  [Routes.EditPost]: { post: PostRecord };
   [Routes.PortfolioWorks]: WithUser & { id: Id; service_id: Id };
   [Routes.PortfolioWork]: WithUser & { user_id: Id; id: Id; portfolio_category_id: Id; service_id: Id };
   [Routes.ItemScreen]: WithUser & { id: Id; title?: string };

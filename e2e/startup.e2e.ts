@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** Records every text the page has shown, so a short-lived loader can be checked afterwards. */
+async function watchTexts(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+    new MutationObserver(() => {
+      const text = document.body?.textContent;
+      if (text) seen.add(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const hasShown = (page: Page, text: string) =>
+  page.evaluate(
+    (t) => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts].some((s) => s.includes(t)),
+    text,
+  );
+
+const storeToken = (page: Page, token: string) =>
+  page.addInitScript((t) => localStorage.setItem('tavro.secret.api_token', t), token);
+
+test('a first start shows the loader, then the sign-in screen', async ({ page, standIn: _ }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await watchTexts(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  expect(await hasShown(page, 'Инициализация...')).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('a stored token opens the signed-in app', async ({ page, standIn: _ }) => {
+  await storeToken(page, 'token-anna');
+  await page.goto('/');
+  await expect(page.getByTestId('router.screen')).toBeVisible();
+});
+
+test('a failing server shows the no-connection screen, whose retry recovers', async ({ page, standIn }) => {
+  await storeToken(page, 'token-anna');
+  await standIn.force({ path: '/api/user', status: 500, body: 'Internal Server Error' });
+  await page.goto('/');
+  await expect(page.getByText('Нет подключения')).toBeVisible();
+  await page.getByText('Повторить').click();
+  await expect(page.getByTestId('router.screen')).toBeVisible();
+});

@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+
+import { ContentDemo } from '@/content/demo/ContentDemo';
+
+/**
+ * Screens that show parts of the app on their own in the browser build, opened
+ * with `?demo=<name>` (for looking at block documents and editors without
+ * signing in). Device builds have none.
+ */
+const demos: Record<string, ComponentType> = {
+  content: ContentDemo,
+};
+
+export function demoScreen(): ComponentType | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const name = new URL(window.location.href).searchParams.get('demo');
+  return name && Object.hasOwn(demos, name) ? demos[name] : undefined;
+}

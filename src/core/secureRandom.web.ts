@@ -1,0 +1,2 @@
+// Browsers have a secure `crypto.getRandomValues` of their own.
+export {};

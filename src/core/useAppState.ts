@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Appearance } from 'react-native';
+
+import { clearBearer, setBearer, SetUnNotHaveInterner, setUnauthorizedHandler } from '@/api/http';
+import {
+  loadMyUserWithToken,
+  loadNotifyCount,
+  loadUserByOneCodeNew,
+  type NotifyCounts,
+  type UserRecord,
+} from '@/api/startup';
+import { log } from '@/lib/log';
+import { links } from '@/platform/links';
+
+import type { CartEntry } from './cart';
+import { config } from './config';
+import type { ThemeName } from './contexts';
+import { oneCodeFromLink } from './oneCode';
+import { storage, StorageKeys } from './storage';
+import { manualSetTheme } from './theme';
+import { token } from './token';
+
+export const COUNTERS_PERIOD_MS = 60_000;
+const NO_COUNTS: NotifyCounts = { count: 0, count_invoices: 0 };
+
+function parseCart(text: string | null): CartEntry[] {
+  if (text === null) return [];
+  const parsed: unknown = JSON.parse(text);
+  return Array.isArray(parsed) ? (parsed as CartEntry[]) : [];
+}
+
+/** The outside diagnostic request: a plain GET, outside the shared instance; its reply is only logged. */
+function sendDiagnostic() {
+  if (!config.diagnosticUrl) return;
+  fetch(config.diagnosticUrl)
+    .then((res) => res.text())
+    .then((text) => log.log('[diagnostic]', text))
+    .catch((error: unknown) => log.warn('[diagnostic] failed', error));
+}
+
+/**
+ * The root component's state: sign-in, user record, theme name, cart copy,
+ * counters and the two flags (loading, no connection) that decide the screen.
+ */
+export function useAppState() {
+  const [isLogin, setIsLogin] = useState(false);
+  const [user, setUser] = useState<UserRecord>({});
+  const [theme, setTheme] = useState<ThemeName>('dark');
+  const [cart, setCartCopy] = useState<CartEntry[]>([]);
+  const [notifyArr, setNotifyArr] = useState<NotifyCounts>(NO_COUNTS);
+  const [noInternet, setNoInternet] = useState(false);
+  const [loading, setLoading] = useState(true);
+  // Each sign-in gets a session number of its own; the signed-in app is keyed by
+  // it, so a new sign-in (another account from a one-code link included) mounts it
+  // afresh, and replies meant for an earlier session are dropped.
+  const [session, setSession] = useState(0);
+
+  const isLoginRef = useRef(false);
+  const sessionRef = useRef(0);
+  const cartReadRef = useRef(true);
+
+  const checkNotifys = useCallback(async () => {
+    if (!isLoginRef.current) return;
+    const asked = sessionRef.current;
+    try {
+      const stored = parseCart(await storage.get(StorageKeys.cart));
+      if (sessionRef.current === asked) setCartCopy(stored);
+    } catch (error) {
+      log.error('error load cart', error);
+    }
+    try {
+      const counts = await loadNotifyCount();
+      log.log('[checkNotifys]', counts);
+      if (sessionRef.current === asked && isLoginRef.current) setNotifyArr(counts);
+    } catch (error) {
+      log.error('[checkNotifys] Error:', error);
+    }
+  }, []);
+
+  const loginAfter = useCallback(
+    async (record: UserRecord) => {
+      const bearer = typeof record.api_token === 'string' ? record.api_token : '';
+      await token.set(bearer);
+      setBearer(bearer);
+      isLoginRef.current = true;
+      sessionRef.current += 1;
+      setSession(sessionRef.current);
+      setUser(record);
+      setNotifyArr(NO_COUNTS);
+      setIsLogin(true);
+      setLoading(false);
+      // The counters load at every sign-in, so a new user never sees the last one's.
+      void checkNotifys();
+    },
+    [checkNotifys],
+  );
+
+  const logout = useCallback(() => {
+    isLoginRef.current = false;
+    sessionRef.current += 1;
+    setIsLogin(false);
+    setUser({});
+    setNotifyArr(NO_COUNTS);
+    clearBearer();
+    void token.remove();
+    void storage.remove(StorageKeys.isSetNotify);
+  }, []);
+
+  const loadFirstData = useCallback(async () => {
+    setLoading(true);
+    setTheme(manualSetTheme(Appearance.getColorScheme()));
+    if (cartReadRef.current) {
+      cartReadRef.current = false;
+      try {
+        setCartCopy(parseCart(await storage.get(StorageKeys.cart)));
+      } catch {
+        setCartCopy([]);
+      }
+    }
+    if (isLoginRef.current) {
+      // A retry while signed in asks nothing: the signed-in app mounts anew.
+      setNoInternet(false);
+      setLoading(false);
+      return;
+    }
+    const stored = await token.get();
+    if (!stored) {
+      setNoInternet(false);
+      setLoading(false);
+      return;
+    }
+    sendDiagnostic();
+    try {
+      const record = await loadMyUserWithToken(stored);
+      if (record && typeof record === 'object' && Object.keys(record).length > 0) {
+        setNoInternet(false);
+        await loginAfter({ ...record, api_token: record.api_token ?? stored });
+      }
+    } catch (error) {
+      log.log('[loadFirstData]isLogin err', error);
+    }
+    setLoading(false);
+  }, [loginAfter]);
+
+  const loginFromOneCode = useCallback(
+    (link: string | null | undefined) => {
+      const code = oneCodeFromLink(link);
+      if (!code) return;
+      void loadUserByOneCodeNew(code, (record) => {
+        void loginAfter(record);
+      });
+    },
+    [loginAfter],
+  );
+
+  useEffect(() => {
+    setUnauthorizedHandler(logout);
+    SetUnNotHaveInterner(() => {
+      log.log('setUnNotHaveInterner');
+      setNoInternet(true);
+    });
+    // The start-up load reads storage and the server; its first state changes are
+    // the loading flag and theme it sets before it waits.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadFirstData();
+    const scheme = Appearance.addChangeListener(({ colorScheme }) => setTheme(manualSetTheme(colorScheme)));
+    const unlisten = links.addLinkListener((url) => loginFromOneCode(url));
+    void links.getInitialURL().then((url) => loginFromOneCode(url));
+    const timer = setInterval(() => void checkNotifys(), COUNTERS_PERIOD_MS);
+    // The root lives for the whole run; cleaning up only matters to tests.
+    return () => {
+      scheme.remove();
+      unlisten();
+      clearInterval(timer);
+    };
+  }, [checkNotifys, loadFirstData, loginFromOneCode, logout]);
+
+  return {
+    isLogin,
+    user,
+    theme,
+    cart,
+    notifyArr,
+    noInternet,
+    loading,
+    session,
+    loadFirstData,
+    loginAfter,
+    logout,
+    checkNotifys,
+  };
+}

@@ -1,0 +1,161 @@
+/**
+ * Dates as the server writes them and as screens show them.
+ *
+ * The server writes a date as a two-digit day, month and four-digit year joined by
+ * dots, optionally followed by white space and a two-digit hour and minute joined
+ * by a colon ("17.12.2026 09:05"). The form is looked for anywhere in the text.
+ *
+ * The Russian forms ("17 декабря 2026 г.", "17 дек. 2026 г.") are the CLDR forms
+ * that `Intl.DateTimeFormat('ru-RU')` gives; they are written out here so that the
+ * month names do not depend on the ICU data of the device's engine. The tests
+ * check them against Node's `Intl`.
+ */
+
+export type ServerDateParts = {
+  /** The matched text, "17.12.2026 09:05". */
+  match: string;
+  day: string;
+  month: string;
+  year: string;
+  /** Present only when the text carries a time. */
+  hour?: string;
+  minute?: string;
+};
+
+const DATE_MAYBE_TIME = /(\d{2})\.(\d{2})\.(\d{4})(?:\s+(\d{2}):(\d{2}))?/;
+const DATE_AND_TIME = /(\d{2})\.(\d{2})\.(\d{4})\s+(\d{2}):(\d{2})/;
+
+export type ServerDateOptions = {
+  /** Only a date followed by a time counts. */
+  requireTime?: boolean;
+};
+
+/** The first server date in the text, or `undefined` when the text holds none. */
+export function matchServerDate(text: unknown, options: ServerDateOptions = {}): ServerDateParts | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = (options.requireTime ? DATE_AND_TIME : DATE_MAYBE_TIME).exec(text);
+  if (!m) return undefined;
+  const [match, day, month, year, hour, minute] = m;
+  return hour === undefined ? { match, day, month, year } : { match, day, month, year, hour, minute };
+}
+
+/**
+ * The parts as a moment in the device's local time (hour and minute 0 when
+ * absent). A day or month out of range is carried over by the calendar:
+ * 31.02.2026 is 3 March 2026.
+ */
+export function serverDateToLocal(parts: ServerDateParts): Date | undefined {
+  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
+  // setFullYear, because the Date constructor reads years 0–99 as 1900–1999.
+  d.setFullYear(Number(parts.year), Number(parts.month) - 1, Number(parts.day));
+  d.setHours(Number(parts.hour ?? 0), Number(parts.minute ?? 0), 0, 0);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** The first server date in the text as a local moment, or `undefined`. */
+export function parseServerDate(text: unknown, options: ServerDateOptions = {}): Date | undefined {
+  const parts = matchServerDate(text, options);
+  return parts && serverDateToLocal(parts);
+}
+
+const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
+/**
+ * The server date rebuilt as "dd.mm.yyyy HH:MM", "00" standing for a missing hour
+ * and minute. An empty or absent value gives "", a text without a server date is
+ * returned unchanged.
+ */
+export function serverDateTimeText(value: unknown): string {
+  if (isBlank(value)) return '';
+  const parts = matchServerDate(value);
+  if (!parts) return String(value);
+  return `${parts.day}.${parts.month}.${parts.year} ${parts.hour ?? '00'}:${parts.minute ?? '00'}`;
+}
+
+const MONTHS_LONG = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
+const MONTHS_SHORT = [
+  'янв.',
+  'февр.',
+  'мар.',
+  'апр.',
+  'мая',
+  'июн.',
+  'июл.',
+  'авг.',
+  'сент.',
+  'окт.',
+  'нояб.',
+  'дек.',
+] as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const time = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+
+/** "17 декабря 2026 г." */
+export function formatLongDate(d: Date): string {
+  return `${d.getDate()} ${MONTHS_LONG[d.getMonth()]} ${d.getFullYear()} г.`;
+}
+
+/** "17 дек. 2026 г." */
+export function formatShortDate(d: Date): string {
+  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]} ${d.getFullYear()} г.`;
+}
+
+/** "17 дек. 2026 г., 09:05" */
+export function formatShortDateTime(d: Date): string {
+  return `${formatShortDate(d)}, ${time(d)}`;
+}
+
+/** "17.12.2026" */
+export function formatNumericDate(d: Date): string {
+  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+/** "17.12.2026, 09:05" */
+export function formatNumericDateTime(d: Date): string {
+  return `${formatNumericDate(d)}, ${time(d)}`;
+}
+
+function fromServer(value: unknown, ifEmpty: string, format: (d: Date) => string): string {
+  if (isBlank(value)) return ifEmpty;
+  const d = parseServerDate(value);
+  return d ? format(d) : String(value);
+}
+
+/**
+ * A server date in the long Russian form, without its time. An empty or absent
+ * value gives `ifEmpty` ("—" unless given); a text without a server date is
+ * returned unchanged.
+ */
+export function longDateFromServer(value: unknown, ifEmpty = '—'): string {
+  return fromServer(value, ifEmpty, formatLongDate);
+}
+
+/** As `longDateFromServer`, with the abbreviated month: "17 дек. 2026 г.". */
+export function shortDateFromServer(value: unknown, ifEmpty = '—'): string {
+  return fromServer(value, ifEmpty, formatShortDate);
+}
+
+/** A local calendar date as the server takes it: "2026-12-17". */
+export function toApiDate(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** A moment in UTC as the server takes a deadline: "2026-12-17 06:05". */
+export function toApiDateTimeUtc(d: Date): string {
+  return d.toISOString().slice(0, 16).replace('T', ' ');
+}

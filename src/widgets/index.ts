@@ -1,0 +1,14 @@
+export { BackContainer } from './BackContainer';
+export type { BackContainerProps } from './BackContainer';
+export { Button, Button2 } from './Button';
+export type { Button2Props, ButtonProps } from './Button';
+export { Error } from './ErrorBox';
+export type { ErrorProps } from './ErrorBox';
+export { NoInternet } from './NoInternet';
+export type { NoInternetProps } from './NoInternet';
+export { Notify } from './Notify';
+export type { NotifyProps } from './Notify';
+export { TabsNav } from './TabsNav';
+export type { TabsNavItem, TabsNavProps } from './TabsNav';
+export { Title } from './Title';
+export type { TitleProps } from './Title';
