@@ -113,7 +113,10 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: palette.colors.background }]} testID="router.frame">
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: palette.colors.background }]}
+      testID="router.screen"
+    >
       <StatusBar barStyle="light-content" hidden={false} />
       {conf.status === 'loaded' ? (
         <GestureHandlerRootView style={styles.fill} testID="router.root" {...gesture}>
@@ -151,7 +154,7 @@ function ConfigFailed({ message, color, onRetry }: { message: string; color: str
   );
 }
 
-type TabsProps = Omit<RouterProps, never> & { themeName: ThemeName; shopOn: boolean };
+type TabsProps = RouterProps & { themeName: ThemeName; shopOn: boolean };
 
 function RouterTabs({ themeName, shopOn, user, cart, notifyArr, checkNotifys, logout }: TabsProps) {
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
