@@ -278,9 +278,12 @@ describe('ModernEditorInput: uploads', () => {
     picked('a.jpg', 'image/jpeg');
     picked('b.jpg', 'image/jpeg');
     const editor = await mount();
-    await fireEvent.press(screen.getByText('📷 Фото'));
-    await fireEvent.press(screen.getByText('📷 Фото'));
-    await waitFor(() => expect(held).toHaveLength(2));
+    // Both picks resolve and both uploads start.
+    await act(async () => {
+      fireEvent.press(screen.getByText('📷 Фото'));
+      fireEvent.press(screen.getByText('📷 Фото'));
+    });
+    expect(held).toHaveLength(2);
     expect(screen.getByText('Идет загрузка..')).toBeTruthy();
     await editor.type('Пока грузится');
 
