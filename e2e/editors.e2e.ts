@@ -45,7 +45,9 @@ test('the simple editor hands back typed text escaped and an uploaded photo, and
 
   await page.getByTestId('editors.demo.simple.tile.0.delete').click();
   await expect(tile).toHaveCount(0);
-  expect((await handed(page, 'simple')).map((b) => b.type)).toEqual(['header', 'paragraph']);
+  await expect
+    .poll(async () => (await handed(page, 'simple')).map((b) => b.type))
+    .toEqual(['header', 'paragraph']);
 });
 
 test('the block list editor adds, moves and deletes blocks and keeps the table it does not edit', async ({
@@ -63,14 +65,15 @@ test('the block list editor adds, moves and deletes blocks and keeps the table i
   await row(0).getByTestId('editors.demo.list.row.0.delete').click();
   await expect(row(4)).toHaveCount(0);
 
-  const blocks = await handed(page, 'list');
-  expect(blocks.map((b) => [b.type, b.data.text ?? null])).toEqual([
-    ['paragraph', 'Сезон открыт.'],
-    ['table', null],
-    ['paragraph', 'Новый абзац'],
-    ['list', null],
-  ]);
-  expect(blocks[1]).toEqual({
+  await expect
+    .poll(async () => (await handed(page, 'list')).map((b) => [b.type, b.data.text ?? null]))
+    .toEqual([
+      ['paragraph', 'Сезон открыт.'],
+      ['table', null],
+      ['paragraph', 'Новый абзац'],
+      ['list', null],
+    ]);
+  expect((await handed(page, 'list'))[1]).toEqual({
     id: 2,
     type: 'table',
     data: {
