@@ -103,7 +103,11 @@ test('Telegram: the bot confirms the code, "Проверить статус" sig
   await expectSignedIn(page, 'token-igor');
 });
 
-test('OAuth: the provider page returns through the one-code app link', async ({ page, request, standIn: _ }) => {
+test('OAuth: the provider page returns through the one-code app link', async ({
+  page,
+  request,
+  standIn: _,
+}) => {
   const opened = await recordOpenedTabs(page);
   await openSignIn(page);
   await page.getByTestId('login.method.oauth.1').click();
