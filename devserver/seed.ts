@@ -1,4 +1,5 @@
 import { hashPassword } from './passwords';
+import { seedFiles } from './seed/files';
 import type { StandInState, StandInUser } from './state';
 
 /** Demo password of every seeded account with a login. */
@@ -39,6 +40,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     shopItems: [],
     linkPreviews: {},
     nextId: 1000,
+    protectedFiles: [],
   };
   if (seed === 'empty') return state;
 
@@ -93,6 +95,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     n(4, 2, 'Новое задание', 'Вас добавили в проект «Лендинг для кофейни».', 0),
   );
   state.invoiceCounts = { 1: 2, 2: 1 };
+  seedFiles(state);
 
   state.shopItems.push(
     {

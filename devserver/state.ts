@@ -1,5 +1,7 @@
 /** In-memory records of the stand-in platform. */
 
+import type { StandInProtectedFile } from './seed/files';
+
 export type StandInUser = {
   last_id: number;
   api_token: string;
@@ -53,6 +55,8 @@ export type StandInState = {
   /** Link previews the stand-in knows (the machine has no outside network). */
   linkPreviews: Record<string, { title: string; description: string; image?: string }>;
   nextId: number;
+  /** Files behind protected download links. */
+  protectedFiles: StandInProtectedFile[];
 };
 
 export function nextId(state: StandInState): number {

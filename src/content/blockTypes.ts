@@ -1,4 +1,5 @@
 import { AnyButtonBlock } from './blocks/AnyButtonBlock';
+import { Attaches } from './blocks/Attaches';
 import { Checklist } from './blocks/Checklist';
 import { Delimiter } from './blocks/Delimiter';
 import { Header } from './blocks/Header';
@@ -26,7 +27,7 @@ export const RenderBlockTypes = {
   table: Table,
   linkTool: LinkTool,
   image: NotShown,
-  attaches: NotShown,
+  attaches: Attaches,
   embed: NotShown,
   figma: NotShown,
   rutubeembed: NotShown,
