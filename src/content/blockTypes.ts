@@ -1,5 +1,6 @@
 import { AnyButtonBlock } from './blocks/AnyButtonBlock';
 import { Attaches } from './blocks/Attaches';
+import { CarouselBlock } from './blocks/carousel/CarouselBlock';
 import { Checklist } from './blocks/Checklist';
 import { Delimiter } from './blocks/Delimiter';
 import { Header } from './blocks/Header';
@@ -33,7 +34,7 @@ export const RenderBlockTypes = {
   rutubeembed: NotShown,
   vkclipsembed: NotShown,
   vkvideoembed: NotShown,
-  carousel: NotShown,
+  carousel: CarouselBlock,
   AnyButton: AnyButtonBlock,
   vote: NotShown,
 } satisfies Record<string, BlockComponent>;
