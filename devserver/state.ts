@@ -1,6 +1,11 @@
 /** In-memory records of the stand-in platform. */
 
+import type { AccountStats } from './seed/accounts';
+import type { BlogState } from './seed/blog';
 import type { StandInProtectedFile } from './seed/files';
+import type { AuthState } from './seed/login';
+import type { StandInPage } from './seed/pages';
+import type { StandInVote } from './seed/votes';
 
 export type StandInUser = {
   last_id: number;
@@ -19,6 +24,8 @@ export type StandInUser = {
   role: string;
   username: string;
   telegram_id: number;
+  /** Digits only, with the country code ("79991234567"); for sign-in by SMS. */
+  phone?: string;
 };
 
 export type StandInNotification = {
@@ -28,6 +35,17 @@ export type StandInNotification = {
   text: string;
   isread: 0 | 1;
   created_at: string;
+  /** A colour of the server's choice for the row. */
+  color?: string;
+  /** What the notifications tab shows and does. */
+  json?: {
+    type: string;
+    /** Chip text when `type` is empty. */
+    category?: string;
+    title: string;
+    subtitle?: string;
+    buttons?: { label: string; type: string; params?: Record<string, number> }[];
+  };
 };
 
 export type StandInFile = { id: number; name: string; type: string; data: Buffer; owner: number };
@@ -55,9 +73,24 @@ export type StandInState = {
   /** Link previews the stand-in knows (the machine has no outside network). */
   linkPreviews: Record<string, { title: string; description: string; image?: string }>;
   nextId: number;
+  /** Sign-in: configuration, pending codes, the outbox of sent codes. */
+  auth: AuthState;
+  /** Information pages by name ("about", "rules"). */
+  pages: Record<string, StandInPage>;
+  blog: BlogState;
+  votes: StandInVote[];
+  /** Counters of the account summary, per user id. */
+  accountStats: Record<number, AccountStats>;
+  /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */
+  clockOffsetMs: number;
   /** Files behind protected download links. */
   protectedFiles: StandInProtectedFile[];
 };
+
+/** The stand-in's time in ms. */
+export function now(state: StandInState): number {
+  return Date.now() + state.clockOffsetMs;
+}
 
 export function nextId(state: StandInState): number {
   state.nextId += 1;
