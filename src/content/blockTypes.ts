@@ -10,6 +10,7 @@ import { NotShown } from './blocks/NotShown';
 import { Paragraph } from './blocks/Paragraph';
 import { Quote } from './blocks/Quote';
 import { Table } from './blocks/Table';
+import { VoteBlock } from './blocks/vote/VoteBlock';
 import { Warning } from './blocks/Warning';
 import type { BlockComponent } from './document';
 
@@ -36,7 +37,7 @@ export const RenderBlockTypes = {
   vkvideoembed: NotShown,
   carousel: CarouselBlock,
   AnyButton: AnyButtonBlock,
-  vote: NotShown,
+  vote: VoteBlock,
 } satisfies Record<string, BlockComponent>;
 
 export type BlockType = keyof typeof RenderBlockTypes;
