@@ -1,4 +1,5 @@
 import { hashPassword } from './passwords';
+import { seedConfig } from './seed/about';
 import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
 import { seedFiles } from './seed/files';
@@ -45,6 +46,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     files: [],
     shopItems: [],
     linkPreviews: {},
+    config: {},
     nextId: 1000,
     auth: emptyAuth(),
     pages: {},
@@ -55,6 +57,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     protectedFiles: [],
   };
   if (seed === 'empty') return state;
+  state.config = seedConfig();
 
   state.users.push(
     user({

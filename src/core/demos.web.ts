@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ContentDemo } from '@/content/demo/ContentDemo';
+import { EditorsDemo } from '@/content/demo/EditorsDemo';
 import { FilesDemo } from '@/content/demo/FilesDemo';
 
 /**
@@ -10,6 +11,7 @@ import { FilesDemo } from '@/content/demo/FilesDemo';
  */
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
+  editors: EditorsDemo,
   files: FilesDemo,
 };
 
