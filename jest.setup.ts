@@ -21,6 +21,7 @@ jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
 jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
+jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -31,7 +32,15 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   resetStandIn();
-  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile', 'notifications']) {
+  for (const name of [
+    'keyValue',
+    'secretStore',
+    'dialogs',
+    'links',
+    'formFile',
+    'notifications',
+    'fileDownload',
+  ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
 });
