@@ -20,6 +20,9 @@ jest.mock('@/platform/secretStore', () => require('@/platform/secretStore/double
 jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
 jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
+// react-native-webview has no Jest mock and throws on import.
+jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
+jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -30,7 +33,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   resetStandIn();
-  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile']) {
+  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile', 'webView', 'mediaPicker']) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
 });

@@ -1,7 +1,9 @@
 import { AnyButtonBlock } from './blocks/AnyButtonBlock';
 import { Checklist } from './blocks/Checklist';
 import { Delimiter } from './blocks/Delimiter';
+import { Embed } from './blocks/Embed';
 import { Header } from './blocks/Header';
+import { ImageBlock } from './blocks/ImageBlock';
 import { LinkTool } from './blocks/LinkTool';
 import { ListTool } from './blocks/ListTool';
 import { NotShown } from './blocks/NotShown';
@@ -25,13 +27,13 @@ export const RenderBlockTypes = {
   delimiter: Delimiter,
   table: Table,
   linkTool: LinkTool,
-  image: NotShown,
+  image: ImageBlock,
   attaches: NotShown,
-  embed: NotShown,
-  figma: NotShown,
-  rutubeembed: NotShown,
-  vkclipsembed: NotShown,
-  vkvideoembed: NotShown,
+  embed: Embed,
+  figma: Embed,
+  rutubeembed: Embed,
+  vkclipsembed: Embed,
+  vkvideoembed: Embed,
   carousel: NotShown,
   AnyButton: AnyButtonBlock,
   vote: NotShown,
