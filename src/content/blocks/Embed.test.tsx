@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '@/core/config';
 import { links as linksFacility } from '@/platform/links';
 import type { createLinksDouble } from '@/platform/links/double';
-import { webView as webViewFacility } from '@/platform/webView';
-import type { webView as WebViewDouble } from '@/platform/webView/double';
+// The same module that jest.setup puts in place of the facility.
+import { webView } from '@/platform/webView/double';
 
 import type { BlockData } from '../document';
 import { EditorJSRender } from '../EditorJSRender';
@@ -12,11 +12,16 @@ import { DESKTOP_USER_AGENT } from '../media/services';
 import { Embed } from './Embed';
 
 const links = linksFacility as ReturnType<typeof createLinksDouble>;
-const webView = webViewFacility as unknown as typeof WebViewDouble;
 
 const YOUTUBE = 'https://www.youtube.com/watch?v=abc123';
 const show = (data: BlockData | undefined, type = 'embed') =>
   render(<Embed block={{ type, data: data as BlockData }} />);
+
+/** Presses a button whose action finishes after the press (asking the link opener). */
+const pressAndSettle = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -116,19 +121,19 @@ describe('Embed', () => {
   it('tells when the source link cannot be opened, or opening it fails', async () => {
     await show({ embed: 'https://t.me/tavro_news/42' });
     jest.spyOn(links, 'canOpenURL').mockResolvedValueOnce(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Открыть' }));
-    expect(await screen.findByText('Не удалось открыть ссылку')).toBeTruthy();
+    await pressAndSettle('Открыть');
+    expect(screen.getByText('Не удалось открыть ссылку')).toBeTruthy();
 
     jest.spyOn(links, 'openURL').mockRejectedValueOnce(new Error('no browser'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Открыть в браузере' }));
-    expect(await screen.findByText('Ошибка при открытии ссылки')).toBeTruthy();
+    await pressAndSettle('Открыть в браузере');
+    expect(screen.getByText('Ошибка при открытии ссылки')).toBeTruthy();
   });
 
   it('never opens a source link with a refused scheme', async () => {
     await show({ embed: 'javascript:alert(1)' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Открыть в браузере' }));
+    await pressAndSettle('Открыть в браузере');
     expect(links.opened).toEqual([]);
-    expect(await screen.findByText('Не удалось открыть ссылку')).toBeTruthy();
+    expect(screen.getByText('Не удалось открыть ссылку')).toBeTruthy();
   });
 
   it('is shown for the five embed types and not for the others', async () => {

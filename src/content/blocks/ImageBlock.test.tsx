@@ -5,18 +5,15 @@ import { setBearer } from '@/api/http';
 import { config } from '@/core/config';
 import { links as linksFacility } from '@/platform/links';
 import type { createLinksDouble } from '@/platform/links/double';
-import { mediaPicker as pickerFacility } from '@/platform/mediaPicker';
-import type { mediaPicker as MediaPickerDouble } from '@/platform/mediaPicker/double';
-import { webView as webViewFacility } from '@/platform/webView';
-import type { webView as WebViewDouble } from '@/platform/webView/double';
+import { mediaPicker } from '@/platform/mediaPicker/double';
+// The same module that jest.setup puts in place of the facility.
+import { webView } from '@/platform/webView/double';
 
 import type { BlockData } from '../document';
 import { DESKTOP_USER_AGENT } from '../media/services';
 import { ImageBlock } from './ImageBlock';
 
 const links = linksFacility as ReturnType<typeof createLinksDouble>;
-const webView = webViewFacility as unknown as typeof WebViewDouble;
-const mediaPicker = pickerFacility as unknown as typeof MediaPickerDouble;
 
 const PHOTO = 'https://cdn.tavro.test/photos/honey.jpg';
 const YOUTUBE = 'https://youtu.be/abc123';
@@ -50,7 +47,7 @@ describe('ImageBlock shows', () => {
     ['left', 'flex-start'],
     ['right', 'center'],
     [undefined, 'center'],
-  ])('its content aligned for the position %s', async (position, alignItems) => {
+  ] as const)('its content aligned for the position %s', async (position, alignItems) => {
     await show({ file: { url: PHOTO } }, position);
     expect(screen.getByTestId('image.block')).toHaveStyle({ alignItems });
   });
@@ -134,8 +131,10 @@ describe('ImageBlock edits', () => {
 
   it('says so when no photo was picked', async () => {
     const handed = await edit();
-    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать изображение' }));
-    expect(await screen.findByText('Вы не выбрали изображение!')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Выбрать изображение' }));
+    });
+    expect(screen.getByText('Вы не выбрали изображение!')).toBeTruthy();
     expect(handed).toEqual([]);
   });
 
