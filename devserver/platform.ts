@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createControls, type Controls, type ForcedReply } from './controls';
 import { editorRoutes } from './routes/editor';
+import { mediaRoutes } from './routes/media';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { seedState, type Seed } from './seed';
@@ -77,5 +78,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   startupRoutes(app, platform);
   editorRoutes(app, platform);
   shopRoutes(app, platform);
+  mediaRoutes(app);
   return platform;
 }

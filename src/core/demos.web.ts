@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ContentDemo } from '@/content/demo/ContentDemo';
+import { MediaDemo } from '@/content/demo/MediaDemo';
 
 /**
  * Screens that show parts of the app on their own in the browser build, opened
@@ -9,6 +10,7 @@ import { ContentDemo } from '@/content/demo/ContentDemo';
  */
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
+  media: MediaDemo,
 };
 
 export function demoScreen(): ComponentType | undefined {
