@@ -20,6 +20,7 @@ jest.mock('@/platform/secretStore', () => require('@/platform/secretStore/double
 jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
 jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
 // react-native-webview has no Jest mock and throws on import.
 jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
@@ -33,7 +34,16 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   resetStandIn();
-  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile', 'webView', 'mediaPicker']) {
+  for (const name of [
+    'keyValue',
+    'secretStore',
+    'dialogs',
+    'links',
+    'formFile',
+    'notifications',
+    'webView',
+    'mediaPicker',
+  ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
 });

@@ -59,7 +59,12 @@ export default defineConfig({
         `npx expo export --platform web --output-dir ${outDir} && ` +
         `npx tsx e2e/serve-web.ts --dir ${outDir} --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_MESSENGER_WS_URL: `ws://127.0.0.1:${apiPort}/ws` },
+      env: {
+        EXPO_PUBLIC_API_URL: apiUrl,
+        // The stand-in hands out cabinet links (the rules page) on its own address.
+        EXPO_PUBLIC_CABINET_URL: `${apiUrl}/cabinet`,
+        EXPO_PUBLIC_MESSENGER_WS_URL: `ws://127.0.0.1:${apiPort}/ws`,
+      },
       timeout: 180_000,
       reuseExistingServer: false,
       stdout: 'ignore',

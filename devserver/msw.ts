@@ -14,6 +14,8 @@ export function standInHandler(getPlatform: () => Platform, origin: string) {
     request.headers.forEach((value, key) => {
       headers[key] = value;
     });
+    // Fetch requests carry no Host header; the stand-in builds its own addresses from it.
+    headers.host ??= url.host;
     headers[INJECT_HEADER] = '1';
     const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
     const payload = hasBody ? Buffer.from(await request.arrayBuffer()) : undefined;

@@ -2,10 +2,21 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createControls, type Controls, type ForcedReply } from './controls';
+import { aboutRoutes } from './routes/about';
+import { accountRoutes } from './routes/account';
+import { blogRoutes } from './routes/blog';
 import { editorRoutes } from './routes/editor';
+<<<<<<< HEAD
 import { mediaRoutes } from './routes/media';
+=======
+import { loginControls, loginRoutes } from './routes/login';
+import { notifyRoutes } from './routes/notify';
+import { pagesRoutes } from './routes/pages';
+import { picturesRoutes } from './routes/pictures';
+>>>>>>> main
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
+import { votesRoutes } from './routes/votes';
 import { seedState, type Seed } from './seed';
 import type { StandInState } from './state';
 
@@ -73,11 +84,23 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
       platform.state = seedState(request.body?.seed ?? options.seed);
       return { ok: true };
     });
+    loginControls(app, platform);
   }
 
   startupRoutes(app, platform);
   editorRoutes(app, platform);
   shopRoutes(app, platform);
+<<<<<<< HEAD
   mediaRoutes(app);
+=======
+  aboutRoutes(app, platform);
+  loginRoutes(app, platform);
+  pagesRoutes(app, platform);
+  accountRoutes(app, platform);
+  notifyRoutes(app, platform);
+  blogRoutes(app, platform);
+  votesRoutes(app, platform);
+  picturesRoutes(app);
+>>>>>>> main
   return platform;
 }

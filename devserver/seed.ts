@@ -1,4 +1,11 @@
 import { hashPassword } from './passwords';
+import { seedConfig } from './seed/about';
+import { seedAccounts } from './seed/accounts';
+import { emptyBlog, seedBlog } from './seed/blog';
+import { emptyAuth, seedAuth } from './seed/login';
+import { seedNotifications } from './seed/notify';
+import { seedPages } from './seed/pages';
+import { seedVotes } from './seed/votes';
 import type { StandInState, StandInUser } from './state';
 
 /** Demo password of every seeded account with a login. */
@@ -38,9 +45,17 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     files: [],
     shopItems: [],
     linkPreviews: {},
+    config: {},
     nextId: 1000,
+    auth: emptyAuth(),
+    pages: {},
+    blog: emptyBlog(),
+    votes: [],
+    accountStats: {},
+    clockOffsetMs: 0,
   };
   if (seed === 'empty') return state;
+  state.config = seedConfig();
 
   state.users.push(
     user({
@@ -78,20 +93,12 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     }),
   );
 
-  const n = (last_id: number, user_id: number, title: string, text: string, isread: 0 | 1) => ({
-    last_id,
-    user_id,
-    title,
-    text,
-    isread,
-    created_at: '28.12.2026 10:15',
-  });
-  state.notifications.push(
-    n(1, 1, 'Новый счёт', 'Игорь Петров выставил счёт по проекту «Лендинг для кофейни».', 0),
-    n(2, 1, 'Новый комментарий', 'К вашему посту оставили комментарий.', 0),
-    n(3, 1, 'Проект завершён', 'Проект «Логотип пекарни» отмечен как завершённый.', 1),
-    n(4, 2, 'Новое задание', 'Вас добавили в проект «Лендинг для кофейни».', 0),
-  );
+  seedAccounts(state, user);
+  seedPages(state);
+  seedAuth(state);
+  seedBlog(state);
+  seedVotes(state);
+  seedNotifications(state);
   state.invoiceCounts = { 1: 2, 2: 1 };
 
   state.shopItems.push(

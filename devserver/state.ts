@@ -1,5 +1,11 @@
 /** In-memory records of the stand-in platform. */
 
+import type { AccountStats } from './seed/accounts';
+import type { BlogState } from './seed/blog';
+import type { AuthState } from './seed/login';
+import type { StandInPage } from './seed/pages';
+import type { StandInVote } from './seed/votes';
+
 export type StandInUser = {
   last_id: number;
   api_token: string;
@@ -17,6 +23,8 @@ export type StandInUser = {
   role: string;
   username: string;
   telegram_id: number;
+  /** Digits only, with the country code ("79991234567"); for sign-in by SMS. */
+  phone?: string;
 };
 
 export type StandInNotification = {
@@ -26,6 +34,17 @@ export type StandInNotification = {
   text: string;
   isread: 0 | 1;
   created_at: string;
+  /** A colour of the server's choice for the row. */
+  color?: string;
+  /** What the notifications tab shows and does. */
+  json?: {
+    type: string;
+    /** Chip text when `type` is empty. */
+    category?: string;
+    title: string;
+    subtitle?: string;
+    buttons?: { label: string; type: string; params?: Record<string, number> }[];
+  };
 };
 
 export type StandInFile = { id: number; name: string; type: string; data: Buffer; owner: number };
@@ -52,8 +71,25 @@ export type StandInState = {
   shopItems: StandInShopItem[];
   /** Link previews the stand-in knows (the machine has no outside network). */
   linkPreviews: Record<string, { title: string; description: string; image?: string }>;
+  /** The platform configuration ("about/get_conf"). */
+  config: Record<string, unknown>;
   nextId: number;
+  /** Sign-in: configuration, pending codes, the outbox of sent codes. */
+  auth: AuthState;
+  /** Information pages by name ("about", "rules"). */
+  pages: Record<string, StandInPage>;
+  blog: BlogState;
+  votes: StandInVote[];
+  /** Counters of the account summary, per user id. */
+  accountStats: Record<number, AccountStats>;
+  /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */
+  clockOffsetMs: number;
 };
+
+/** The stand-in's time in ms. */
+export function now(state: StandInState): number {
+  return Date.now() + state.clockOffsetMs;
+}
 
 export function nextId(state: StandInState): number {
   state.nextId += 1;

@@ -17,6 +17,38 @@ export class StandIn {
     const res = await this.request.post(`${apiUrl}/__control/force`, { data: reply });
     expect(res.ok()).toBeTruthy();
   }
+
+  /** The Telegram bot confirms a login code for the account with this login. */
+  async confirmTelegram(code: string, login: string) {
+    const res = await this.request.post(`${apiUrl}/__control/telegram/confirm`, { data: { code, login } });
+    expect(res.ok()).toBeTruthy();
+  }
+
+  /** The newest one-time or e-mail code the stand-in sent to a destination. */
+  async lastCode(destination: string): Promise<string | undefined> {
+    const res = await this.request.get(`${apiUrl}/__control/outbox`, { params: { destination } });
+    const { messages } = (await res.json()) as { messages: { code: string }[] };
+    return messages.at(-1)?.code;
+  }
+
+  /** A mail from this address reaches the platform's mailbox, which answers with an e-mail code. */
+  async mailToMailbox(from: string): Promise<string> {
+    const res = await this.request.post(`${apiUrl}/__control/mail/incoming`, { data: { from } });
+    expect(res.ok()).toBeTruthy();
+    return ((await res.json()) as { code: string }).code;
+  }
+
+  /** Moves the stand-in's clock on, so that codes expire. */
+  async advanceClock(ms: number) {
+    const res = await this.request.post(`${apiUrl}/__control/clock/advance`, { data: { ms } });
+    expect(res.ok()).toBeTruthy();
+  }
+
+  /** Changes members of the sign-in information (to switch methods off, say). */
+  async setLoginInfo(patch: Record<string, unknown>) {
+    const res = await this.request.post(`${apiUrl}/__control/login-info`, { data: patch });
+    expect(res.ok()).toBeTruthy();
+  }
 }
 
 export const test = base.extend<{ standIn: StandIn }>({

@@ -24,3 +24,30 @@ export async function uploadAvatar(asset: PickedAsset): Promise<ApiReply> {
     throw failure;
   }
 }
+
+/** The account's own data; its flags choose the entries of the settings menu. */
+export type AccountSummary = ApiReply & {
+  user?: {
+    name?: string;
+    avatar?: string;
+    description?: string;
+    isdeveloper?: number;
+    isshop?: number;
+    islead?: number;
+    ismanagelead?: number;
+    [member: string]: unknown;
+  };
+  services_count?: number;
+  crm_tasks_count?: number;
+};
+
+export function getMyData(): Promise<AccountSummary> {
+  return asPromise<AccountSummary>(fetcher('v2/my/get'));
+}
+
+/** Saves the account's name and self-description. */
+export function setAccountData(body: { name: string; description: string }): Promise<ApiReply> {
+  return asPromise<ApiReply>(
+    fetcher('v2/my/setProfileData', 'post', { name: body.name, description: body.description }),
+  );
+}

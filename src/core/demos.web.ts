@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ContentDemo } from '@/content/demo/ContentDemo';
+import { EditorsDemo } from '@/content/demo/EditorsDemo';
 import { MediaDemo } from '@/content/demo/MediaDemo';
 
 /**
@@ -10,6 +11,7 @@ import { MediaDemo } from '@/content/demo/MediaDemo';
  */
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
+  editors: EditorsDemo,
   media: MediaDemo,
 };
 

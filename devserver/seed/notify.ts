@@ -1,0 +1,104 @@
+import type { StandInNotification, StandInState } from '../state';
+
+type Json = NonNullable<StandInNotification['json']>;
+
+/**
+ * Notifications of the demo accounts. Anna has two unread ones and several read
+ * ones, one per kind of action; the ids the actions open are records of the
+ * other seeds (invoice 301, project 101, Anna's post about the coffee shop, reward 7).
+ */
+export function seedNotifications(state: StandInState) {
+  const annasPost =
+    state.blog.posts.find((p) => p.title === 'Запустили лендинг кофейни за неделю')?.last_id ?? 0;
+  const n = (
+    last_id: number,
+    user_id: number,
+    isread: 0 | 1,
+    created_at: string,
+    json: Json,
+    color?: string,
+  ): StandInNotification => ({
+    last_id,
+    user_id,
+    title: json.title,
+    text: json.subtitle ?? '',
+    isread,
+    created_at,
+    json,
+    ...(color ? { color } : {}),
+  });
+  state.notifications.push(
+    n(1, 1, 0, '28.12.2026 10:15', {
+      type: 'invoices',
+      title: 'Новый счёт',
+      subtitle: 'Игорь Петров выставил счёт по проекту «Лендинг для кофейни».',
+      buttons: [{ label: 'Открыть счёт', type: 'load_invoice', params: { invoice_id: 301 } }],
+    }),
+    n(2, 1, 0, '28.12.2026 09:40', {
+      type: 'blogpost_new_comment',
+      title: 'Новый комментарий',
+      subtitle: 'К вашему посту оставили комментарий.',
+      buttons: [{ label: 'К записи', type: 'load_post', params: { id: annasPost } }],
+    }),
+    n(
+      3,
+      1,
+      1,
+      '27.12.2026 18:05',
+      {
+        type: 'projects',
+        title: 'Проект завершён',
+        subtitle: 'Проект «Логотип пекарни» отмечен как завершённый.',
+        buttons: [{ label: 'К проекту', type: 'load_project', params: { id: 101 } }],
+      },
+      '#2e7d32',
+    ),
+    n(4, 2, 0, '28.12.2026 08:30', {
+      type: 'projects',
+      title: 'Новое задание',
+      subtitle: 'Вас добавили в проект «Лендинг для кофейни».',
+      buttons: [{ label: 'К проекту', type: 'load_project', params: { id: 101 } }],
+    }),
+    n(5, 1, 1, '26.12.2026 14:20', {
+      type: 'projects',
+      title: 'Новая статья в базе знаний',
+      subtitle: 'В проекте «Лендинг для кофейни» опубликована статья «Тексты для главной».',
+      buttons: [{ label: 'Открыть', type: 'load_article', params: { project_id: 101 } }],
+    }),
+    n(
+      6,
+      1,
+      1,
+      '25.12.2026 12:00',
+      {
+        type: 'invoices',
+        title: 'Вам начислена награда',
+        subtitle: 'За оплату пяти счетов без задержек.',
+        buttons: [{ label: 'Посмотреть', type: 'load_reward', params: { id: 7 } }],
+      },
+      '#f59e0b',
+    ),
+    n(7, 1, 1, '24.12.2026 09:00', {
+      type: '',
+      category: 'Система',
+      title: 'Мы обновили правила использования',
+      subtitle: 'Новая редакция действует с 1 декабря 2026 года.',
+      buttons: [{ label: 'Скрыть', type: 'remove_notify' }],
+    }),
+    n(8, 1, 1, '20.12.2026 16:45', {
+      type: 'freelance',
+      title: 'Появился новый отклик на ваш проект',
+    }),
+    n(9, 4, 0, '28.12.2026 11:10', {
+      type: 'crm',
+      title: 'Новая сделка',
+      subtitle: 'Заявка с сайта: «Разработка интернет-магазина».',
+    }),
+    n(10, 3, 0, '28.12.2026 07:55', {
+      type: 'invoices',
+      title: 'Новый заказ в магазине',
+      subtitle: 'Анна Смирнова оформила заказ на 2 товара.',
+      buttons: [{ label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: 302 } }],
+    }),
+  );
+}

@@ -1,0 +1,86 @@
+import type { Platform } from './platform';
+import { standIn } from './testing';
+
+/**
+ * Helpers of the request-table tests (Jest only): every row names one request
+ * function, the request it must send, and what its caller sees on a success, on
+ * an error reply, on a failed request and on a 401.
+ */
+
+export type Recorded = { method: string; url: string; body?: unknown };
+
+/** Records every request that reaches a route of the current stand-in (raw path with query, parsed body). */
+export function recordRequests(platform: Platform = standIn()): Recorded[] {
+  const seen: Recorded[] = [];
+  platform.app.addHook('preHandler', async (request) => {
+    seen.push({ method: request.method, url: request.url, body: request.body ?? undefined });
+  });
+  return seen;
+}
+
+/** What the caller of a request function saw: the promise's end and the callbacks called, in order. */
+export type Seen = { resolved?: unknown; rejected?: unknown; calls: [string, unknown][] };
+
+export type Callbacks = {
+  ok: (value?: unknown) => void;
+  err: (value?: unknown) => void;
+  done: (value?: unknown) => void;
+};
+
+export async function observe(run: (cb: Callbacks) => Promise<unknown>): Promise<Seen> {
+  const calls: [string, unknown][] = [];
+  const cb: Callbacks = {
+    ok: (value) => void calls.push(['ok', value]),
+    err: (value) => void calls.push(['err', value]),
+    done: (value) => void calls.push(['done', value]),
+  };
+  try {
+    return { resolved: await run(cb), calls: [...calls] };
+  } catch (rejected) {
+    return { rejected, calls: [...calls] };
+  }
+}
+
+export type RequestRow = {
+  name: string;
+  /** Puts what the success needs into the stand-in. */
+  prepare?: (platform: Platform) => void;
+  run: (cb: Callbacks) => Promise<unknown>;
+  request: Recorded;
+  success: Seen;
+  /** When the server answers 200 with `REFUSED`. */
+  errorReply: Seen;
+  /** When the server answers 500 (the no-connection failure). */
+  failed: Seen;
+  /** When the server answers 401 (the user is signed out, no reply). */
+  signedOut: Seen;
+};
+
+export const REFUSED = { type: 'error', message: 'Отказано' };
+
+/**
+ * Plays a row: once against the stand-in as it is, checking the one request
+ * sent, then with the three forced replies. Callbacks must have run by the time
+ * the returned completion settles, so `calls` is read right after it.
+ */
+export async function playRow(row: RequestRow, signOut: jest.Mock) {
+  const platform = standIn();
+  const seen = recordRequests(platform);
+  row.prepare?.(platform);
+
+  expect(await observe(row.run)).toEqual(row.success);
+  expect(seen).toEqual([row.request]);
+
+  const path = row.request.url.split('?')[0];
+  const force = (status: number, body?: unknown) =>
+    platform.controls.force({ path, method: row.request.method, status, body });
+
+  force(200, REFUSED);
+  expect(await observe(row.run)).toEqual(row.errorReply);
+  force(500, 'Internal Server Error');
+  expect(await observe(row.run)).toEqual(row.failed);
+  expect(signOut).not.toHaveBeenCalled();
+  force(401, { message: 'Unauthenticated.' });
+  expect(await observe(row.run)).toEqual(row.signedOut);
+  expect(signOut).toHaveBeenCalledTimes(1);
+}
