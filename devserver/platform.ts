@@ -6,14 +6,11 @@ import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { editorRoutes } from './routes/editor';
-<<<<<<< HEAD
-import { mediaRoutes } from './routes/media';
-=======
 import { loginControls, loginRoutes } from './routes/login';
+import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
->>>>>>> main
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { votesRoutes } from './routes/votes';
@@ -90,9 +87,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   startupRoutes(app, platform);
   editorRoutes(app, platform);
   shopRoutes(app, platform);
-<<<<<<< HEAD
-  mediaRoutes(app);
-=======
   aboutRoutes(app, platform);
   loginRoutes(app, platform);
   pagesRoutes(app, platform);
@@ -101,6 +95,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   blogRoutes(app, platform);
   votesRoutes(app, platform);
   picturesRoutes(app);
->>>>>>> main
+  mediaRoutes(app);
   return platform;
 }
