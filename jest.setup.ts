@@ -21,6 +21,7 @@ jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
 jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
+jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/double'));
 // react-native-webview has no Jest mock and throws on import.
 jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
@@ -41,6 +42,7 @@ afterEach(() => {
     'links',
     'formFile',
     'notifications',
+    'fileDownload',
     'webView',
     'mediaPicker',
   ]) {

@@ -1,4 +1,6 @@
 import { AnyButtonBlock } from './blocks/AnyButtonBlock';
+import { Attaches } from './blocks/Attaches';
+import { CarouselBlock } from './blocks/carousel/CarouselBlock';
 import { Checklist } from './blocks/Checklist';
 import { Delimiter } from './blocks/Delimiter';
 import { Embed } from './blocks/Embed';
@@ -6,10 +8,10 @@ import { Header } from './blocks/Header';
 import { ImageBlock } from './blocks/ImageBlock';
 import { LinkTool } from './blocks/LinkTool';
 import { ListTool } from './blocks/ListTool';
-import { NotShown } from './blocks/NotShown';
 import { Paragraph } from './blocks/Paragraph';
 import { Quote } from './blocks/Quote';
 import { Table } from './blocks/Table';
+import { VoteBlock } from './blocks/vote/VoteBlock';
 import { Warning } from './blocks/Warning';
 import type { BlockComponent } from './document';
 
@@ -28,15 +30,15 @@ export const RenderBlockTypes = {
   table: Table,
   linkTool: LinkTool,
   image: ImageBlock,
-  attaches: NotShown,
+  attaches: Attaches,
   embed: Embed,
   figma: Embed,
   rutubeembed: Embed,
   vkclipsembed: Embed,
   vkvideoembed: Embed,
-  carousel: NotShown,
+  carousel: CarouselBlock,
   AnyButton: AnyButtonBlock,
-  vote: NotShown,
+  vote: VoteBlock,
 } satisfies Record<string, BlockComponent>;
 
 export type BlockType = keyof typeof RenderBlockTypes;

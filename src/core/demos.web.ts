@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ContentDemo } from '@/content/demo/ContentDemo';
 import { EditorsDemo } from '@/content/demo/EditorsDemo';
+import { FilesDemo } from '@/content/demo/FilesDemo';
 import { MediaDemo } from '@/content/demo/MediaDemo';
 
 /**
@@ -12,6 +13,7 @@ import { MediaDemo } from '@/content/demo/MediaDemo';
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
   editors: EditorsDemo,
+  files: FilesDemo,
   media: MediaDemo,
 };
 
