@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/core/config';
@@ -13,6 +14,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
+
+// A loaded machine (CI runs every suite at once) can take more than a second for a round trip.
+configure({ asyncUtilTimeout: 5000 });
 
 // Platform facilities run on their test doubles.
 jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/double'));
