@@ -26,6 +26,9 @@ jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
 jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/double'));
+// react-native-webview has no Jest mock and throws on import.
+jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
+jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -44,6 +47,8 @@ afterEach(() => {
     'formFile',
     'notifications',
     'fileDownload',
+    'webView',
+    'mediaPicker',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
