@@ -113,5 +113,9 @@ export function CategorysChoose({ onChange, type = 'read' }: CategorysChooseProp
 const local = {
   pending: { alignItems: 'center', justifyContent: 'center' },
   pendingText: { color: theme_current_set.colors.gray_color },
-  picker: { color: theme_current_set.colors.text, backgroundColor: theme_current_set.colors.primary },
+  picker: {
+    color: theme_current_set.colors.text,
+    backgroundColor: theme_current_set.colors.primary,
+    borderWidth: 0,
+  },
 } as const;

@@ -175,7 +175,7 @@ describe('the blog feed', () => {
   });
 
   it('shows "Ошибка загрузки" after a failed first load, and "Повторить" loads again', async () => {
-    standIn().controls.force({ path: '/api/blog/all/6/0/last', status: 500 });
+    standIn().controls.force({ path: '/api/blog/all/6/0/last', status: 422, body: { message: 'Сбой' } });
     await renderBlogTab();
     expect(await screen.findByText('Ошибка загрузки')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
@@ -185,7 +185,7 @@ describe('the blog feed', () => {
 
   it('keeps the cards, with no message, after a failed further page', async () => {
     keepPosts(13);
-    standIn().controls.force({ path: '/api/blog/all/6/12/last', status: 500 });
+    standIn().controls.force({ path: '/api/blog/all/6/12/last', status: 422, body: { message: 'Сбой' } });
     const pages = recordPages();
     await renderBlogTab();
     await waitFor(() => expect(feedIds()).toHaveLength(6));

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { BlogDemo } from '@/blog/demo/BlogDemo';
 import { ContentDemo } from '@/content/demo/ContentDemo';
 
 /**
@@ -9,6 +10,7 @@ import { ContentDemo } from '@/content/demo/ContentDemo';
  */
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
+  blog: BlogDemo,
 };
 
 export function demoScreen(): ComponentType | undefined {
