@@ -20,6 +20,7 @@ jest.mock('@/platform/secretStore', () => require('@/platform/secretStore/double
 jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
 jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -30,7 +31,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   resetStandIn();
-  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile']) {
+  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile', 'notifications']) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
 });

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createControls, type Controls, type ForcedReply } from './controls';
+import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { editorRoutes } from './routes/editor';
@@ -85,6 +86,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   startupRoutes(app, platform);
   editorRoutes(app, platform);
   shopRoutes(app, platform);
+  aboutRoutes(app, platform);
   loginRoutes(app, platform);
   pagesRoutes(app, platform);
   accountRoutes(app, platform);

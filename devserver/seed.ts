@@ -1,4 +1,5 @@
 import { hashPassword } from './passwords';
+import { seedConfig } from './seed/about';
 import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyAuth, seedAuth } from './seed/login';
@@ -44,6 +45,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     files: [],
     shopItems: [],
     linkPreviews: {},
+    config: {},
     nextId: 1000,
     auth: emptyAuth(),
     pages: {},
@@ -53,6 +55,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     clockOffsetMs: 0,
   };
   if (seed === 'empty') return state;
+  state.config = seedConfig();
 
   state.users.push(
     user({

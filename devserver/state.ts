@@ -71,6 +71,8 @@ export type StandInState = {
   shopItems: StandInShopItem[];
   /** Link previews the stand-in knows (the machine has no outside network). */
   linkPreviews: Record<string, { title: string; description: string; image?: string }>;
+  /** The platform configuration ("about/get_conf"). */
+  config: Record<string, unknown>;
   nextId: number;
   /** Sign-in: configuration, pending codes, the outbox of sent codes. */
   auth: AuthState;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { BlogDemo } from '@/blog/demo/BlogDemo';
 import { ContentDemo } from '@/content/demo/ContentDemo';
+import { EditorsDemo } from '@/content/demo/EditorsDemo';
 
 /**
  * Screens that show parts of the app on their own in the browser build, opened
@@ -10,6 +11,7 @@ import { ContentDemo } from '@/content/demo/ContentDemo';
  */
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
+  editors: EditorsDemo,
   blog: BlogDemo,
 };
 

@@ -1,26 +1,238 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isShopOn, loadLinksData, type LinksConfig } from '@/api/about';
+import type { RequestFailure } from '@/api/http';
 import type { NotifyCounts, UserRecord } from '@/api/startup';
 import type { CartEntry } from '@/core/cart';
+import { ThemeContext, type ThemeName } from '@/core/contexts';
+import { log } from '@/lib/log';
+import { MessengerGestureContext } from '@/messenger/gate';
+import { DarkTheme, MyTheme } from '@/theme';
+
+import { navigationRef, onNavigationReady } from './navigationService';
+import { startRequestNotify } from './notifyPermission';
+import {
+  HIDDEN_ROUTES,
+  ROUTES_WITHOUT_USER,
+  Routes,
+  type RootTabParamList,
+  type TabRouteName,
+} from './routes';
+import { screens } from './screens';
+import { tabIcons } from './tabIcons';
 
 export type RouterProps = {
   user: UserRecord;
   cart: CartEntry[];
   notifyArr: NotifyCounts;
-  checkNotifys: () => Promise<void>;
+  checkNotifys: () => void;
   logout: () => void;
 };
 
-/** The signed-in app's frame (the tabs arrive with the navigation work). */
-export function Router({ user }: RouterProps) {
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+export const CONFIG_FAILED_TEXT = 'Не удалось загрузить настройки платформы';
+
+/** Stable testIDs of the tab buttons. */
+export const TAB_TEST_IDS: Record<TabRouteName, string> = {
+  [Routes.Blog]: 'tabs.blog',
+  [Routes.Services]: 'tabs.services',
+  [Routes.Projects]: 'tabs.projects',
+  [Routes.Cart]: 'tabs.cart',
+  [Routes.Invoices]: 'tabs.invoices',
+  [Routes.Notifications]: 'tabs.notifications',
+  [Routes.Settings]: 'tabs.settings',
+};
+
+/** A badge shows the value as it came, and only while it is above 0. */
+export function badgeOf(value: unknown): number | string | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  return Number(value) > 0 ? value : undefined;
+}
+
+const BADGE_STYLE = { color: 'white', backgroundColor: '#DC773F' } as const;
+
+function TabLabel({ color, children }: { color: string; children: string }) {
   return (
-    <View style={styles.box} testID="router.screen">
-      <Text style={styles.title}>Вы вошли как {user.name}</Text>
+    <Text
+      numberOfLines={1}
+      style={[styles.label, { color, fontSize: Dimensions.get('screen').height * 0.009 }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const HIDDEN_OPTIONS: BottomTabNavigationOptions = {
+  tabBarButton: () => null,
+  tabBarItemStyle: { display: 'none' },
+  tabBarStyle: { display: 'none' },
+  headerShown: false,
+};
+
+/** Renders its content only while the route is focused, so that it mounts anew on each visit. */
+function WhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
+}
+
+type ConfigState =
+  | { status: 'loading' }
+  | { status: 'loaded'; config: LinksConfig | undefined }
+  | { status: 'failed'; message: string };
+
+/** The signed-in app's frame: the tabs with their badges and the routes opened by name. */
+export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterProps) {
+  const themeName: ThemeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
+  const gesture = useContext(MessengerGestureContext);
+  const [conf, setConf] = useState<ConfigState>({ status: 'loading' });
+
+  const load = useCallback(() => {
+    setConf({ status: 'loading' });
+    loadLinksData().then(
+      (config) => setConf({ status: 'loaded', config }),
+      (failure: RequestFailure) => {
+        log.warn('[router] configuration failed', failure);
+        setConf({ status: 'failed', message: failure?.message ?? '' });
+      },
+    );
+  }, []);
+
+  // The configuration loads once per mount.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+
+  const palette = themeName === 'dark' ? DarkTheme : MyTheme;
+
+  return (
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: palette.colors.background }]}
+      testID="router.screen"
+    >
+      <StatusBar barStyle="light-content" hidden={false} />
+      {conf.status === 'loaded' ? (
+        <GestureHandlerRootView style={styles.fill} testID="router.root" {...gesture}>
+          {/* The palette itself is the navigation theme. */}
+          <NavigationContainer ref={navigationRef} onReady={onNavigationReady} theme={palette}>
+            <RouterTabs
+              themeName={themeName}
+              shopOn={isShopOn(conf.config)}
+              user={user}
+              cart={cart}
+              notifyArr={notifyArr}
+              checkNotifys={checkNotifys}
+              logout={logout}
+            />
+          </NavigationContainer>
+        </GestureHandlerRootView>
+      ) : conf.status === 'failed' ? (
+        <ConfigFailed message={conf.message} color={palette.colors.text} onRetry={load} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+export default Router;
+
+function ConfigFailed({ message, color, onRetry }: { message: string; color: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="router.configFailed">
+      <Text style={[styles.failedTitle, { color }]}>{CONFIG_FAILED_TEXT}</Text>
+      {message ? <Text style={{ color }}>{message}</Text> : null}
+      <Pressable role="button" testID="router.configFailed.retry" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Повторить</Text>
+      </Pressable>
     </View>
   );
 }
 
+type TabsProps = RouterProps & { themeName: ThemeName; shopOn: boolean };
+
+function RouterTabs({ themeName, shopOn, user, cart, notifyArr, checkNotifys, logout }: TabsProps) {
+  const palette = themeName === 'dark' ? DarkTheme : MyTheme;
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: palette.colors.tab_color_active,
+      tabBarInactiveTintColor: palette.colors.tab_color_inactive,
+      tabBarStyle: { backgroundColor: palette.colors.background },
+      tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+    }),
+    [palette],
+  );
+
+  const tab = (name: TabRouteName, badge?: unknown): BottomTabNavigationOptions => ({
+    tabBarIcon: () => <Image source={tabIcons[name][themeName]} testID={`${TAB_TEST_IDS[name]}.icon`} />,
+    tabBarButtonTestID: TAB_TEST_IDS[name],
+    tabBarBadge: badgeOf(badge),
+    tabBarBadgeStyle: BADGE_STYLE,
+  });
+
+  const {
+    [Routes.Blog]: Posts,
+    [Routes.Services]: ServicesAndItemsScreen,
+    [Routes.Projects]: ProjectsScreen,
+    [Routes.Cart]: CartScreen,
+    [Routes.Invoices]: OrdersScreen,
+    [Routes.Notifications]: NotifyScreen,
+    [Routes.Settings]: SetupScreen,
+  } = screens;
+
+  return (
+    <Tab.Navigator initialRouteName={Routes.Blog} backBehavior="history" screenOptions={screenOptions}>
+      <Tab.Screen name={Routes.Blog} options={tab(Routes.Blog)}>
+        {() => <Posts user={user} />}
+      </Tab.Screen>
+      <Tab.Screen name={Routes.Services} options={tab(Routes.Services)} component={ServicesAndItemsScreen} />
+      <Tab.Screen name={Routes.Projects} options={tab(Routes.Projects)}>
+        {(props) => (
+          <WhileFocused>
+            <ProjectsScreen {...props} />
+          </WhileFocused>
+        )}
+      </Tab.Screen>
+      {shopOn ? (
+        <Tab.Screen name={Routes.Cart} options={tab(Routes.Cart, cart.length)}>
+          {(props) => <CartScreen {...props} checkNotifys={checkNotifys} />}
+        </Tab.Screen>
+      ) : null}
+      <Tab.Screen name={Routes.Invoices} options={tab(Routes.Invoices, notifyArr?.count_invoices)}>
+        {(props) => <OrdersScreen {...props} checkNotifys={checkNotifys} />}
+      </Tab.Screen>
+      <Tab.Screen name={Routes.Notifications} options={tab(Routes.Notifications, notifyArr?.count)}>
+        {(props) => <NotifyScreen {...props} checkNotifys={checkNotifys} />}
+      </Tab.Screen>
+      <Tab.Screen name={Routes.Settings} options={tab(Routes.Settings)} initialParams={{ user }}>
+        {(props) => <SetupScreen {...props} startRequestNotify={startRequestNotify} logout={logout} />}
+      </Tab.Screen>
+      {HIDDEN_ROUTES.map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          // Each hidden route's screen takes exactly the navigator's props.
+          component={screens[name] as React.ComponentType<object>}
+          options={HIDDEN_OPTIONS}
+          initialParams={ROUTES_WITHOUT_USER.includes(name) ? undefined : { user }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
+  fill: { flex: 1 },
+  label: { width: 80, textAlign: 'center', fontWeight: '600' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  failedTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  retry: { backgroundColor: '#c7b894', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 28 },
+  retryText: { color: 'white', fontWeight: '600' },
 });

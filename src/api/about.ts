@@ -1,0 +1,23 @@
+import { asPromise, fetcher } from './request';
+
+/** The platform configuration; the app reads only `shop_status`. */
+export type LinksConfig = {
+  /** The shop is on when it is true, 1 or "1". */
+  shop_status?: boolean | number | string;
+  [member: string]: unknown;
+};
+
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+/** The platform configuration; nothing when the server answers with an empty body. */
+export function loadLinksData(): Promise<LinksConfig | undefined> {
+  return asPromise<LinksConfig | undefined>(fetcher('about/get_conf'), (body) =>
+    isEmptyBody(body) ? undefined : (body as LinksConfig),
+  );
+}
+
+/** Whether the configuration switches the shop (and with it the cart tab) on. */
+export function isShopOn(config: LinksConfig | undefined): boolean {
+  const v = config?.shop_status;
+  return v === true || v === 1 || v === '1';
+}

@@ -1,0 +1,24 @@
+import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
+
+import { log } from '@/lib/log';
+import type { PickedAsset } from '@/platform/formFile';
+
+export type MediaKind = 'photo' | 'video' | 'photoOrVideo';
+
+const OPTIONS: Record<MediaKind, ImagePickerOptions> = {
+  photo: { mediaTypes: ['images'], base64: true, quality: 0.5 },
+  video: { mediaTypes: ['videos'], base64: true, quality: 0.5 },
+  photoOrVideo: { mediaTypes: ['images', 'videos'] },
+};
+
+/** Lets the user pick one item from the device's library; null when nothing was picked. */
+export async function pickMedia(kind: MediaKind): Promise<PickedAsset | null> {
+  try {
+    const result = await launchImageLibraryAsync(OPTIONS[kind]);
+    if (result.canceled) return null;
+    return result.assets?.[0] ?? null;
+  } catch (error) {
+    log.warn('the media library could not be opened', error);
+    return null;
+  }
+}

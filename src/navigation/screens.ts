@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+
+import {
+  AddLeadScreen,
+  CartScreen,
+  EditPost,
+  FullService,
+  ItemScreen,
+  LeadScreen,
+  LeadsScreen,
+  LeadTasksScreen,
+  NewPost,
+  NewProject,
+  NewTask,
+  NewTaskChooseProject,
+  NotifyScreen,
+  OrderScreen,
+  OrdersScreen,
+  PortfolioWork,
+  PortfolioWorks,
+  Posts,
+  PostScreen,
+  ProjectScreen,
+  ProjectsScreen,
+  RewardScreen,
+  ServiceReviewsScreen,
+  ServicesAndItemsScreen,
+  SetupScreen,
+  UserPageAddReviewScreen,
+} from './placeholders';
+import { Routes, type RouteName, type ScreenProps } from './routes';
+
+export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+
+/**
+ * The screen of every route. A screen that is still a placeholder is replaced
+ * here by the real one, one line each.
+ */
+export const screens: ScreenRegistry = {
+  [Routes.Blog]: Posts,
+  [Routes.Services]: ServicesAndItemsScreen,
+  [Routes.Projects]: ProjectsScreen,
+  [Routes.Cart]: CartScreen,
+  [Routes.Invoices]: OrdersScreen,
+  [Routes.Notifications]: NotifyScreen,
+  [Routes.Settings]: SetupScreen,
+
+  [Routes.BlogPost]: PostScreen,
+  [Routes.FullService]: FullService,
+  [Routes.NewPost]: NewPost,
+  [Routes.EditPost]: EditPost,
+  [Routes.PortfolioWorks]: PortfolioWorks,
+  [Routes.PortfolioWork]: PortfolioWork,
+  [Routes.ItemScreen]: ItemScreen,
+  [Routes.RewardScreen]: RewardScreen,
+  [Routes.Invoice]: OrderScreen,
+  [Routes.Project]: ProjectScreen,
+  [Routes.NewProject]: NewProject,
+  [Routes.NewTaskChooseProject]: NewTaskChooseProject,
+  [Routes.NewTask]: NewTask,
+  [Routes.LeadsScreen]: LeadsScreen,
+  [Routes.AddLeadScreen]: AddLeadScreen,
+  [Routes.LeadScreen]: LeadScreen,
+  [Routes.LeadTasksScreen]: LeadTasksScreen,
+  [Routes.ServiceReviewsScreen]: ServiceReviewsScreen,
+  [Routes.UserPageAddReviewScreen]: UserPageAddReviewScreen,
+};
