@@ -28,8 +28,14 @@ async function scrollUntil(page: Page, feed: Locator, target: Locator) {
   }).toPass({ timeout: 20_000 });
 }
 
+/** Signs in with a stored token; the app opens on the blog tab. */
+async function signIn(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
+  await page.goto('/');
+}
+
 async function openFeed(page: Page) {
-  await page.goto('/?demo=blog');
+  await signIn(page);
   await expect(page.getByTestId('blog.post.42')).toBeVisible();
 }
 
@@ -37,6 +43,7 @@ test('the feed shows all posts; a category shows its pinned posts first and only
   page,
   standIn: _,
 }) => {
+  const pages = recordPages(page);
   await openFeed(page);
   const first = await cardIds(page);
   expect(first.slice(0, 6)).toEqual([42, 41, 40, 39, 38, 37]);
@@ -45,13 +52,21 @@ test('the feed shows all posts; a category shows its pinned posts first and only
 
   await page.getByTestId('blog.category').selectOption({ label: 'Советы исполнителям' });
   await expect(cards(page).first()).toHaveAttribute('data-testid', 'blog.post.2');
-  // The first page does not fill the screen, so the second one follows: nine posts and the pinned one.
+  // Nine posts and the pinned one, the last of them on the second page.
+  await scrollUntil(page, page.getByTestId('blog.feed'), page.getByTestId('blog.post.7'));
   const tips = cards(page);
   await expect(tips).toHaveCount(10);
   for (const card of await tips.all()) await expect(card).toContainText('Советы исполнителям');
+  await tips.first().scrollIntoViewIfNeeded();
 
   await tips.first().getByTestId('blog.post.2.open').click();
-  await expect(page.getByTestId('blog.demo.post')).toHaveText('Пост 2');
+  await expect(page.getByTestId('placeholder.PostScreen.param.id')).toHaveText('id: 2');
+  // Back on the tab, the same category reloads from its first page.
+  await page.getByTestId('placeholder.PostScreen.back').click();
+  await expect(page.getByTestId('blog.screen')).toBeVisible();
+  await expect(cards(page).first()).toHaveAttribute('data-testid', 'blog.post.2');
+  await expect(cards(page).nth(1)).toHaveAttribute('data-testid', 'blog.post.42');
+  await expect.poll(() => pages.filter((p) => p === 'tips@0')).toHaveLength(2);
 });
 
 test('scrolling reads the feed page by page to its end, keeping few cards mounted', async ({
@@ -72,7 +87,7 @@ test('scrolling reads the feed page by page to its end, keeping few cards mounte
 
 test('a failed load shows "Ошибка загрузки", and "Повторить" brings the feed', async ({ page, standIn }) => {
   await standIn.force({ path: '/api/blog/all/6/0/last', status: 422, body: { message: 'Сбой' } });
-  await page.goto('/?demo=blog');
+  await signIn(page);
   await expect(page.getByText('Ошибка загрузки')).toBeVisible();
   await page.getByTestId('blog.feed.retry').click();
   await expect(page.getByTestId('blog.post.42')).toBeVisible();

@@ -38,9 +38,10 @@ describe('the blog feed', () => {
     await waitFor(() => expect(feedIds()).toEqual(ids(42, 41, 40, 39, 38, 37)));
     expect(pages).toEqual(['all@0']);
 
+    // The preview is drawn right after the card first shows.
+    await screen.findByText('Налоги для самозанятых: коротко');
     const card = screen.getByTestId('blog.post.42');
-    expect(card).toHaveTextContent(/Советы исполнителям/);
-    expect(card).toHaveTextContent(/Налоги для самозанятых/);
+    expect(card).toHaveTextContent(/^Советы исполнителямНалоги для самозанятых/);
     expect(card).toHaveTextContent(/Игорь Петров\s*•\s*1 мин/);
 
     await fireEvent.press(screen.getByTestId('blog.post.42.open'));

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '@/api/startup';
 import { log } from '@/lib/log';
+import { Routes } from '@/navigation/routes';
 import { theme_current_set, ui_blog } from '@/theme';
 
 import { CategorysChoose, type CategoryChoice } from './CategorysChoose';
@@ -45,7 +46,7 @@ export function Posts({ user }: PostsProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Новый пост"
-          onPress={() => navigation.navigate('NewPost')}
+          onPress={() => navigation.navigate(Routes.NewPost)}
           style={ui_blog.fab}
           testID="blog.new"
         >

@@ -14,6 +14,7 @@ import {
 
 import type { PostRecord } from '@/api/blog';
 import type { UserRecord } from '@/api/startup';
+import { Routes } from '@/navigation/routes';
 import { theme_current_set, ui } from '@/theme';
 
 import { feedOf, type CategoryValue } from './feed';
@@ -49,7 +50,7 @@ function Feed(props: { feed: string | null }) {
 
   useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
 
-  const openPost = useCallback((id: number) => navigation.navigate('BlogPost', { id }), [navigation]);
+  const openPost = useCallback((id: number) => navigation.navigate(Routes.BlogPost, { id }), [navigation]);
 
   const renderPost = useCallback<ListRenderItem<PostRecord>>(
     ({ item }) => (
@@ -96,7 +97,7 @@ function Feed(props: { feed: string | null }) {
           <Text style={ui.emptyText}>Создайте первый пост</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => navigation.navigate('NewPost')}
+            onPress={() => navigation.navigate(Routes.NewPost)}
             style={local.button}
             testID="blog.feed.create"
           >

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
@@ -14,7 +14,7 @@ const Tabs = createBottomTabNavigator<Params>();
 
 const user = { api_token: 'token-anna', last_id: 1, name: 'Анна Смирнова' } as UserRecord;
 
-function PostStub({ route }: { route: { params: { id: number } } }) {
+function PostStub({ route }: BottomTabScreenProps<Params, 'BlogPost'>) {
   return <Text>Пост {route.params.id}</Text>;
 }
 

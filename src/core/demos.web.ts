@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { BlogDemo } from '@/blog/demo/BlogDemo';
 import { ContentDemo } from '@/content/demo/ContentDemo';
 import { EditorsDemo } from '@/content/demo/EditorsDemo';
 
@@ -12,7 +11,6 @@ import { EditorsDemo } from '@/content/demo/EditorsDemo';
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
   editors: EditorsDemo,
-  blog: BlogDemo,
 };
 
 export function demoScreen(): ComponentType | undefined {
