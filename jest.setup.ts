@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/core/config';
@@ -14,6 +15,9 @@ jest.mock(
 );
 require('react-native-gesture-handler/jestSetup');
 
+// A loaded machine (CI runs every suite at once) can take more than a second for a round trip.
+configure({ asyncUtilTimeout: 5000 });
+
 // Platform facilities run on their test doubles.
 jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/double'));
 jest.mock('@/platform/secretStore', () => require('@/platform/secretStore/double'));
@@ -21,6 +25,7 @@ jest.mock('@/platform/dialogs', () => require('@/platform/dialogs/double'));
 jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
+jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -31,7 +36,15 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   resetStandIn();
-  for (const name of ['keyValue', 'secretStore', 'dialogs', 'links', 'formFile', 'notifications']) {
+  for (const name of [
+    'keyValue',
+    'secretStore',
+    'dialogs',
+    'links',
+    'formFile',
+    'notifications',
+    'fileDownload',
+  ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
 });

@@ -6,6 +6,7 @@ import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { editorRoutes } from './routes/editor';
+import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
@@ -94,5 +95,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   blogRoutes(app, platform);
   votesRoutes(app, platform);
   picturesRoutes(app);
+  filesRoutes(app, platform);
   return platform;
 }

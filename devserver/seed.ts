@@ -2,6 +2,7 @@ import { hashPassword } from './passwords';
 import { seedConfig } from './seed/about';
 import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
+import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
@@ -53,6 +54,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     votes: [],
     accountStats: {},
     clockOffsetMs: 0,
+    protectedFiles: [],
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -100,6 +102,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedVotes(state);
   seedNotifications(state);
   state.invoiceCounts = { 1: 2, 2: 1 };
+  seedFiles(state);
 
   state.shopItems.push(
     {

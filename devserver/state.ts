@@ -2,6 +2,7 @@
 
 import type { AccountStats } from './seed/accounts';
 import type { BlogState } from './seed/blog';
+import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
 import type { StandInVote } from './seed/votes';
@@ -84,6 +85,8 @@ export type StandInState = {
   accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */
   clockOffsetMs: number;
+  /** Files behind protected download links. */
+  protectedFiles: StandInProtectedFile[];
 };
 
 /** The stand-in's time in ms. */

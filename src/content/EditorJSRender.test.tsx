@@ -28,7 +28,10 @@ let restoreLog: () => void;
 beforeEach(() => {
   logged = [];
   mockLoadingShown.length = 0;
-  restoreLog = setLogSink((_, line) => logged.push(line));
+  // Only a block's failure counts here; blocks also write their own diagnostic lines.
+  restoreLog = setLogSink((_, line) => {
+    if (line.startsWith('block "')) logged.push(line);
+  });
 });
 afterEach(() => restoreLog());
 

@@ -1,4 +1,6 @@
 import { AnyButtonBlock } from './blocks/AnyButtonBlock';
+import { Attaches } from './blocks/Attaches';
+import { CarouselBlock } from './blocks/carousel/CarouselBlock';
 import { Checklist } from './blocks/Checklist';
 import { Delimiter } from './blocks/Delimiter';
 import { Header } from './blocks/Header';
@@ -8,6 +10,7 @@ import { NotShown } from './blocks/NotShown';
 import { Paragraph } from './blocks/Paragraph';
 import { Quote } from './blocks/Quote';
 import { Table } from './blocks/Table';
+import { VoteBlock } from './blocks/vote/VoteBlock';
 import { Warning } from './blocks/Warning';
 import type { BlockComponent } from './document';
 
@@ -26,15 +29,15 @@ export const RenderBlockTypes = {
   table: Table,
   linkTool: LinkTool,
   image: NotShown,
-  attaches: NotShown,
+  attaches: Attaches,
   embed: NotShown,
   figma: NotShown,
   rutubeembed: NotShown,
   vkclipsembed: NotShown,
   vkvideoembed: NotShown,
-  carousel: NotShown,
+  carousel: CarouselBlock,
   AnyButton: AnyButtonBlock,
-  vote: NotShown,
+  vote: VoteBlock,
 } satisfies Record<string, BlockComponent>;
 
 export type BlockType = keyof typeof RenderBlockTypes;

@@ -63,12 +63,13 @@ afterEach(() => {
 });
 
 describe('App start-up', () => {
-  it('without a token shows the loader, then the sign-in screen, and asks nothing', async () => {
+  it('without a token shows the loader, then the sign-in screen; only that screen asks the server', async () => {
     const seen = recordRequests();
     await render(<App />);
     expect(screen.getByText('Инициализация...')).toBeTruthy();
-    expect(await screen.findByText('Вход в Tavro')).toBeTruthy();
-    expect(seen).toEqual([]);
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    await screen.findByText('Я согласен');
+    expect(seen).toEqual(['GET /api/login/info']);
   });
 
   it('with a stored token signs in, sets the bearer header and loads the counters', async () => {
@@ -84,7 +85,7 @@ describe('App start-up', () => {
     secrets.data.set('api_token', 'stale');
     kv.data.set('is_set_notify', '1');
     await render(<App />);
-    expect(await screen.findByText('Вход в Tavro')).toBeTruthy();
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
     expect(secrets.data.has('api_token')).toBe(false);
     expect(kv.data.has('is_set_notify')).toBe(false);
   });
@@ -125,14 +126,14 @@ describe('App links and theme', () => {
     standIn().state.oneCodes.set('ONE', 2);
     if (how === 'launch') linksDouble.launchLink = link;
     await render(<App />);
-    if (how === 'event') await screen.findByText('Вход в Tavro');
+    if (how === 'event') await screen.findByTestId('login.screen');
     if (how === 'event') await act(async () => linksDouble.deliver(link));
     if (signsIn) {
       expect(await screen.findByText('Вы вошли как Игорь Петров')).toBeTruthy();
       expect(secrets.data.get('api_token')).toBe('token-igor');
     } else {
       await act(async () => new Promise((r) => setTimeout(r, 50)));
-      expect(screen.getByText('Вход в Tavro')).toBeTruthy();
+      expect(screen.getByTestId('login.screen')).toBeTruthy();
     }
   });
 
@@ -172,7 +173,7 @@ describe('App links and theme', () => {
     // Switching to Igor meets a 401 on his counters request, which signs out.
     standIn().controls.force({ path: '/api/notify/count', status: 401, body: 'Unauthorized' });
     await act(async () => linksDouble.deliver('tavro://logincode/IGOR'));
-    await screen.findByText('Вход в Tavro');
+    await screen.findByTestId('login.screen');
     standIn().state.oneCodes.set('IGOR2', 2);
     await act(async () => linksDouble.deliver('tavro://logincode/IGOR2'));
     await screen.findByText('Вы вошли как Игорь Петров');

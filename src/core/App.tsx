@@ -69,7 +69,7 @@ function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
     <ThemeContext.Provider value={app.theme}>
       <SafeAreaView style={styles.fill}>
         <StatusBar style="auto" />
-        <ScrollView contentInsetAdjustmentBehavior="automatic">
+        <ScrollView contentInsetAdjustmentBehavior="automatic" keyboardShouldPersistTaps="handled">
           <Login isLogin={false} loginAfter={app.loginAfter} />
         </ScrollView>
       </SafeAreaView>

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ContentDemo } from '@/content/demo/ContentDemo';
 import { EditorsDemo } from '@/content/demo/EditorsDemo';
+import { FilesDemo } from '@/content/demo/FilesDemo';
 
 /**
  * Screens that show parts of the app on their own in the browser build, opened
@@ -11,6 +12,7 @@ import { EditorsDemo } from '@/content/demo/EditorsDemo';
 const demos: Record<string, ComponentType> = {
   content: ContentDemo,
   editors: EditorsDemo,
+  files: FilesDemo,
 };
 
 export function demoScreen(): ComponentType | undefined {

@@ -1,3 +1,5 @@
+import { links } from '@/platform/links';
+
 const MARKER = '://logincode/';
 
 /**
@@ -12,4 +14,19 @@ export function oneCodeFromLink(link: string | null | undefined): string | undef
   const end = rest.indexOf(MARKER);
   const code = end >= 0 ? rest.slice(0, end) : rest;
   return code === '' ? undefined : code;
+}
+
+let takenLaunchLink: string | null = null;
+
+/**
+ * The link that launched the app, handed out once per run: the first reader
+ * takes it (the root at start-up), later readers (the login dialog, each time it
+ * opens) get null, so an old one-code link is not sent to the server again. The
+ * launch link does not change while the process runs.
+ */
+export async function takeLaunchLink(): Promise<string | null> {
+  const url = await links.getInitialURL();
+  if (!url || url === takenLaunchLink) return null;
+  takenLaunchLink = url;
+  return url;
 }

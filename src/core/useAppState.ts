@@ -15,7 +15,7 @@ import { links } from '@/platform/links';
 import type { CartEntry } from './cart';
 import { config } from './config';
 import type { ThemeName } from './contexts';
-import { oneCodeFromLink } from './oneCode';
+import { oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
 import { token } from './token';
@@ -165,7 +165,7 @@ export function useAppState() {
     void loadFirstData();
     const scheme = Appearance.addChangeListener(({ colorScheme }) => setTheme(manualSetTheme(colorScheme)));
     const unlisten = links.addLinkListener((url) => loginFromOneCode(url));
-    void links.getInitialURL().then((url) => loginFromOneCode(url));
+    void takeLaunchLink().then((url) => loginFromOneCode(url));
     const timer = setInterval(() => void checkNotifys(), COUNTERS_PERIOD_MS);
     // The root lives for the whole run; cleaning up only matters to tests.
     return () => {

@@ -11,13 +11,14 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** The label's looks, read only together with `style`. */
   styleButton?: StyleProp<TextStyle>;
+  testID?: string;
 };
 
 /** A text button whose looks the caller may replace. */
-export function Button({ onClick, children, style, styleButton }: ButtonProps) {
+export function Button({ onClick, children, style, styleButton, testID }: ButtonProps) {
   return (
     <View style={style ?? styles.buttonContainer}>
-      <Text role="button" style={style ? styleButton : styles.button} onPress={onClick}>
+      <Text role="button" testID={testID} style={style ? styleButton : styles.button} onPress={onClick}>
         {children}
       </Text>
     </View>
@@ -27,13 +28,14 @@ export function Button({ onClick, children, style, styleButton }: ButtonProps) {
 export type Button2Props = {
   onClick?: () => void;
   children?: ReactNode;
+  testID?: string;
 };
 
 /** A filled text button; its looks are fixed. */
-export function Button2({ onClick, children }: Button2Props) {
+export function Button2({ onClick, children, testID }: Button2Props) {
   return (
     <View style={styles.buttonContainer}>
-      <Text role="button" style={styles.button2} onPress={onClick}>
+      <Text role="button" testID={testID} style={styles.button2} onPress={onClick}>
         {children}
       </Text>
     </View>

@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { log } from '@/lib/log';
+import { theme_current_set } from '@/theme';
+
+import { dataOf, textOf, type BlockProps } from '../../document';
+import { Icon } from '../icons';
+import {
+  cellHeight,
+  cellWidth,
+  getDeviceType,
+  getItemsForMasonry,
+  GRID_PROFILES,
+  type GridProfile,
+  type ShownItem,
+} from './gallery';
+import { PictureViewer } from './PictureViewer';
+
+const colors = theme_current_set.colors;
+
+/** How long the viewer keeps its picture after closing, while it fades out. */
+export const FORGET_AFTER_MS = 200;
+
+/** A gallery of pictures in a grid by window width; a tap opens one in the full-screen viewer. */
+export function CarouselBlock({ block }: BlockProps) {
+  // The items are read once: later changes of the block do not prepare them again.
+  const [source] = useState(() => dataOf(block).items);
+  const [items, setItems] = useState<ShownItem[]>([]);
+  const [preparing, setPreparing] = useState(true);
+  const [error, setError] = useState('');
+  const [round, setRound] = useState(0);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [shown, setShown] = useState<ShownItem | null>(null);
+  const forget = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(forget.current), []);
+
+  useEffect(() => {
+    try {
+      // On purpose: the loading view is committed first, the items are prepared right after it.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setItems(getItemsForMasonry(source));
+    } catch (failure) {
+      log.error('[CarouselBlock] Error processing images:', failure);
+      setError('Не удалось загрузить изображения');
+    }
+    setPreparing(false);
+  }, [source, round]);
+
+  const open = (item: ShownItem) => {
+    clearTimeout(forget.current);
+    setShown(item);
+    setViewerOpen(true);
+  };
+  const close = () => {
+    setViewerOpen(false);
+    clearTimeout(forget.current);
+    forget.current = setTimeout(() => setShown(null), FORGET_AFTER_MS);
+  };
+
+  if (preparing) {
+    return (
+      <View style={local.state}>
+        <ActivityIndicator size="large" color={colors.tab_color_active} />
+        <Text style={local.stateText}>Загружаем галерею...</Text>
+      </View>
+    );
+  }
+  if (error !== '' || items.length === 0) {
+    return (
+      <View style={local.state}>
+        <Icon name="imageOff" size={48} color={colors.text} />
+        <Text style={local.stateText}>{error || 'Изображения не найдены'}</Text>
+        {error !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            style={local.retry}
+            onPress={() => {
+              setPreparing(true);
+              setError('');
+              setRound((r) => r + 1);
+            }}
+          >
+            <Text style={local.retryText}>🔄 Повторить</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Grid items={items} onOpen={open} />
+      <PictureViewer visible={viewerOpen} item={shown} items={items} onClose={close} />
+    </View>
+  );
+}
+
+function Grid({ items, onOpen }: { items: ShownItem[]; onOpen: (item: ShownItem) => void }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const profile = GRID_PROFILES[getDeviceType(windowWidth)];
+  const width = cellWidth(windowWidth, profile);
+  return (
+    <FlatList
+      // A new column count needs a new list.
+      key={`columns-${profile.columns}`}
+      data={items}
+      numColumns={profile.columns}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item, index }) => (
+        <Cell item={item} index={index} width={width} profile={profile} onOpen={onOpen} />
+      )}
+      contentContainerStyle={{ padding: profile.spacing / 2 }}
+      ListFooterComponent={<View style={{ height: profile.spacing }} />}
+      showsVerticalScrollIndicator={false}
+      // The document around the gallery scrolls; the grid grows with its rows.
+      scrollEnabled={false}
+      testID="carousel.grid"
+    />
+  );
+}
+
+type CellProps = {
+  item: ShownItem;
+  index: number;
+  width: number;
+  profile: GridProfile;
+  onOpen: (item: ShownItem) => void;
+};
+
+function Cell({ item, index, width, profile, onOpen }: CellProps) {
+  const [failed, setFailed] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const caption = textOf(item.caption);
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={caption || `Изображение ${index + 1}`}
+      android_ripple={{ color: colors.tab_color_active }}
+      onPress={() => onOpen(item)}
+      style={[
+        local.cell,
+        { width, height: cellHeight(width, item.aspectRatio, profile), margin: profile.spacing / 2 },
+      ]}
+      testID={`carousel.cell.${index}`}
+    >
+      {failed ? null : (
+        <Animated.Image
+          source={{ uri: item.uri }}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          onLoadStart={() => log.log(`Loading image ${index}`)}
+          onLoad={() =>
+            Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start()
+          }
+          onError={(event) => {
+            log.warn(`Error loading image ${index}:`, event.nativeEvent?.error);
+            setFailed(true);
+          }}
+        />
+      )}
+      {caption !== '' ? (
+        <View style={local.captionBand}>
+          <Text style={local.captionText} numberOfLines={2}>
+            {caption}
+          </Text>
+        </View>
+      ) : null}
+      <View style={local.badge}>
+        <Text style={local.badgeText}>+</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  state: { minHeight: 200, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 16 },
+  stateText: { color: colors.text, opacity: 0.7, textAlign: 'center' },
+  retry: {
+    backgroundColor: colors.tab_color_active,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  retryText: { color: colors.white, fontWeight: '600' },
+  cell: { borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgba(128, 128, 128, 0.15)' },
+  captionBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+  captionText: { color: '#fff', fontSize: 12, textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.tab_color_active,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontWeight: '700', lineHeight: 18 },
+});

@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, Text, TextInput, View } from 'react-native';
+
+import { sendLoginEmailCode } from '@/api/login';
+import type { UserRecord } from '@/api/startup';
+import { LogoLogin } from '@/images/logoLogin';
+import { log } from '@/lib/log';
+import { links } from '@/platform/links';
+import { theme_current_set } from '@/theme';
+
+import { emailCodeMailLink, isUserRecord } from './loginInfo';
+import { createStyles } from './styles';
+
+export const EMAIL_CODE_LENGTH = 4;
+
+export type ModalLoginEmailCodeProps = {
+  /** The platform's mailbox that answers with the code. */
+  email_value: string;
+  loginAfter: (user: UserRecord) => Promise<void>;
+  isShowModal?: boolean;
+  toogleVisibleModal: (visible: boolean) => void;
+};
+
+/**
+ * Sign-in by an e-mail code: the user mails the platform's mailbox from their
+ * own mail app, gets a 4-character code back and types it in.
+ */
+export function ModalLoginEmailCode({
+  email_value,
+  loginAfter,
+  isShowModal = false,
+  toogleVisibleModal,
+}: ModalLoginEmailCodeProps) {
+  const s = createStyles(theme_current_set);
+  const [code, setCode] = useState('');
+  const [showError, setShowError] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // The code sent last: typing it again does not send it again.
+  const lastSent = useRef<string | undefined>(undefined);
+
+  const close = () => toogleVisibleModal(!isShowModal);
+
+  const openEmailUrl = async () => {
+    try {
+      await links.openURL(emailCodeMailLink(email_value));
+    } catch (error) {
+      // No mail app: nothing to show.
+      log.warn('[openEmailUrl] no mail app', error);
+    }
+  };
+
+  const refuse = () => {
+    setErrorText('Неверный код');
+    setShowError(true);
+    setCode('');
+  };
+
+  const submitEmailCode = async (given?: string) => {
+    if (busyRef.current) return;
+    const sent = given ? given : code;
+    lastSent.current = sent;
+    setShowError(false);
+    busyRef.current = true;
+    setBusy(true);
+    await sendLoginEmailCode(
+      sent,
+      (reply) => {
+        busyRef.current = false;
+        setBusy(false);
+        if (isUserRecord(reply?.user)) void loginAfter(reply.user);
+        else refuse();
+      },
+      () => {
+        busyRef.current = false;
+        setBusy(false);
+        refuse();
+      },
+    );
+  };
+
+  const onChangeCode = (text: string) => {
+    setCode(text);
+    if (text.length === EMAIL_CODE_LENGTH && text !== lastSent.current) void submitEmailCode(text);
+  };
+
+  return (
+    <Modal transparent animationType="slide" visible={isShowModal} onRequestClose={close}>
+      <View style={s.backdrop}>
+        <View style={[s.card, s.centred, { gap: 10 }]} testID="login.email-code">
+          <Image source={LogoLogin} style={s.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text role="heading" style={s.sectionTitle}>
+            Вход через Email
+          </Text>
+          <Text style={s.textCentred}>Отправьте письмо на почту</Text>
+          <Pressable
+            role="button"
+            testID="login.email-code.mail"
+            onPress={() => void openEmailUrl()}
+            style={s.primaryButton}
+          >
+            <Text style={s.primaryButtonText}>{email_value}</Text>
+          </Pressable>
+          <Text style={s.textCentred}>В ответ через 1 минуту вы получите код</Text>
+          <Text style={s.textCentred}>Проверьте папку СПАМ</Text>
+          <Text style={s.textCentred}>Введите код ниже</Text>
+          {showError ? (
+            <Text style={s.errorLine} testID="login.email-code.error">
+              {errorText}
+            </Text>
+          ) : null}
+          {busy ? (
+            <View style={s.busyRow}>
+              <ActivityIndicator color={s.colors.accent} />
+              <Text style={s.text}>Проверяем код...</Text>
+            </View>
+          ) : (
+            <View style={{ alignSelf: 'stretch', gap: 10 }}>
+              <TextInput
+                testID="login.email-code.field"
+                aria-label="Код из письма"
+                style={[s.input, s.inputCentred]}
+                value={code}
+                onChangeText={onChangeCode}
+                placeholder="XXXX"
+                placeholderTextColor={s.colors.fieldPlaceholder}
+                keyboardType="numeric"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Pressable
+                role="button"
+                testID="login.email-code.submit"
+                onPress={() => void submitEmailCode(code)}
+                style={s.primaryButton}
+              >
+                <Text style={s.primaryButtonText}>Отправить код</Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                testID="login.email-code.close"
+                onPress={close}
+                style={s.outlinedButton}
+              >
+                <Text style={s.outlinedButtonText}>Сменить тип входа</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}

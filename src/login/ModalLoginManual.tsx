@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { RequestFailure } from '@/api/http';
+import { startuserRegister, submitLoginandPass, type SignInReply } from '@/api/login';
+import { messageOf } from '@/api/request';
+import { loadUserByOneCodeNew, type UserRecord } from '@/api/startup';
+import { oneCodeFromLink, takeLaunchLink } from '@/core/oneCode';
+import { links } from '@/platform/links';
+import { theme_current_set } from '@/theme';
+
+import { isUserRecord } from './loginInfo';
+import { createStyles } from './styles';
+
+export type ModalLoginManualProps = {
+  canbeRegister: boolean;
+  loginAfter: (user: UserRecord) => Promise<void>;
+  isShowModal?: boolean;
+  toogleVisibleModal: (visible: boolean) => void;
+};
+
+type Mode = 'login' | 'register';
+
+/**
+ * Sign-in by login and password, and registration by e-mail, login and
+ * password. While it is open it also signs in from a one-code app link.
+ */
+export function ModalLoginManual({
+  canbeRegister,
+  loginAfter,
+  isShowModal = false,
+  toogleVisibleModal,
+}: ModalLoginManualProps) {
+  const s = createStyles(theme_current_set);
+  const [mode, setMode] = useState<Mode>('login');
+  const [busy, setBusy] = useState(false);
+  const [email, setEmail] = useState('');
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [showError, setShowError] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const busyRef = useRef(false);
+  const loginAfterRef = useRef(loginAfter);
+  useEffect(() => {
+    loginAfterRef.current = loginAfter;
+  }, [loginAfter]);
+
+  useEffect(() => {
+    const loginFromOneCode = (link: string | null | undefined) => {
+      const code = oneCodeFromLink(link);
+      if (!code) return;
+      void loadUserByOneCodeNew(code, (user) => void loginAfterRef.current(user));
+    };
+    // getUrlAsync: the launch link (only while nothing else has taken it), then every link event.
+    void takeLaunchLink().then(loginFromOneCode);
+    return links.addLinkListener((url) => {
+      if (url) loginFromOneCode(url);
+    });
+  }, []);
+
+  const close = () => toogleVisibleModal(!isShowModal);
+
+  const finish = (fallback: string) => ({
+    ok: (reply: SignInReply) => {
+      busyRef.current = false;
+      setBusy(false);
+      if (isUserRecord(reply?.user)) {
+        void loginAfterRef.current(reply.user);
+        return;
+      }
+      setErrorText(messageOf(reply) || fallback);
+      setShowError(true);
+    },
+    err: (failure: RequestFailure) => {
+      busyRef.current = false;
+      setBusy(false);
+      setErrorText(messageOf(failure.response?.data) || fallback);
+      setShowError(true);
+    },
+  });
+
+  const begin = () => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    setShowError(false);
+    return true;
+  };
+
+  const startLoginManual = () => {
+    if (!begin()) return;
+    const done = finish('Ошибка авторизации');
+    void submitLoginandPass({ login, password }, done.ok, done.err);
+  };
+
+  const startRegisterManual = () => {
+    if (!begin()) return;
+    const done = finish('Ошибка регистрации');
+    void startuserRegister({ email, login, password }, done.ok, done.err);
+  };
+
+  const field = (name: string, value: string, onChange: (v: string) => void, place: string) => (
+    <TextInput
+      testID={`login.manual.${place}`}
+      aria-label={name}
+      style={s.input}
+      value={value}
+      onChangeText={onChange}
+      placeholder={name}
+      placeholderTextColor={s.colors.fieldPlaceholder}
+      secureTextEntry={place === 'password'}
+      keyboardType={place === 'email' ? 'email-address' : 'default'}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+
+  return (
+    <Modal transparent animationType="slide" visible={isShowModal} onRequestClose={close}>
+      <KeyboardAvoidingView
+        behavior={Platform.select({ ios: 'padding' as const, default: undefined })}
+        style={s.backdrop}
+      >
+        <ScrollView contentContainerStyle={s.scrollCentre} keyboardShouldPersistTaps="handled">
+          <View style={[s.card, { gap: 10 }]} testID="login.manual">
+            <Text role="heading" style={s.sectionTitle}>
+              {mode === 'login' ? 'Вход в аккаунт' : 'Регистрация'}
+            </Text>
+            {mode === 'register' ? field('Email', email, setEmail, 'email') : null}
+            {field('Логин', login, setLogin, 'login')}
+            {field('Пароль', password, setPassword, 'password')}
+            {showError ? (
+              <Text style={s.errorLine} testID="login.manual.error">
+                {errorText}
+              </Text>
+            ) : null}
+            {mode === 'login' ? (
+              <>
+                {busy ? (
+                  <View style={s.busyRow}>
+                    <ActivityIndicator color={s.colors.accent} />
+                    <Text style={s.text}>Авторизация...</Text>
+                  </View>
+                ) : (
+                  <Pressable
+                    role="button"
+                    testID="login.manual.submit"
+                    onPress={startLoginManual}
+                    style={s.primaryButton}
+                  >
+                    <Text style={s.primaryButtonText}>Войти</Text>
+                  </Pressable>
+                )}
+                {canbeRegister ? (
+                  <Pressable role="button" testID="login.manual.mode" onPress={() => setMode('register')}>
+                    <Text style={s.link}>Нет аккаунта? Регистрация</Text>
+                  </Pressable>
+                ) : null}
+              </>
+            ) : (
+              <>
+                {busy ? (
+                  <Text style={s.textCentred}>Регистрация...</Text>
+                ) : (
+                  <Pressable
+                    role="button"
+                    testID="login.manual.submit"
+                    onPress={startRegisterManual}
+                    style={s.primaryButton}
+                  >
+                    <Text style={s.primaryButtonText}>Создать аккаунт</Text>
+                  </Pressable>
+                )}
+                <Pressable role="button" testID="login.manual.mode" onPress={() => setMode('login')}>
+                  <Text style={s.link}>Уже есть аккаунт? Войти</Text>
+                </Pressable>
+              </>
+            )}
+            <Pressable role="button" testID="login.manual.close" onPress={close} style={s.outlinedButton}>
+              <Text style={s.outlinedButtonText}>Закрыть</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
