@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { PostRecord } from '@/api/blog';
@@ -34,6 +34,7 @@ export function usePostsFeed(feed: string | null) {
 
   const [opacity] = useState(() => new Animated.Value(0));
   const [translateY] = useState(() => new Animated.Value(20));
+  const appear = useMemo(() => ({ opacity, translateY }), [opacity, translateY]);
 
   const resetAppear = useCallback(() => {
     opacity.setValue(0);
@@ -163,7 +164,7 @@ export function usePostsFeed(feed: string | null) {
     loading,
     refreshing,
     error,
-    appear: { opacity, translateY },
+    appear,
     reload,
     onMetrics,
     onFocus,
