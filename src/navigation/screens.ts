@@ -18,7 +18,6 @@ import {
   OrdersScreen,
   PortfolioWork,
   PortfolioWorks,
-  Posts,
   PostScreen,
   ProjectScreen,
   ProjectsScreen,
@@ -29,6 +28,7 @@ import {
   UserPageAddReviewScreen,
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
+import { Posts } from '@/blog/Posts';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
