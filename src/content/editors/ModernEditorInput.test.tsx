@@ -13,6 +13,9 @@ import type { EditorBlock } from '../document';
 import { BlockItem } from './BlockItem';
 import { ModernEditorInput } from './ModernEditorInput';
 
+// The real picker facility runs here, over a mocked system picker: the tests see the
+// options the picker gets and the assets as the system hands them back.
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('@/platform/mediaPicker/index'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pick = launchImageLibraryAsync as jest.MockedFunction<typeof launchImageLibraryAsync>;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uploadImageEditor } from '@/api/editor';
 import { log } from '@/lib/log';
-import { mediaPicker } from '@/platform/mediaPicker';
+import { pickOne } from '@/platform/mediaPicker/pickOne';
 import { styles, theme_current_set } from '@/theme';
 
 import { Hint, Input } from '../blocks/editParts';
@@ -49,14 +49,8 @@ export function ImageEdit({ block_edit, setBlockData }: BlockProps) {
   };
 
   const pick = async () => {
-    let assets: Awaited<ReturnType<typeof mediaPicker.pickFromLibrary>> = [];
-    try {
-      assets = await mediaPicker.pickFromLibrary({ media: 'images', quality: 0.5 });
-    } catch (e) {
-      log.warn('image picker failed', e);
-    }
-    const asset = assets[0];
-    if (!asset?.uri) {
+    const asset = await pickOne({ media: 'images', quality: 0.5 });
+    if (!asset) {
       setError('Вы не выбрали изображение!');
       return;
     }

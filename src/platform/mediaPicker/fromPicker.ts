@@ -4,11 +4,13 @@ import type { MediaAsset, PickOptions } from './types';
 
 const MEDIA = { images: ['images'], videos: ['videos'], all: ['images', 'videos'] } as const;
 
-export function pickerOptions(options: PickOptions): ImagePickerOptions {
+/** The picker's options: only what the caller set, so the picker's own defaults hold for the rest. */
+export function pickerOptions({ media, quality, base64, multiple }: PickOptions): ImagePickerOptions {
   return {
-    mediaTypes: [...MEDIA[options.media]],
-    quality: options.quality,
-    allowsMultipleSelection: options.multiple ?? false,
+    mediaTypes: [...MEDIA[media]],
+    ...(base64 !== undefined && { base64 }),
+    ...(quality !== undefined && { quality }),
+    ...(multiple !== undefined && { allowsMultipleSelection: multiple }),
   };
 }
 

@@ -12,6 +12,9 @@ export type PickOptions = {
   media: 'images' | 'videos' | 'all';
   /** Compression of photos from 0 to 1; the picker's own default when absent. */
   quality?: number;
+  /** Also read each item's content as base64; the picker's default (no) when absent. */
+  base64?: boolean;
+  /** Several items at once; the picker's default (one) when absent. */
   multiple?: boolean;
 };
 
