@@ -3,14 +3,16 @@ import { parseAddress, type Address } from '@/lib/address';
 import { textOf, type BlockData } from '../document';
 import {
   HOSTS,
-  linkAsGiven,
   on,
-  rutubeId,
+  rutubePage,
   rutubePlayer,
+  servicePage,
+  videoServiceOf,
+  vkClipsPage,
   vkPlayerAsGiven,
   vkPlayerFromVideo,
-  youtubeId,
-  youtubePlayer,
+  youtubePage,
+  type ServicePage,
 } from '../media/services';
 
 /**
@@ -67,14 +69,11 @@ export function detectService(type: string, link: string, service: unknown): Ser
 }
 
 function serviceOfLink(a: Address, link: string): EmbedService | null {
-  if (on(a, HOSTS.youtube) || on(a, HOSTS.youtubeShort)) return 'youtube';
+  // The hosts of the services are apart, so the order of the checks does not matter.
+  const video = videoServiceOf(a, link);
+  if (video) return video;
   if ((on(a, HOSTS.telegramShort) && a.path.startsWith('/')) || on(a, HOSTS.telegram)) return 'telegram';
-  if (on(a, HOSTS.rutube)) return 'rutube';
-  if (on(a, HOSTS.vk) && (a.path.startsWith('/video') || a.path.startsWith('/clips'))) {
-    return link.includes('clips') ? 'vk-clips' : 'vk-video';
-  }
   if (on(a, HOSTS.figma)) return 'figma';
-  if (on(a, HOSTS.vimeo)) return 'vimeo';
   if (on(a, HOSTS.codepen)) return 'codepen';
   return null;
 }
@@ -82,13 +81,10 @@ function serviceOfLink(a: Address, link: string): EmbedService | null {
 /** What an embed block shows. */
 export type EmbedTarget =
   /** A page of the service in a web view; navigation stays on `hosts`. */
-  | { kind: 'page'; url: string; hosts: readonly string[] }
+  | ServicePage
   | { kind: 'telegram'; channel: string; post: string }
   /** A page of no known service: not loaded in the app, only offered to the browser. */
   | { kind: 'browser' };
-
-const page = (url: string | null, hosts: readonly string[]): EmbedTarget | null =>
-  url === null ? null : { kind: 'page', url, hosts };
 
 function telegramPost(link: string): EmbedTarget | null {
   const a = parseAddress(link);
@@ -120,26 +116,22 @@ function codepenEmbed(link: string): string | null {
 /** What a block of the given service shows for its link; null when the link does not fit the service. */
 export function getEmbedUrl(service: ServiceKey, link: string): EmbedTarget | null {
   switch (service) {
-    case 'youtube': {
-      const id = youtubeId(link);
-      return page(id && youtubePlayer(id), [...HOSTS.youtube, ...HOSTS.youtubeShort]);
-    }
+    case 'youtube':
+      return youtubePage(link);
     case 'telegram':
       return telegramPost(link);
-    case 'rutube': {
-      const id = rutubeId(link);
-      return page(id && rutubePlayer(id), HOSTS.rutube);
-    }
+    case 'rutube':
+      return rutubePage(link);
     case 'vk-video':
-      return page(vkPlayerAsGiven(link) ?? vkPlayerFromVideo(link), HOSTS.vk);
+      return servicePage(vkPlayerAsGiven(link) ?? vkPlayerFromVideo(link), HOSTS.vk);
     case 'vk-clips':
-      return page(linkAsGiven(link, HOSTS.vk), HOSTS.vk);
+      return vkClipsPage(link);
     case 'figma':
-      return page(figmaPage(link), HOSTS.figma);
+      return servicePage(figmaPage(link), HOSTS.figma);
     case 'vimeo':
-      return page(vimeoPlayer(link), HOSTS.vimeo);
+      return servicePage(vimeoPlayer(link), HOSTS.vimeo);
     case 'codepen':
-      return page(codepenEmbed(link), HOSTS.codepen);
+      return servicePage(codepenEmbed(link), HOSTS.codepen);
     default:
       return { kind: 'browser' };
   }

@@ -31,6 +31,29 @@ export const DESKTOP_USER_AGENT =
 
 export const on = (address: Address, hosts: readonly string[]): boolean => isOnHost(address.host, hosts);
 
+/** The video services a link names by its host (for VK: a video or clips page). */
+export type VideoHostService = 'youtube' | 'rutube' | 'vk-video' | 'vk-clips' | 'vimeo';
+
+/** The video service of a link's host, or null for a host of no video service. */
+export function videoServiceOf(a: Address, link: string): VideoHostService | null {
+  if (on(a, HOSTS.youtube) || on(a, HOSTS.youtubeShort)) return 'youtube';
+  if (on(a, HOSTS.rutube)) return 'rutube';
+  if (isVkVideoPath(a)) return link.includes('clips') ? 'vk-clips' : 'vk-video';
+  if (on(a, HOSTS.vimeo)) return 'vimeo';
+  return null;
+}
+
+/** A VK video or clips page. */
+export function isVkVideoPath(a: Address): boolean {
+  return on(a, HOSTS.vk) && (a.path.startsWith('/video') || a.path.startsWith('/clips'));
+}
+
+/** A page of a service to load in a web view; navigation stays on `hosts`. */
+export type ServicePage = { kind: 'page'; url: string; hosts: readonly string[] };
+
+export const servicePage = (url: string | null, hosts: readonly string[]): ServicePage | null =>
+  url === null ? null : { kind: 'page', url, hosts };
+
 // Video ids and codes go into player addresses that the app builds: only plain ids are taken.
 const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
 
@@ -61,6 +84,12 @@ export function youtubeId(link: string): string | null {
 export const youtubePlayer = (id: string) =>
   `${ORIGINS.youtube}/embed/${id}?rel=0&modestbranding=1&playsinline=1&fs=1`;
 
+/** YouTube's player for a YouTube link. */
+export function youtubePage(link: string): ServicePage | null {
+  const id = youtubeId(link);
+  return servicePage(id && youtubePlayer(id), [...HOSTS.youtube, ...HOSTS.youtubeShort]);
+}
+
 /** The video id of a Rutube video page or player address. */
 export function rutubeId(link: string): string | null {
   const a = parseAddress(link);
@@ -69,6 +98,15 @@ export function rutubeId(link: string): string | null {
 }
 
 export const rutubePlayer = (id: string) => `${ORIGINS.rutube}/play/embed/${id}`;
+
+/** Rutube's player for a Rutube link. */
+export function rutubePage(link: string): ServicePage | null {
+  const id = rutubeId(link);
+  return servicePage(id && rutubePlayer(id), HOSTS.rutube);
+}
+
+/** A VK clips link, loaded as it stands. */
+export const vkClipsPage = (link: string) => servicePage(linkAsGiven(link, HOSTS.vk), HOSTS.vk);
 
 /** A VK video page ("…video-123_456…") as VK's player address. */
 export function vkPlayerFromVideo(link: string): string | null {

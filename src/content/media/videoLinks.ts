@@ -5,14 +5,17 @@ import {
   DESKTOP_USER_AGENT,
   HOSTS,
   ORIGINS,
+  isVkVideoPath,
   linkAsGiven,
   on,
-  rutubeId,
-  rutubePlayer,
+  rutubePage,
+  servicePage,
+  videoServiceOf,
+  vkClipsPage,
   vkPlayerAsGiven,
   vkPlayerFromVideo,
-  youtubeId,
-  youtubePlayer,
+  youtubePage,
+  type ServicePage,
 } from './services';
 
 /**
@@ -28,10 +31,6 @@ function isVideoFile(a: Address): boolean {
 }
 
 const startsWithAny = (path: string, prefixes: readonly string[]) => prefixes.some((p) => path.startsWith(p));
-
-function isVkVideoPath(a: Address): boolean {
-  return on(a, HOSTS.vk) && startsWithAny(a.path, ['/video', '/clips']);
-}
 
 /** Whether a block's link is a video (a service's video page or a video file) rather than a picture. */
 export function isVideoUrl(link: string): boolean {
@@ -53,12 +52,7 @@ export function isVideoUrl(link: string): boolean {
 export function detectVideoService(link: string): VideoService {
   const a = parseAddress(link);
   if (a === null) return 'unknown';
-  if (on(a, HOSTS.youtube) || on(a, HOSTS.youtubeShort)) return 'youtube';
-  if (on(a, HOSTS.rutube)) return 'rutube';
-  if (isVkVideoPath(a)) return link.includes('clips') ? 'vk-clips' : 'vk-video';
-  if (on(a, HOSTS.vimeo)) return 'vimeo';
-  if (isVideoFile(a)) return 'direct';
-  return 'unknown';
+  return videoServiceOf(a, link) ?? (isVideoFile(a) ? 'direct' : 'unknown');
 }
 
 /**
@@ -74,28 +68,21 @@ function isPlayableFile(link: string): boolean {
 }
 
 /** What the player box shows: a page to load, a generated page, or nothing playable. */
-export type VideoSource =
-  { kind: 'page'; url: string; hosts: readonly string[] } | { kind: 'file'; html: string } | null;
+export type VideoSource = ServicePage | { kind: 'file'; html: string } | null;
 
 /** The player for a video link of the given service; null when it cannot be played in the app. */
 export function getEmbedUrl(service: VideoService, link: string): VideoSource {
-  const page = (url: string | null, hosts: readonly string[]): VideoSource =>
-    url === null ? null : { kind: 'page', url, hosts };
   switch (service) {
-    case 'youtube': {
-      const id = youtubeId(link);
-      return page(id && youtubePlayer(id), [...HOSTS.youtube, ...HOSTS.youtubeShort]);
-    }
-    case 'rutube': {
-      const id = rutubeId(link);
-      return page(id && rutubePlayer(id), HOSTS.rutube);
-    }
+    case 'youtube':
+      return youtubePage(link);
+    case 'rutube':
+      return rutubePage(link);
     case 'vk-video':
-      return page(vkPlayerFromVideo(link) ?? vkPlayerAsGiven(link), HOSTS.vk);
+      return servicePage(vkPlayerFromVideo(link) ?? vkPlayerAsGiven(link), HOSTS.vk);
     case 'vk-clips':
-      return page(linkAsGiven(link, HOSTS.vk), HOSTS.vk);
+      return vkClipsPage(link);
     case 'vimeo':
-      return page(linkAsGiven(link, HOSTS.vimeo), HOSTS.vimeo);
+      return servicePage(linkAsGiven(link, HOSTS.vimeo), HOSTS.vimeo);
     case 'direct':
       return isPlayableFile(link) ? { kind: 'file', html: videoPage(link) } : null;
     default:
