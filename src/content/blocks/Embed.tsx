@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { parseAddress } from '@/lib/address';
@@ -18,6 +18,7 @@ import {
 import type { IconName } from '../embed/icons';
 import { Icon } from '../embed/icons';
 import { Card, IconButton, accent, local } from '../embed/parts';
+import { LoadingCover } from '../media/LoadingCover';
 import { DESKTOP_USER_AGENT } from '../media/services';
 import { openLink, openLinkChecked } from '../openLink';
 
@@ -200,12 +201,7 @@ function EmbedFrame({
         testID="embed.frame"
         style={StyleSheet.absoluteFill}
       />
-      {loaded ? null : (
-        <View style={local.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={accent} />
-          <Text style={local.loadingText}>Загрузка...</Text>
-        </View>
-      )}
+      {loaded ? null : <LoadingCover text="Загрузка..." />}
     </View>
   );
 }

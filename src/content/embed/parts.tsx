@@ -90,18 +90,6 @@ export const local = StyleSheet.create({
   area: { width: '100%', backgroundColor: '#000', justifyContent: 'center', alignItems: 'center' },
   wide: { aspectRatio: 16 / 9 },
   square: { aspectRatio: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#000',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 10,
-  },
-  loadingText: { color: colors.white },
   error: {
     width: '100%',
     alignItems: 'center',

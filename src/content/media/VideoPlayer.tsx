@@ -1,14 +1,15 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { WebFrame } from '@/platform/webView';
 import { theme_current_set } from '@/theme';
 
 import { openLink, openLinkChecked } from '../openLink';
+import { LoadingCover } from './LoadingCover';
 import { detectVideoService, getEmbedUrl, playerRequest } from './videoLinks';
 
-const spinner = theme_current_set.colors.tab_color_active || '#007AFF';
+const accent = theme_current_set.colors.tab_color_active;
 
 /** Opens the block's own link (never the player address), when the system can. */
 function openOwnLink(link: string) {
@@ -62,12 +63,7 @@ export function VideoPlayer({ link }: { link: string }) {
         testID="image.video.frame"
         style={StyleSheet.absoluteFill}
       />
-      {loaded ? null : (
-        <View style={local.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={spinner} />
-          <Text style={local.loadingText}>Загрузка видео...</Text>
-        </View>
-      )}
+      {loaded ? null : <LoadingCover text="Загрузка видео..." />}
       <Pressable accessibilityRole="button" onPress={() => openOwnLink(link)} style={local.corner}>
         <Text style={local.cornerText}>🔗 Открыть в браузере</Text>
       </Pressable>
@@ -84,18 +80,6 @@ const local = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#000',
   },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#000',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 10,
-  },
-  loadingText: { color: '#ffffff' },
   corner: {
     position: 'absolute',
     right: 8,
@@ -114,6 +98,6 @@ const local = StyleSheet.create({
     padding: 16,
   },
   errorText: { color: '#ffffff', textAlign: 'center' },
-  errorButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: spinner },
+  errorButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: accent },
   errorButtonText: { color: '#ffffff', fontWeight: '600' },
 });
