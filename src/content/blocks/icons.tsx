@@ -1,4 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { IconFrame } from '@/widgets/icons';
 
 /** Line icons of the content blocks, drawn on a 24-point grid. */
 export type IconName =
@@ -41,13 +43,7 @@ export function Icon({
   fill?: string;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <IconFrame size={size}>
       {name === 'alert' ? <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" /> : null}
       <Path
         d={PATHS[name]}
@@ -57,6 +53,6 @@ export function Icon({
         strokeLinejoin="round"
         fill={fill}
       />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,4 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+
+import { IconFrame } from '@/widgets/icons';
 
 /** Outlines of the Material icons the embed cards use, drawn on a 24 by 24 grid. */
 const PATHS = {
@@ -21,15 +23,8 @@ export type IconName = keyof typeof PATHS;
 /** A Material icon in one colour; decorative, so screen readers skip it. */
 export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID={`icon.${name}`}
-    >
+    <IconFrame size={size} testID={`icon.${name}`}>
       <Path d={PATHS[name]} fill={color} />
-    </Svg>
+    </IconFrame>
   );
 }
