@@ -1,3 +1,5 @@
+import { observeCall, type Probe } from '@/api/testing/observeCall';
+
 import type { Platform } from './platform';
 import { standIn } from './testing';
 
@@ -21,24 +23,15 @@ export function recordRequests(platform: Platform = standIn()): Recorded[] {
 /** What the caller of a request function saw: the promise's end and the callbacks called, in order. */
 export type Seen = { resolved?: unknown; rejected?: unknown; calls: [string, unknown][] };
 
-export type Callbacks = {
-  ok: (value?: unknown) => void;
-  err: (value?: unknown) => void;
-  done: (value?: unknown) => void;
-};
+export type Callbacks = Probe;
 
+/** Runs a request function with recording callbacks; each call keeps its first value. */
 export async function observe(run: (cb: Callbacks) => Promise<unknown>): Promise<Seen> {
-  const calls: [string, unknown][] = [];
-  const cb: Callbacks = {
-    ok: (value) => void calls.push(['ok', value]),
-    err: (value) => void calls.push(['err', value]),
-    done: (value) => void calls.push(['done', value]),
-  };
-  try {
-    return { resolved: await run(cb), calls: [...calls] };
-  } catch (rejected) {
-    return { rejected, calls: [...calls] };
-  }
+  const { calls, settled } = await observeCall(run);
+  const seen = { calls: calls.map(([name, value]): [string, unknown] => [name, value]) };
+  return 'resolves' in settled
+    ? { resolved: settled.resolves, ...seen }
+    : { rejected: settled.rejects, ...seen };
 }
 
 export type RequestRow = {

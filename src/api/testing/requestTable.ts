@@ -5,6 +5,9 @@ import { config } from '@/core/config';
 import { server } from '../../../jest.setup';
 import { NO_CONNECTION_TEXT, setBearer, setUnauthorizedHandler } from '../http';
 import { SIGNED_OUT_FAILURE } from '../request';
+import { observeCall, type Probe } from './observeCall';
+
+export type { Probe } from './observeCall';
 
 /**
  * A request table for Jest: each row names one request function, the request it
@@ -18,13 +21,6 @@ export const TEXT_ID_SEGMENT = 'a%2Fb%20c';
 
 export const BEARER = 'token-table';
 export const ERROR_REPLY = { type: 'error', message: 'Отказано сервером' };
-
-/** The callbacks handed to a request function; each records its calls. */
-export type Probe = {
-  ok: (...args: unknown[]) => void;
-  err: (...args: unknown[]) => void;
-  done: (...args: unknown[]) => void;
-};
 
 /** A promise-style function settles; a callback-style one calls its callbacks (listed in order). */
 export type Expectation = { resolves: unknown } | { rejects: unknown } | [string, ...unknown[]][];
@@ -117,19 +113,7 @@ const replies: Record<Scenario, (row: Row) => Response> = {
 
 async function run(row: Row, scenario: Scenario) {
   const requests = answerWith(() => replies[scenario](row));
-  const calls: [string, ...unknown[]][] = [];
-  const probe: Probe = {
-    ok: (...args) => calls.push(['ok', ...args]),
-    err: (...args) => calls.push(['err', ...args]),
-    done: (...args) => calls.push(['done', ...args]),
-  };
-  let settled: { resolves: unknown } | { rejects: unknown };
-  try {
-    settled = { resolves: await row.call(probe) };
-  } catch (failure) {
-    settled = { rejects: failure };
-  }
-  return { requests, calls, settled };
+  return { requests, ...(await observeCall(row.call)) };
 }
 
 /** A callbacks expectation also asks the returned completion to settle with nothing. */
