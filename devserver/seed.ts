@@ -7,7 +7,7 @@ import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { seedVotes } from './seed/votes';
-import type { StandInState, StandInUser } from './state';
+import { NEW_USER, type StandInState, type StandInUser } from './state';
 
 /** Demo password of every seeded account with a login. */
 export const DEMO_PASSWORD = 'tavro-demo';
@@ -18,18 +18,10 @@ const demoHash = () => (demoHashCache ??= hashPassword(DEMO_PASSWORD));
 
 function user(partial: Partial<StandInUser> & Pick<StandInUser, 'last_id' | 'name' | 'login'>): StandInUser {
   return {
+    ...NEW_USER,
     api_token: `token-${partial.login}`,
     email: `${partial.login}@tavro.test`,
     password_hash: demoHash(),
-    avatar: 'uploads/avatars/default.png',
-    description: '',
-    isdeveloper: 0,
-    isshop: 0,
-    islead: 0,
-    ismanagelead: 0,
-    role: 'client',
-    username: '',
-    telegram_id: 0,
     ...partial,
   };
 }

@@ -9,7 +9,7 @@ import {
   type OtpChannel,
   type OutboxMessage,
 } from './seed/login';
-import { nextId, now, type StandInState, type StandInUser } from './state';
+import { NEW_USER, nextId, now, type StandInState, type StandInUser } from './state';
 
 /**
  * The sign-in flows of the stand-in, as a server runs them: Telegram codes that
@@ -210,21 +210,13 @@ export function registrationErrors(state: StandInState, r: Registration): Record
 /** A new account; its password is stored as a salted hash only. */
 export function createAccount(state: StandInState, r: { email: string; login: string; password: string }) {
   const user: StandInUser = {
+    ...NEW_USER,
     last_id: nextId(state),
     api_token: randomBytes(20).toString('hex'),
     name: r.login.trim(),
     login: r.login.trim(),
     email: r.email.trim().toLowerCase(),
     password_hash: hashPassword(r.password),
-    avatar: 'uploads/avatars/default.png',
-    description: '',
-    isdeveloper: 0,
-    isshop: 0,
-    islead: 0,
-    ismanagelead: 0,
-    role: 'client',
-    username: '',
-    telegram_id: 0,
   };
   state.users.push(user);
   state.accountStats[user.last_id] = { services_count: 0, crm_tasks_count: 0 };

@@ -28,6 +28,19 @@ export type StandInUser = {
   phone?: string;
 };
 
+/** What an account has until it is filled in: a client with the default avatar, no roles, no Telegram. */
+export const NEW_USER = {
+  avatar: 'uploads/avatars/default.png',
+  description: '',
+  isdeveloper: 0,
+  isshop: 0,
+  islead: 0,
+  ismanagelead: 0,
+  role: 'client',
+  username: '',
+  telegram_id: 0,
+} as const satisfies Partial<StandInUser>;
+
 export type StandInNotification = {
   last_id: number;
   user_id: number;
