@@ -15,6 +15,7 @@ import { theme_current_set } from '@/theme';
 
 import { dataOf, textOf, type BlockProps } from '../../document';
 import { Icon } from '../icons';
+import { RetryButton } from '../RetryButton';
 import {
   cellHeight,
   cellWidth,
@@ -81,17 +82,14 @@ export function CarouselBlock({ block }: BlockProps) {
         <Icon name="imageOff" size={48} color={colors.text} />
         <Text style={local.stateText}>{error || 'Изображения не найдены'}</Text>
         {error !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            style={local.retry}
+          <RetryButton
+            label="🔄 Повторить"
             onPress={() => {
               setPreparing(true);
               setError('');
               setRound((r) => r + 1);
             }}
-          >
-            <Text style={local.retryText}>🔄 Повторить</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     );
@@ -184,13 +182,6 @@ function Cell({ item, index, width, profile, onOpen }: CellProps) {
 const local = StyleSheet.create({
   state: { minHeight: 200, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 16 },
   stateText: { color: colors.text, opacity: 0.7, textAlign: 'center' },
-  retry: {
-    backgroundColor: colors.tab_color_active,
-    borderRadius: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  retryText: { color: colors.white, fontWeight: '600' },
   cell: { borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgba(128, 128, 128, 0.15)' },
   captionBand: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess, messageOf } from '@/api/request';
 import { loadVote, sendVoteAnswer, type VoteQuestion, type VoteRecord } from '@/api/votes';
@@ -8,6 +8,7 @@ import { theme_current_set } from '@/theme';
 
 import { dataOf, isRecord, textOf, type BlockProps } from '../../document';
 import { Icon } from '../icons';
+import { RetryButton } from '../RetryButton';
 import { buildAnswerBody, emptyAnswers, pageOnLoad, questionsOf, toggleAnswer, type Answers } from './vote';
 import { VoteCard } from './VoteCard';
 
@@ -98,9 +99,7 @@ export function VoteBlock({ block }: BlockProps) {
       <View style={local.state}>
         <Icon name="alert" size={40} color={VOTE_RED} />
         <Text style={local.stateText}>{error || 'Голосование не найдено'}</Text>
-        <Pressable accessibilityRole="button" style={local.retry} onPress={retry}>
-          <Text style={local.retryText}>🔄 Попробовать снова</Text>
-        </Pressable>
+        <RetryButton label="🔄 Попробовать снова" onPress={retry} />
       </View>
     );
   }
@@ -121,11 +120,4 @@ export function VoteBlock({ block }: BlockProps) {
 const local = StyleSheet.create({
   state: { alignItems: 'center', justifyContent: 'center', gap: 10, padding: 20 },
   stateText: { color: colors.text, textAlign: 'center' },
-  retry: {
-    backgroundColor: colors.tab_color_active,
-    borderRadius: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  retryText: { color: colors.white, fontWeight: '600' },
 });
