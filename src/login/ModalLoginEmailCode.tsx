@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Text, TextInput, View } from 'react-native';
 
 import { sendLoginEmailCode } from '@/api/login';
 import type { UserRecord } from '@/api/startup';
@@ -9,7 +9,9 @@ import { links } from '@/platform/links';
 import { theme_current_set } from '@/theme';
 
 import { emailCodeMailLink, isUserRecord } from './loginInfo';
+import { BoxButton, BusyRow } from './parts';
 import { createStyles } from './styles';
+import { useBusy } from './useBusy';
 
 export const EMAIL_CODE_LENGTH = 4;
 
@@ -35,8 +37,7 @@ export function ModalLoginEmailCode({
   const [code, setCode] = useState('');
   const [showError, setShowError] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, setBusy } = useBusy();
   // The code sent last: typing it again does not send it again.
   const lastSent = useRef<string | undefined>(undefined);
 
@@ -58,22 +59,19 @@ export function ModalLoginEmailCode({
   };
 
   const submitEmailCode = async (given?: string) => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const sent = given ? given : code;
     lastSent.current = sent;
     setShowError(false);
-    busyRef.current = true;
     setBusy(true);
     await sendLoginEmailCode(
       sent,
       (reply) => {
-        busyRef.current = false;
         setBusy(false);
         if (isUserRecord(reply?.user)) void loginAfter(reply.user);
         else refuse();
       },
       () => {
-        busyRef.current = false;
         setBusy(false);
         refuse();
       },
@@ -94,14 +92,7 @@ export function ModalLoginEmailCode({
             Вход через Email
           </Text>
           <Text style={s.textCentred}>Отправьте письмо на почту</Text>
-          <Pressable
-            role="button"
-            testID="login.email-code.mail"
-            onPress={() => void openEmailUrl()}
-            style={s.primaryButton}
-          >
-            <Text style={s.primaryButtonText}>{email_value}</Text>
-          </Pressable>
+          <BoxButton label={email_value} testID="login.email-code.mail" onPress={() => void openEmailUrl()} />
           <Text style={s.textCentred}>В ответ через 1 минуту вы получите код</Text>
           <Text style={s.textCentred}>Проверьте папку СПАМ</Text>
           <Text style={s.textCentred}>Введите код ниже</Text>
@@ -111,10 +102,7 @@ export function ModalLoginEmailCode({
             </Text>
           ) : null}
           {busy ? (
-            <View style={s.busyRow}>
-              <ActivityIndicator color={s.colors.accent} />
-              <Text style={s.text}>Проверяем код...</Text>
-            </View>
+            <BusyRow text="Проверяем код..." />
           ) : (
             <View style={{ alignSelf: 'stretch', gap: 10 }}>
               <TextInput
@@ -129,22 +117,12 @@ export function ModalLoginEmailCode({
                 autoCapitalize="none"
                 autoCorrect={false}
               />
-              <Pressable
-                role="button"
+              <BoxButton
+                label="Отправить код"
                 testID="login.email-code.submit"
                 onPress={() => void submitEmailCode(code)}
-                style={s.primaryButton}
-              >
-                <Text style={s.primaryButtonText}>Отправить код</Text>
-              </Pressable>
-              <Pressable
-                role="button"
-                testID="login.email-code.close"
-                onPress={close}
-                style={s.outlinedButton}
-              >
-                <Text style={s.outlinedButtonText}>Сменить тип входа</Text>
-              </Pressable>
+              />
+              <BoxButton label="Сменить тип входа" testID="login.email-code.close" onPress={close} outlined />
             </View>
           )}
         </View>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -20,7 +19,9 @@ import { links } from '@/platform/links';
 import { theme_current_set } from '@/theme';
 
 import { isUserRecord } from './loginInfo';
+import { BoxButton, BusyRow } from './parts';
 import { createStyles } from './styles';
+import { useBusy } from './useBusy';
 
 export type ModalLoginManualProps = {
   canbeRegister: boolean;
@@ -43,13 +44,12 @@ export function ModalLoginManual({
 }: ModalLoginManualProps) {
   const s = createStyles(theme_current_set);
   const [mode, setMode] = useState<Mode>('login');
-  const [busy, setBusy] = useState(false);
+  const { busy, isBusy, setBusy } = useBusy();
   const [email, setEmail] = useState('');
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [showError, setShowError] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const busyRef = useRef(false);
   const loginAfterRef = useRef(loginAfter);
   useEffect(() => {
     loginAfterRef.current = loginAfter;
@@ -72,7 +72,6 @@ export function ModalLoginManual({
 
   const finish = (fallback: string) => ({
     ok: (reply: SignInReply) => {
-      busyRef.current = false;
       setBusy(false);
       if (isUserRecord(reply?.user)) {
         void loginAfterRef.current(reply.user);
@@ -82,7 +81,6 @@ export function ModalLoginManual({
       setShowError(true);
     },
     err: (failure: RequestFailure) => {
-      busyRef.current = false;
       setBusy(false);
       setErrorText(messageOf(failure.response?.data) || fallback);
       setShowError(true);
@@ -90,8 +88,7 @@ export function ModalLoginManual({
   });
 
   const begin = () => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
+    if (isBusy()) return false;
     setBusy(true);
     setShowError(false);
     return true;
@@ -147,19 +144,9 @@ export function ModalLoginManual({
             {mode === 'login' ? (
               <>
                 {busy ? (
-                  <View style={s.busyRow}>
-                    <ActivityIndicator color={s.colors.accent} />
-                    <Text style={s.text}>Авторизация...</Text>
-                  </View>
+                  <BusyRow text="Авторизация..." />
                 ) : (
-                  <Pressable
-                    role="button"
-                    testID="login.manual.submit"
-                    onPress={startLoginManual}
-                    style={s.primaryButton}
-                  >
-                    <Text style={s.primaryButtonText}>Войти</Text>
-                  </Pressable>
+                  <BoxButton label="Войти" testID="login.manual.submit" onPress={startLoginManual} />
                 )}
                 {canbeRegister ? (
                   <Pressable role="button" testID="login.manual.mode" onPress={() => setMode('register')}>
@@ -172,23 +159,18 @@ export function ModalLoginManual({
                 {busy ? (
                   <Text style={s.textCentred}>Регистрация...</Text>
                 ) : (
-                  <Pressable
-                    role="button"
+                  <BoxButton
+                    label="Создать аккаунт"
                     testID="login.manual.submit"
                     onPress={startRegisterManual}
-                    style={s.primaryButton}
-                  >
-                    <Text style={s.primaryButtonText}>Создать аккаунт</Text>
-                  </Pressable>
+                  />
                 )}
                 <Pressable role="button" testID="login.manual.mode" onPress={() => setMode('login')}>
                   <Text style={s.link}>Уже есть аккаунт? Войти</Text>
                 </Pressable>
               </>
             )}
-            <Pressable role="button" testID="login.manual.close" onPress={close} style={s.outlinedButton}>
-              <Text style={s.outlinedButtonText}>Закрыть</Text>
-            </Pressable>
+            <BoxButton label="Закрыть" testID="login.manual.close" onPress={close} outlined />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { theme_current_set } from '@/theme';
 
+import { BoxButton } from './parts';
 import { createStyles } from './styles';
 import type { OtpLogin } from './useOtpLogin';
 
@@ -87,28 +88,21 @@ export function OtpLoginView({ otp }: { otp: OtpLogin }) {
             <Text style={s.successText}>{otp.success}</Text>
           </View>
         ) : null}
-        <Pressable
-          role="button"
+        <BoxButton
+          label={primaryLabel}
           testID="login.otp.submit"
           disabled={otp.busy}
-          aria-disabled={otp.busy}
+          busy={otp.busy}
           onPress={() => void (otp.codeSent ? otp.confirmLoginOtpCode() : otp.sendLoginOtpCode())}
-          style={[s.primaryButton, otp.busy && s.disabled]}
-        >
-          {otp.busy ? <ActivityIndicator color="#ffffff" /> : null}
-          <Text style={s.primaryButtonText}>{primaryLabel}</Text>
-        </Pressable>
+        />
         {otp.codeSent ? (
-          <Pressable
-            role="button"
+          <BoxButton
+            label={t.change}
             testID="login.otp.change"
             disabled={otp.busy}
-            aria-disabled={otp.busy}
             onPress={otp.changeDestination}
-            style={[s.outlinedButton, otp.busy && s.disabled]}
-          >
-            <Text style={s.outlinedButtonText}>{t.change}</Text>
-          </Pressable>
+            outlined
+          />
         ) : null}
         <Pressable
           role="button"

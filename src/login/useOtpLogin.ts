@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { sendOtpCode, verifyOtpCode, type OtpRequest } from '@/api/login';
 import { messageOf } from '@/api/request';
@@ -6,6 +6,7 @@ import type { UserRecord } from '@/api/startup';
 
 import { isUserRecord } from './loginInfo';
 import { getOtpErrorMessage } from './otpErrors';
+import { useBusy } from './useBusy';
 
 export type OtpChannel = OtpRequest['channel'];
 
@@ -22,15 +23,9 @@ export function useOtpLogin(loginAfter: (user: UserRecord) => Promise<void>) {
   const [destination, setDestination] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusyState] = useState(false);
+  const { busy, isBusy, setBusy } = useBusy();
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
-  // One request at a time, also for taps that land before the next render.
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
 
   const isPhone = channel === 'phone';
 
@@ -49,7 +44,7 @@ export function useOtpLogin(loginAfter: (user: UserRecord) => Promise<void>) {
   };
 
   const sendLoginOtpCode = async () => {
-    if (busyRef.current || !channel) return;
+    if (isBusy() || !channel) return;
     const to = destination.trim();
     if (!to) {
       setError(isPhone ? 'Введите номер телефона.' : 'Введите email.');
@@ -75,7 +70,7 @@ export function useOtpLogin(loginAfter: (user: UserRecord) => Promise<void>) {
   };
 
   const confirmLoginOtpCode = async () => {
-    if (busyRef.current || !channel) return;
+    if (isBusy() || !channel) return;
     const to = destination.trim();
     const typed = code.trim();
     if (!typed) {
@@ -102,7 +97,7 @@ export function useOtpLogin(loginAfter: (user: UserRecord) => Promise<void>) {
   };
 
   const closeOtpLogin = () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     resetOtpCode(true);
     setShown(false);
     setChannel(undefined);
