@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Checklist } from '../blocks/Checklist';
 import { Delimiter } from '../blocks/Delimiter';
@@ -11,8 +11,9 @@ import { Quote } from '../blocks/Quote';
 import { Warning } from '../blocks/Warning';
 import type { BlockComponent, BlockData, EditorBlock } from '../document';
 import { EditorJSRender } from '../EditorJSRender';
-import { styles, theme_current_set } from '@/theme';
+import { styles } from '@/theme';
 import { demoDocument } from './demoDocument';
+import { DemoPage, DemoRow, DemoTitle, HandedBack } from './parts';
 
 const editable: [string, BlockComponent][] = [
   ['paragraph', Paragraph],
@@ -30,43 +31,30 @@ function EditRow({ type, Kind }: { type: string; Kind: BlockComponent }) {
   const given = demoDocument.blocks.find((b) => b.type === type) as EditorBlock;
   const [handed, setHanded] = useState<BlockData | null>(null);
   return (
-    <View style={local.editRow} testID={`content.demo.edit.${type}`}>
+    <DemoRow testID={`content.demo.edit.${type}`}>
       <Text style={[styles.paragraph, local.editTitle]}>{type}</Text>
       <Kind block_edit={given} setBlockData={(_, data) => setHanded(data)} />
-      <Text style={local.handed} testID={`content.demo.edit.${type}.handed`}>
-        {handed === null ? 'ничего не передано' : JSON.stringify(handed)}
-      </Text>
-    </View>
+      <HandedBack value={handed} testID={`content.demo.edit.${type}.handed`} />
+    </DemoRow>
   );
 }
 
 /** A page that shows the demo document read-only, then each text block in edit mode. */
 export function ContentDemo() {
   return (
-    <ScrollView style={local.page} contentContainerStyle={local.content} testID="content.demo">
-      <Text style={[styles.paragraph, local.title]}>Просмотр документа</Text>
+    <DemoPage testID="content.demo">
+      <DemoTitle>Просмотр документа</DemoTitle>
       <View testID="content.demo.render">
         <EditorJSRender blocks={demoDocument.blocks} blockPosition="left" />
       </View>
-      <Text style={[styles.paragraph, local.title]}>Редактирование</Text>
+      <DemoTitle>Редактирование</DemoTitle>
       {editable.map(([type, Kind]) => (
         <EditRow key={type} type={type} Kind={Kind} />
       ))}
-    </ScrollView>
+    </DemoPage>
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme_current_set.colors.primary },
-  content: { padding: 16, gap: 8 },
-  title: { fontSize: 24, fontWeight: '700', marginVertical: 12 },
-  editRow: {
-    borderWidth: 1,
-    borderColor: theme_current_set.colors.border,
-    borderRadius: 10,
-    padding: 10,
-    gap: 4,
-  },
   editTitle: { fontWeight: '600', textAlign: 'center' },
-  handed: { color: '#808080', fontSize: 12 },
 });

@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 
-import { setBearer } from '@/api/http';
 import { config } from '@/core/config';
-import { token } from '@/core/token';
-import { styles, theme_current_set } from '@/theme';
+import { styles } from '@/theme';
 import { Notify } from '@/widgets';
 
 import { Attaches } from '../blocks/Attaches';
 import { CarouselBlock } from '../blocks/carousel/CarouselBlock';
 import { VoteBlock } from '../blocks/vote/VoteBlock';
 import type { BlockData } from '../document';
+import { DemoPage, DemoRow, DemoTitle, HandedBack, useStoredSignIn } from './parts';
 
 const api = config.apiUrl;
 
@@ -30,67 +29,42 @@ const pictures = [
   { url: `${api}/uploads/blog/no-such-picture.png`, caption: 'Не загрузится' },
 ];
 
-/**
- * Attachments, a gallery and a poll against the stand-in. The bearer token is
- * read from the secret store, as the signed-in app keeps it.
- */
+/** Attachments, a gallery and a poll against the stand-in, as the signed-in user if any. */
 export function FilesDemo() {
-  const [ready, setReady] = useState(false);
+  const signIn = useStoredSignIn();
   const [handed, setHanded] = useState<BlockData | null>(null);
-  useEffect(() => {
-    void token.get().then((stored) => {
-      if (stored) setBearer(stored);
-      setReady(true);
-    });
-  }, []);
-  if (!ready) return <Notify text="идет загрузка.." />;
+  if (signIn === 'reading') return <Notify text="идет загрузка.." />;
 
   return (
-    <ScrollView style={local.page} contentContainerStyle={local.content} testID="files.demo">
-      <Text style={[styles.paragraph, local.title]}>Файлы</Text>
+    <DemoPage testID="files.demo">
+      <DemoTitle>Файлы</DemoTitle>
       {attachments.map(([name, caption, url]) => (
-        <View key={name} style={local.row} testID={`files.demo.attach.${name}`}>
+        <DemoRow key={name} testID={`files.demo.attach.${name}`}>
           <Text style={styles.paragraph}>{caption}</Text>
           <Attaches
             block={{ type: 'attaches', data: { file: { url, name: 'файл' } } }}
             blockPosition="left"
           />
-        </View>
+        </DemoRow>
       ))}
-      <View style={local.row} testID="files.demo.edit">
+      <DemoRow testID="files.demo.edit">
         <Text style={styles.paragraph}>Прикрепить файл</Text>
         <Attaches
           block_edit={{ id: 'upload', type: 'attaches', data: {} }}
           setBlockData={(_, data) => setHanded(data)}
         />
-        <Text style={local.handed} testID="files.demo.edit.handed">
-          {handed === null ? 'ничего не передано' : JSON.stringify(handed)}
-        </Text>
-      </View>
+        <HandedBack value={handed} testID="files.demo.edit.handed" />
+      </DemoRow>
 
-      <Text style={[styles.paragraph, local.title]}>Галерея</Text>
+      <DemoTitle>Галерея</DemoTitle>
       <View testID="files.demo.carousel">
         <CarouselBlock block={{ type: 'carousel', data: { items: pictures } }} />
       </View>
 
-      <Text style={[styles.paragraph, local.title]}>Голосование</Text>
+      <DemoTitle>Голосование</DemoTitle>
       <View testID="files.demo.vote">
         <VoteBlock block={{ type: 'vote', data: { vote_id: 1 } }} />
       </View>
-    </ScrollView>
+    </DemoPage>
   );
 }
-
-const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme_current_set.colors.primary },
-  content: { padding: 16, gap: 8 },
-  title: { fontSize: 24, fontWeight: '700', marginVertical: 12 },
-  row: {
-    borderWidth: 1,
-    borderColor: theme_current_set.colors.border,
-    borderRadius: 10,
-    padding: 10,
-    gap: 4,
-  },
-  handed: { color: '#808080', fontSize: 12 },
-});
