@@ -1,17 +1,11 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { REFUSED_ADDRESS, loadsSecurely, staysInFrame } from './navigation';
+import { systemWebViewAbilities } from './abilities';
+import { staysInFrame, useLoadCheck } from './navigation';
 import type { WebFrameAbilities, WebFrameProps } from './types';
 
-export const webFrameAbilities: WebFrameAbilities = {
-  requestHeaders: true,
-  userAgent: true,
-  injectedScript: true,
-  httpStatus: true,
-  loadErrors: true,
-  navigationControl: true,
-};
+export const webFrameAbilities: WebFrameAbilities = systemWebViewAbilities;
 
 /**
  * Stands in for the system web view: records every frame on screen and lets a
@@ -48,11 +42,7 @@ function createWebViewDouble() {
 export const webView = createWebViewDouble();
 
 export function WebFrame(props: WebFrameProps) {
-  const allowed = loadsSecurely(props.source, props.hosts);
-  const { onError } = props;
-  useEffect(() => {
-    if (!allowed) onError?.(REFUSED_ADDRESS);
-  }, [allowed, onError]);
+  const allowed = useLoadCheck(props.source, props.hosts, props.onError);
   useEffect(() => {
     if (!allowed) return;
     webView.frames.push(props);

@@ -1,18 +1,11 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { REFUSED_ADDRESS, loadsSecurely, staysInFrame } from './navigation';
+import { systemWebViewAbilities } from './abilities';
+import { staysInFrame, useLoadCheck } from './navigation';
 import type { WebFrameAbilities, WebFrameProps } from './types';
 
-export const webFrameAbilities: WebFrameAbilities = {
-  requestHeaders: true,
-  userAgent: true,
-  injectedScript: true,
-  httpStatus: true,
-  loadErrors: true,
-  navigationControl: true,
-};
+export const webFrameAbilities: WebFrameAbilities = systemWebViewAbilities;
 
 /**
  * The system web view. Pages get no bridge to the app (no `onMessage`, so no
@@ -22,10 +15,7 @@ export const webFrameAbilities: WebFrameAbilities = {
  */
 export function WebFrame(props: WebFrameProps) {
   const { source, hosts, onLeave, onError } = props;
-  const allowed = loadsSecurely(source, hosts);
-  useEffect(() => {
-    if (!allowed) onError?.(REFUSED_ADDRESS);
-  }, [allowed, onError]);
+  const allowed = useLoadCheck(source, hosts, onError);
   if (!allowed) return <View style={props.style} testID={props.testID} />;
 
   return (

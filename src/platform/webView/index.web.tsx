@@ -1,7 +1,7 @@
-import { createElement, useEffect } from 'react';
+import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { REFUSED_ADDRESS, loadsSecurely } from './navigation';
+import { useLoadCheck } from './navigation';
 import type { WebFrameAbilities, WebFrameProps } from './types';
 
 /**
@@ -36,10 +36,7 @@ const PERMISSIONS = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
 export function WebFrame(props: WebFrameProps) {
   const { source, hosts, onError } = props;
-  const allowed = loadsSecurely(source, hosts);
-  useEffect(() => {
-    if (!allowed) onError?.(REFUSED_ADDRESS);
-  }, [allowed, onError]);
+  const allowed = useLoadCheck(source, hosts, onError);
 
   return (
     <View style={props.style}>
