@@ -132,9 +132,3 @@ export function linkAsGiven(link: string, hosts: readonly string[]): string | nu
   const a = parseAddress(address);
   return a !== null && on(a, hosts) && a.scheme === 'https' ? address : null;
 }
-
-/** Whether a player address may load in a web view: secure and on the service's hosts. */
-export function loadsIn(address: string, hosts: readonly string[]): boolean {
-  const a = parseAddress(address);
-  return a !== null && on(a, hosts) && a.scheme === 'https';
-}
