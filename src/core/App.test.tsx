@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
 import { standIn } from '../../devserver/testing';
@@ -62,11 +62,20 @@ afterEach(() => {
   config.diagnosticUrl = '';
 });
 
+// The app renders inside an async act, so the start-up's storage reads settle
+// (and set their state) within it before a test looks.
 describe('App start-up', () => {
   it('without a token shows the loader, then the sign-in screen; only that screen asks the server', async () => {
     const seen = recordRequests();
-    await render(<App />);
+    // The start-up waits at the stored token until the test hands it over.
+    let handOver: (stored: string | null) => void = () => undefined;
+    const read = jest
+      .spyOn(secretStore, 'getItem')
+      .mockReturnValueOnce(new Promise((resolve) => (handOver = resolve)));
+    await renderAsync(<App />);
     expect(screen.getByText('Инициализация...')).toBeTruthy();
+    await act(async () => handOver(null));
+    read.mockRestore();
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
     await screen.findByText('Я согласен');
     expect(seen).toEqual(['GET /api/login/info']);
@@ -75,7 +84,7 @@ describe('App start-up', () => {
   it('with a stored token signs in, sets the bearer header and loads the counters', async () => {
     secrets.data.set('api_token', 'token-anna');
     const seen = recordRequests();
-    await render(<App />);
+    await renderAsync(<App />);
     expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
     expect(http.defaults.headers.get.Authorization).toBe('Bearer token-anna');
     await waitFor(() => expect(seen).toEqual(['GET /api/user', 'GET /api/notify/count']));
@@ -84,7 +93,7 @@ describe('App start-up', () => {
   it('a refused token signs out: token and is_set_notify removed, sign-in shown', async () => {
     secrets.data.set('api_token', 'stale');
     kv.data.set('is_set_notify', '1');
-    await render(<App />);
+    await renderAsync(<App />);
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
     expect(secrets.data.has('api_token')).toBe(false);
     expect(kv.data.has('is_set_notify')).toBe(false);
@@ -95,7 +104,7 @@ describe('App start-up', () => {
     config.diagnosticUrl = `${config.apiUrl}/diagnostic`;
     standIn().controls.force({ path: '/api/user', drop: true });
     const seen = recordRequests();
-    await render(<App />);
+    await renderAsync(<App />);
     expect(await screen.findByText('Нет подключения')).toBeTruthy();
     await fireEvent.press(screen.getByText('Повторить'));
     expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
@@ -107,7 +116,7 @@ describe('App start-up', () => {
     secrets.data.set('api_token', 'token-anna');
     // The counters refresh right after sign-in fails: the no-connection screen replaces the app.
     standIn().controls.force({ path: '/api/notify/count', status: 500, body: 'down' });
-    await render(<App />);
+    await renderAsync(<App />);
     expect(await screen.findByText('Нет подключения')).toBeTruthy();
     const seen = recordRequests();
     await fireEvent.press(screen.getByText('Повторить'));
@@ -125,7 +134,7 @@ describe('App links and theme', () => {
   ])('%s', async (_n, how, link, signsIn) => {
     standIn().state.oneCodes.set('ONE', 2);
     if (how === 'launch') linksDouble.launchLink = link;
-    await render(<App />);
+    await renderAsync(<App />);
     if (how === 'event') await screen.findByTestId('login.screen');
     if (how === 'event') await act(async () => linksDouble.deliver(link));
     if (signsIn) {
@@ -140,7 +149,7 @@ describe('App links and theme', () => {
   it('a one-code link while signed in switches the account and mounts the app afresh', async () => {
     secrets.data.set('api_token', 'token-anna');
     standIn().state.oneCodes.set('SWITCH', 2);
-    await render(<App />);
+    await renderAsync(<App />);
     await screen.findByText('Вы вошли как Анна Смирнова');
     const before = mountId();
     await act(async () => linksDouble.deliver('tavro://logincode/SWITCH'));
@@ -157,7 +166,7 @@ describe('App links and theme', () => {
       return { remove: () => undefined } as ReturnType<typeof Appearance.addChangeListener>;
     });
     secrets.data.set('api_token', 'token-anna');
-    await render(<App />);
+    await renderAsync(<App />);
     await screen.findByText('Вы вошли как Анна Смирнова');
     expect(screen.getByTestId('router.theme').props.children).toBe('light');
     await act(async () => listeners.forEach((l) => l({ colorScheme: 'dark' })));
@@ -167,7 +176,7 @@ describe('App links and theme', () => {
   it('resets the counters at sign-out and loads them at the next sign-in', async () => {
     secrets.data.set('api_token', 'token-anna');
     standIn().state.oneCodes.set('IGOR', 2);
-    await render(<App />);
+    await renderAsync(<App />);
     await screen.findByText('Вы вошли как Анна Смирнова');
     await waitFor(() => expect(screen.getByTestId('router.counts')).toHaveTextContent('2/2'));
     // Switching to Igor meets a 401 on his counters request, which signs out.
@@ -184,7 +193,7 @@ describe('App links and theme', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       secrets.data.set('api_token', 'token-anna');
-      await render(<App />);
+      await renderAsync(<App />);
       await screen.findByText('Вы вошли как Анна Смирнова');
       await waitFor(() => expect(screen.getByTestId('router.counts')).toHaveTextContent('2/2'));
       standIn().state.notifications.forEach((n) => (n.isread = 1));
