@@ -1,16 +1,23 @@
 import { log } from '@/lib/log';
 
 import type { RequestFailure } from './http';
-import { asPromise, fetcher, isSuccess, messageOf, okOrErr, seg, type ApiReply } from './request';
+import {
+  asPromise,
+  fetcher,
+  isSuccess,
+  messageOf,
+  okOrErr,
+  seg,
+  type ApiReply,
+  type Fields,
+  type Id,
+} from './request';
 
 /**
  * Requests of the CRM: deals by funnel, the deal card and every change to a
  * deal, its comments, tasks and e-mails, and the CRM tasks due. Deals, their
  * tasks and history entries are named by `id`.
  */
-
-type Id = number | string;
-type Fields = Record<string, unknown>;
 
 /** The deal list's filter: a search text and, optionally, one funnel. */
 export type LeadsFilter = { q?: string; funnel_id?: Id | null };

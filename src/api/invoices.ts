@@ -8,12 +8,11 @@ import {
   seg,
   withCallbacks,
   type ApiReply,
+  type Fields,
+  type Id,
 } from './request';
 
 /** Requests of the invoices tab and the invoice page: payment marks, order status, deletion, order chat. */
-
-type Id = number | string;
-type Fields = Record<string, unknown>;
 
 export type InvoicesReply = ApiReply & { invoices?: Fields[] };
 export type InvoiceReply = ApiReply & { invoice?: Fields; user?: Fields; order?: Fields };

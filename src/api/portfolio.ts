@@ -1,9 +1,15 @@
-import { asPromise, fetcher, isSuccess, seg, withCallbacks, type ApiReply } from './request';
+import {
+  asPromise,
+  fetcher,
+  isSuccess,
+  seg,
+  withCallbacks,
+  type ApiReply,
+  type Fields,
+  type Id,
+} from './request';
 
 /** Requests of the user's own portfolio and of the public portfolio screens. */
-
-type Id = number | string;
-type Fields = Record<string, unknown>;
 
 export type PortfolioCategory = { last_id: Id; name: string; [member: string]: unknown };
 export type WorksInCategoryReply = ApiReply & { category?: { name?: string }; works?: Fields[] };

@@ -14,6 +14,8 @@ import {
   withCallbacks,
   type ApiReply,
   type OutcomeRecord,
+  type Fields,
+  type Id,
 } from './request';
 
 /**
@@ -21,9 +23,6 @@ import {
  * is above 0), their invoices, invite links, activity comments and freelance
  * offers.
  */
-
-type Id = number | string;
-type Fields = Record<string, unknown>;
 
 /** A rich text as the server stores it: an object whose `blocks` hold the blocks. */
 export type ProjectDocument = { blocks: unknown[]; [member: string]: unknown };

@@ -15,6 +15,11 @@ export type ApiReply = {
   [member: string]: unknown;
 };
 
+/** A record's id as the server takes it: a number, or its text. */
+export type Id = number | string;
+/** A record the server sends whose fields this app reads as they come. */
+export type Fields = Record<string, unknown>;
+
 /** Only the exact text "success" counts as success. */
 export function isSuccess(body: unknown): body is ApiReply & { type: 'success' } {
   return !!body && typeof body === 'object' && (body as ApiReply).type === 'success';

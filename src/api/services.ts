@@ -1,13 +1,20 @@
 import { log } from '@/lib/log';
 
 import type { RequestFailure } from './http';
-import { asPromise, fetcher, messageOf, okOrErr, seg, withCallbacks, type ApiReply } from './request';
+import {
+  asPromise,
+  fetcher,
+  messageOf,
+  okOrErr,
+  seg,
+  withCallbacks,
+  type ApiReply,
+  type Fields,
+  type Id,
+} from './request';
 import type { PromoCodeReply } from './shop';
 
 /** Requests of the services catalogue, the service page, its promo code and reviews of an executor. */
-
-type Id = number | string;
-type Fields = Record<string, unknown>;
 
 export type ServicesListReply = ApiReply & { services?: Fields[] };
 export type ServiceReply = ApiReply & { service?: Fields; reviews?: Fields[]; works?: Fields[] };

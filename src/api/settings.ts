@@ -1,13 +1,10 @@
-import { asPromise, fetcher, okOrErr, seg, type ApiReply } from './request';
+import { asPromise, fetcher, okOrErr, seg, type ApiReply, type Fields, type Id } from './request';
 
 /**
  * Requests of the settings tab: the partner programme, the executor's services
  * with their filters and schedule, the shop's settings and the seller's goods.
  * None of the promise requests looks at `type`; the screens do.
  */
-
-type Id = number | string;
-type Fields = Record<string, unknown>;
 
 export type ReferralInfo = ApiReply & {
   levels?: unknown;

@@ -12,12 +12,11 @@ import {
   seg,
   withCallbacks,
   type ApiReply,
+  type Fields,
+  type Id,
 } from './request';
 
 /** Requests of the goods catalogue, the goods page, the shop order and rewards. */
-
-type Id = number | string;
-type Fields = Record<string, unknown>;
 
 export type SellerCheck = ApiReply & { item?: { user_id?: number | string; currency?: string } };
 export type PromoCodeReply = ApiReply & { promocode?: Fields };
