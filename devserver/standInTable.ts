@@ -1,3 +1,5 @@
+import { NO_CONNECTION_TEXT, SetUnNotHaveInterner, setBearer, setUnauthorizedHandler } from '@/api/http';
+import { SIGNED_OUT_FAILURE } from '@/api/request';
 import { observeCall, type Probe } from '@/api/testing/observeCall';
 
 import type { Platform } from './platform';
@@ -51,12 +53,37 @@ export type RequestRow = {
 
 export const REFUSED = { type: 'error', message: 'Отказано' };
 
+/** The failure of a request that got no reply, as the request functions hand it over. */
+export const NO_CONNECTION = expect.objectContaining({ message: NO_CONNECTION_TEXT, isNetworkError: true });
+
+/** What the caller sees when the request fails and when the server answers 401. */
+export type Failures = { failed: Seen; signedOut: Seen };
+
+/** Promise style: both reject with the failure. */
+export const promiseFails: Failures = {
+  failed: { rejected: NO_CONNECTION, calls: [] },
+  signedOut: { rejected: SIGNED_OUT_FAILURE, calls: [] },
+};
+
+/** Callbacks style: `err` gets the failure itself. */
+export const failureToErr: Failures = {
+  failed: { calls: [['err', NO_CONNECTION]] },
+  signedOut: { calls: [['err', SIGNED_OUT_FAILURE]] },
+};
+
+/** Both dropped: no callback, nothing to reject. */
+export const failureDropped: Failures = { failed: { calls: [] }, signedOut: { calls: [] } };
+
 /**
- * Plays a row: once against the stand-in as it is, checking the one request
- * sent, then with the three forced replies. Callbacks must have run by the time
- * the returned completion settles, so `calls` is read right after it.
+ * Plays a row signed in as Anna: once against the stand-in as it is, checking
+ * the one request sent, then with the three forced replies. Callbacks must have
+ * run by the time the returned completion settles, so `calls` is read right after it.
  */
-export async function playRow(row: RequestRow, signOut: jest.Mock) {
+export async function playRow(row: RequestRow) {
+  const signOut = jest.fn();
+  setUnauthorizedHandler(signOut);
+  SetUnNotHaveInterner(jest.fn());
+  setBearer('token-anna');
   const platform = standIn();
   const seen = recordRequests(platform);
   row.prepare?.(platform);

@@ -1,4 +1,11 @@
-import { playRow, REFUSED, type RequestRow, type Seen } from '../../devserver/standInTable';
+import {
+  failureDropped,
+  playRow,
+  promiseFails,
+  REFUSED,
+  type Failures,
+  type RequestRow,
+} from '../../devserver/standInTable';
 import {
   addPostComment,
   createPost,
@@ -9,25 +16,8 @@ import {
   LoadPostAsync,
   sendPostSubComment,
 } from './blog';
-import { NO_CONNECTION_TEXT, SetUnNotHaveInterner, setBearer, setUnauthorizedHandler } from './http';
-import { SIGNED_OUT_FAILURE } from './request';
 import { loadVote, sendVoteAnswer } from './votes';
 
-const signOut = jest.fn();
-beforeEach(() => {
-  signOut.mockReset();
-  setUnauthorizedHandler(signOut);
-  SetUnNotHaveInterner(jest.fn());
-  setBearer('token-anna');
-});
-
-const NO_CONNECTION = expect.objectContaining({ message: NO_CONNECTION_TEXT, isNetworkError: true });
-type Failures = { failed: Seen; signedOut: Seen };
-const promiseFails: Failures = {
-  failed: { rejected: NO_CONNECTION, calls: [] },
-  signedOut: { rejected: SIGNED_OUT_FAILURE, calls: [] },
-};
-const failureDropped: Failures = { failed: { calls: [] }, signedOut: { calls: [] } };
 const failureText = (text: string): Failures => ({
   failed: { calls: [['err', text]] },
   signedOut: { calls: [['err', text]] },
@@ -231,5 +221,5 @@ const rows: RequestRow[] = [
 ];
 
 describe('blog and vote requests', () => {
-  it.each(rows)('$name: request, reply, error reply, failed request, 401', (row) => playRow(row, signOut));
+  it.each(rows)('$name: request, reply, error reply, failed request, 401', (row) => playRow(row));
 });

@@ -1,8 +1,15 @@
-import { playRow, REFUSED, type RequestRow, type Seen } from '../../devserver/standInTable';
+import {
+  failureDropped,
+  failureToErr,
+  NO_CONNECTION,
+  playRow,
+  promiseFails,
+  REFUSED,
+  type RequestRow,
+} from '../../devserver/standInTable';
 import { DEMO_PASSWORD } from '../../devserver/seed';
 import { confirmTelegram } from '../../devserver/signin';
 import { getMyData, setAccountData } from './account';
-import { NO_CONNECTION_TEXT, SetUnNotHaveInterner, setBearer, setUnauthorizedHandler } from './http';
 import {
   ApiLoginInfo,
   sendLoginEmailCode,
@@ -14,30 +21,8 @@ import {
 } from './login';
 import { loadNotify, setReadNotify, setRemoveNotify } from './notify';
 import { openPage, Pages_GetOnlyPage } from './pages';
-import { SIGNED_OUT_FAILURE } from './request';
 
-const signOut = jest.fn();
-beforeEach(() => {
-  signOut.mockReset();
-  setUnauthorizedHandler(signOut);
-  SetUnNotHaveInterner(jest.fn());
-  setBearer('token-anna');
-});
-
-const NO_CONNECTION = expect.objectContaining({ message: NO_CONNECTION_TEXT, isNetworkError: true });
 const anna = expect.objectContaining({ last_id: 1, api_token: 'token-anna' });
-
-// The three endings of a failed request per calling style.
-type Failures = { failed: Seen; signedOut: Seen };
-const promiseFails: Failures = {
-  failed: { rejected: NO_CONNECTION, calls: [] },
-  signedOut: { rejected: SIGNED_OUT_FAILURE, calls: [] },
-};
-const failureToErr: Failures = {
-  failed: { calls: [['err', NO_CONNECTION]] },
-  signedOut: { calls: [['err', SIGNED_OUT_FAILURE]] },
-};
-const failureDropped: Failures = { failed: { calls: [] }, signedOut: { calls: [] } };
 
 const page = {
   title: 'Правила',
@@ -214,5 +199,5 @@ const rows: RequestRow[] = [
 ];
 
 describe('sign-in, account and notification requests', () => {
-  it.each(rows)('$name: request, reply, error reply, failed request, 401', (row) => playRow(row, signOut));
+  it.each(rows)('$name: request, reply, error reply, failed request, 401', (row) => playRow(row));
 });
