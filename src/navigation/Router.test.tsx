@@ -37,7 +37,8 @@ const line = (last_id: number, count: number): CartEntry => ({
 
 type Setup = Partial<RouterProps> & { theme?: ThemeName; gesture?: MessengerGestureHandlers };
 
-async function renderRouter({ theme = 'light', gesture, ...overrides }: Setup = {}) {
+/** Mounts the router with the test's props and waits for nothing. */
+async function mountRouter({ theme = 'light', gesture, ...overrides }: Setup = {}) {
   const props: RouterProps = {
     user,
     cart: [],
@@ -54,13 +55,19 @@ async function renderRouter({ theme = 'light', gesture, ...overrides }: Setup = 
     </ThemeContext.Provider>
   );
   const view = await render(ui(props, theme));
-  await screen.findByTestId('placeholder.Posts');
-  await settle();
   return {
     props,
     rerender: (next: Partial<RouterProps>, t: ThemeName = theme) =>
       view.rerender(ui({ ...props, ...next }, t)),
   };
+}
+
+/** Mounts the router and waits until the blog tab shows and the tab view has settled. */
+async function renderRouter(setup: Setup = {}) {
+  const mounted = await mountRouter(setup);
+  await screen.findByTestId('placeholder.Posts');
+  await settle();
+  return mounted;
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((t) => within(t).getAllByText(/\S/)[0].props.children);
@@ -216,17 +223,7 @@ describe('routes', () => {
   it('a navigation asked for before the container is ready waits; only the last one happens', async () => {
     navigate('Invoice', { id: 5 });
     navigate('LeadScreen', { id: 11 });
-    await render(
-      <ThemeContext.Provider value="light">
-        <Router
-          user={user}
-          cart={[]}
-          notifyArr={{ count: 0, count_invoices: 0 }}
-          checkNotifys={jest.fn()}
-          logout={jest.fn()}
-        />
-      </ThemeContext.Provider>,
-    );
+    await mountRouter();
     expect(await screen.findByTestId('placeholder.LeadScreen.param.id')).toHaveTextContent('id: 11');
     expect(screen.queryByTestId('placeholder.OrderScreen')).toBeNull();
     expect(navigationRef.getRootState()?.history?.length).toBe(2);
@@ -255,17 +252,7 @@ describe('frame', () => {
 
   it('a failed configuration request shows an error with "Повторить", which loads it again', async () => {
     standIn().controls.force({ path: CONF, status: 422, body: { message: 'Ошибка конфигурации' } });
-    await render(
-      <ThemeContext.Provider value="light">
-        <Router
-          user={user}
-          cart={[]}
-          notifyArr={{ count: 0, count_invoices: 0 }}
-          checkNotifys={jest.fn()}
-          logout={jest.fn()}
-        />
-      </ThemeContext.Provider>,
-    );
+    await mountRouter();
     expect(await screen.findByText(CONFIG_FAILED_TEXT)).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
