@@ -4,16 +4,10 @@
  * switch the app to the no-connection screen.
  */
 
-export class PlainRequestError extends Error {
-  readonly status?: number;
-  readonly data?: unknown;
+import { FailedRequestError } from '@/lib/failedRequestError';
 
-  constructor(message: string, details: { status?: number; data?: unknown } = {}) {
-    super(message);
-    this.name = 'PlainRequestError';
-    this.status = details.status;
-    this.data = details.data;
-  }
+export class PlainRequestError extends FailedRequestError {
+  override name = 'PlainRequestError';
 }
 
 const UNREACHABLE = 'Не удалось связаться с сервером.';

@@ -1,4 +1,5 @@
 import { token } from '@/core/token';
+import { FailedRequestError } from '@/lib/failedRequestError';
 import { isRecord, textOf } from '@/content/document';
 import { openableLink } from '@/content/openLink';
 import { links } from '@/platform/links';
@@ -21,16 +22,8 @@ export const DOWNLOAD_TEXTS = {
 } as const;
 
 /** A failed download; `status` and `data` when the server answered with an error. */
-export class DownloadError extends Error {
-  readonly status?: number;
-  readonly data?: unknown;
-
-  constructor(message: string, details: { status?: number; data?: unknown } = {}) {
-    super(message);
-    this.name = 'DownloadError';
-    this.status = details.status;
-    this.data = details.data;
-  }
+export class DownloadError extends FailedRequestError {
+  override name = 'DownloadError';
 }
 
 /** What a finished download asks the block to tell the user, if anything. */

@@ -1,3 +1,5 @@
+import { FailedRequestError } from '@/lib/failedRequestError';
+
 /** One file to fetch from the server and keep on the device. */
 export type FileDownloadRequest = {
   /** Address of the file; the request goes out with `headers`. */
@@ -15,16 +17,8 @@ export type FileDownloadRequest = {
 export type FileDownloadResult = { savedTo: 'downloads' | 'viewer' | 'browser' };
 
 /** A download that failed; `status` and `data` when the server answered with an error. */
-export class FileDownloadError extends Error {
-  readonly status?: number;
-  readonly data?: unknown;
-
-  constructor(message: string, details: { status?: number; data?: unknown } = {}) {
-    super(message);
-    this.name = 'FileDownloadError';
-    this.status = details.status;
-    this.data = details.data;
-  }
+export class FileDownloadError extends FailedRequestError {
+  override name = 'FileDownloadError';
 }
 
 /** Fetches a file with request headers and keeps it the way the platform keeps downloads. */
