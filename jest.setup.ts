@@ -22,6 +22,7 @@ jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
 jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/double'));
+jest.mock('@/platform/share', () => require('@/platform/share/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -40,6 +41,7 @@ afterEach(() => {
     'formFile',
     'notifications',
     'fileDownload',
+    'share',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }

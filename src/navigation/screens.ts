@@ -19,7 +19,6 @@ import {
   PortfolioWork,
   PortfolioWorks,
   Posts,
-  PostScreen,
   ProjectScreen,
   ProjectsScreen,
   RewardScreen,
@@ -29,6 +28,7 @@ import {
   UserPageAddReviewScreen,
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
+import { PostScreen } from '@/blog/PostScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
