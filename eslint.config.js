@@ -44,7 +44,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Requests go through src/api.' }] },
+        {
+          paths: [{ name: 'axios', message: 'Requests go through src/api.' }],
+          patterns: [{ group: ['**/bench', '**/bench/**'], message: 'Benchmark code stays out of the app.' }],
+        },
       ],
     },
   },

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/core/config';
@@ -14,6 +15,9 @@ jest.mock(
 );
 require('react-native-gesture-handler/jestSetup');
 
+// A loaded machine (CI runs every suite at once) can take more than a second for a round trip.
+configure({ asyncUtilTimeout: 5000 });
+
 // Platform facilities run on their test doubles.
 jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/double'));
 jest.mock('@/platform/secretStore', () => require('@/platform/secretStore/double'));
@@ -22,6 +26,9 @@ jest.mock('@/platform/links', () => require('@/platform/links/double'));
 jest.mock('@/platform/formFile', () => require('@/platform/formFile/double'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/double'));
 jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/double'));
+// react-native-webview has no Jest mock and throws on import.
+jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
+jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 jest.mock('@/platform/share', () => require('@/platform/share/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
@@ -41,6 +48,8 @@ afterEach(() => {
     'formFile',
     'notifications',
     'fileDownload',
+    'webView',
+    'mediaPicker',
     'share',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();

@@ -8,6 +8,7 @@ import { blogRoutes } from './routes/blog';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
+import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
@@ -96,5 +97,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   votesRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
+  mediaRoutes(app);
   return platform;
 }

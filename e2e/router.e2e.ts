@@ -1,13 +1,13 @@
 import { apiUrl, expect, test } from './fixtures';
 
 const TABS = [
-  ['tabs.blog', 'Блог', 'Posts'],
-  ['tabs.services', 'Услуги', 'ServicesAndItemsScreen'],
-  ['tabs.projects', 'Проекты', 'ProjectsScreen'],
-  ['tabs.cart', 'Корзина', 'CartScreen'],
-  ['tabs.invoices', 'Счета', 'OrdersScreen'],
-  ['tabs.notifications', 'Уведомления', 'NotifyScreen'],
-  ['tabs.settings', 'Настройки', 'SetupScreen'],
+  ['tabs.blog', 'Блог', 'blog.screen'],
+  ['tabs.services', 'Услуги', 'placeholder.ServicesAndItemsScreen'],
+  ['tabs.projects', 'Проекты', 'placeholder.ProjectsScreen'],
+  ['tabs.cart', 'Корзина', 'placeholder.CartScreen'],
+  ['tabs.invoices', 'Счета', 'placeholder.OrdersScreen'],
+  ['tabs.notifications', 'Уведомления', 'placeholder.NotifyScreen'],
+  ['tabs.settings', 'Настройки', 'placeholder.SetupScreen'],
 ] as const;
 
 const cartLine = (last_id: number, count: number) => ({
@@ -50,8 +50,7 @@ test('signed in by a stored token, the tabs show with their badges and each open
   }, cart);
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder.Posts')).toBeVisible();
-  await expect(page.getByTestId('placeholder.Posts')).toContainText('Анна Смирнова');
+  await expect(page.getByTestId('blog.screen')).toBeVisible();
   for (const [testID, label] of TABS) {
     await expect(page.getByTestId(testID)).toContainText(label);
   }
@@ -68,7 +67,7 @@ test('signed in by a stored token, the tabs show with their badges and each open
 
   for (const [testID, , screen] of TABS) {
     await page.getByTestId(testID).click();
-    await expect(page.getByTestId(`placeholder.${screen}`)).toBeVisible();
+    await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId(testID)).toHaveAttribute('aria-selected', 'true');
   }
 
@@ -96,7 +95,7 @@ test.describe('in a dark system scheme', () => {
   test('the tab bar takes the dark icons and colours', async ({ page, standIn: _ }) => {
     await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
     await page.goto('/');
-    await expect(page.getByTestId('placeholder.Posts')).toBeVisible();
+    await expect(page.getByTestId('blog.screen')).toBeVisible();
     for (const [testID, name] of [
       ['tabs.blog', 'dark_fire1'],
       ['tabs.cart', 'dark_cart'],

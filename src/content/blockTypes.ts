@@ -3,10 +3,11 @@ import { Attaches } from './blocks/Attaches';
 import { CarouselBlock } from './blocks/carousel/CarouselBlock';
 import { Checklist } from './blocks/Checklist';
 import { Delimiter } from './blocks/Delimiter';
+import { Embed } from './blocks/Embed';
 import { Header } from './blocks/Header';
+import { ImageBlock } from './blocks/ImageBlock';
 import { LinkTool } from './blocks/LinkTool';
 import { ListTool } from './blocks/ListTool';
-import { NotShown } from './blocks/NotShown';
 import { Paragraph } from './blocks/Paragraph';
 import { Quote } from './blocks/Quote';
 import { Table } from './blocks/Table';
@@ -28,13 +29,13 @@ export const RenderBlockTypes = {
   delimiter: Delimiter,
   table: Table,
   linkTool: LinkTool,
-  image: NotShown,
+  image: ImageBlock,
   attaches: Attaches,
-  embed: NotShown,
-  figma: NotShown,
-  rutubeembed: NotShown,
-  vkclipsembed: NotShown,
-  vkvideoembed: NotShown,
+  embed: Embed,
+  figma: Embed,
+  rutubeembed: Embed,
+  vkclipsembed: Embed,
+  vkvideoembed: Embed,
   carousel: CarouselBlock,
   AnyButton: AnyButtonBlock,
   vote: VoteBlock,

@@ -32,3 +32,27 @@ export async function openLink(value: unknown): Promise<void> {
     log.warn('content link could not be opened', error);
   }
 }
+
+/** How an attempt to open a link ended. */
+export type OpenOutcome = 'opened' | 'cannot' | 'failed';
+
+/**
+ * Opens a link from content after asking the system whether it can: a link with
+ * a refused scheme, or one the system cannot open, gives "cannot"; an attempt
+ * that throws gives "failed" and hands the failure to `onFailure`.
+ */
+export async function openLinkChecked(
+  value: unknown,
+  onFailure?: (error: unknown) => void,
+): Promise<OpenOutcome> {
+  const url = openableLink(value);
+  if (url === null) return 'cannot';
+  try {
+    if (!(await links.canOpenURL(url))) return 'cannot';
+    await links.openURL(url);
+    return 'opened';
+  } catch (error) {
+    onFailure?.(error);
+    return 'failed';
+  }
+}

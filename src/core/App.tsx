@@ -10,6 +10,7 @@ import { NoInternet, Notify } from '@/widgets';
 
 import { ThemeContext, UserContext } from './contexts';
 import { demoScreen } from './demos';
+import { useFirstScreenMark } from './firstScreenMark';
 import { useAppState } from './useAppState';
 
 // Without known insets the provider renders nothing until it has measured them
@@ -45,6 +46,7 @@ function MainApp() {
 }
 
 function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
+  useFirstScreenMark(!app.loading && !app.noInternet);
   if (app.noInternet) return <NoInternet onRetry={() => void app.loadFirstData()} />;
   if (app.loading) return <Notify text="Инициализация..." />;
   if (app.isLogin) {

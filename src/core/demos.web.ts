@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ContentDemo } from '@/content/demo/ContentDemo';
 import { EditorsDemo } from '@/content/demo/EditorsDemo';
 import { FilesDemo } from '@/content/demo/FilesDemo';
+import { MediaDemo } from '@/content/demo/MediaDemo';
 
 /**
  * Screens that show parts of the app on their own in the browser build, opened
@@ -13,6 +14,7 @@ const demos: Record<string, ComponentType> = {
   content: ContentDemo,
   editors: EditorsDemo,
   files: FilesDemo,
+  media: MediaDemo,
 };
 
 export function demoScreen(): ComponentType | undefined {

@@ -18,7 +18,6 @@ import {
   OrdersScreen,
   PortfolioWork,
   PortfolioWorks,
-  Posts,
   ProjectScreen,
   ProjectsScreen,
   RewardScreen,
@@ -28,6 +27,7 @@ import {
   UserPageAddReviewScreen,
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
+import { Posts } from '@/blog/Posts';
 import { PostScreen } from '@/blog/PostScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };

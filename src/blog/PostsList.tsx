@@ -1,0 +1,166 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { PostRecord } from '@/api/blog';
+import type { UserRecord } from '@/api/startup';
+import { Routes } from '@/navigation/routes';
+import { theme_current_set, ui } from '@/theme';
+
+import { feedOf, type CategoryValue } from './feed';
+import { BookIcon, PlusIcon } from './icons';
+import type { BlogNavigation } from './navigation';
+import { PostCard } from './PostCard';
+import { usePostsFeed } from './usePostsFeed';
+
+export type PostsListProps = {
+  /** The value the category picker hands over: an alias, or 0 / nothing for all posts. */
+  category?: CategoryValue;
+  /** Handed down by the tab; the list does not read it. */
+  user?: UserRecord;
+};
+
+const accent = theme_current_set.colors.tab_color_active;
+const keyOf = (post: PostRecord) => String(post.last_id);
+
+/**
+ * The paged feed of post cards of one category, or of all posts. Another feed
+ * starts afresh (empty, loading, from the first page), and replies that belong
+ * to the feed shown before are dropped.
+ */
+export function PostsList({ category }: PostsListProps) {
+  const feed = feedOf(category);
+  return <Feed key={feed === null ? 'all' : `category:${feed}`} feed={feed} />;
+}
+
+function Feed(props: { feed: string | null }) {
+  const navigation = useNavigation<BlogNavigation>();
+  const feed = usePostsFeed(props.feed);
+  const { onFocus, appear } = feed;
+
+  useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
+
+  const openPost = useCallback((id: number) => navigation.navigate(Routes.BlogPost, { id }), [navigation]);
+
+  const renderPost = useCallback<ListRenderItem<PostRecord>>(
+    ({ item }) => (
+      <Animated.View style={{ opacity: appear.opacity, transform: [{ translateY: appear.translateY }] }}>
+        <PostCard post={item} onOpen={openPost} />
+      </Animated.View>
+    ),
+    [appear, openPost],
+  );
+
+  if (feed.loading && feed.shown.length === 0) {
+    return (
+      <View style={local.loading} testID="blog.feed.loading">
+        <ActivityIndicator size="large" color={accent} />
+      </View>
+    );
+  }
+
+  const emptyView = feed.error ? (
+    <View style={ui.emptyContainer} testID="blog.feed.error">
+      <Text style={ui.emptyTitle}>{feed.error}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={feed.reload}
+        style={local.button}
+        testID="blog.feed.retry"
+      >
+        <Text style={local.buttonText}>Повторить</Text>
+      </Pressable>
+    </View>
+  ) : (
+    <View style={ui.emptyContainer} testID="blog.feed.empty">
+      <View style={local.emptyIcon}>
+        <BookIcon size={56} color={theme_current_set.colors.gray_color} />
+      </View>
+      {feed.feed !== null ? (
+        <>
+          <Text style={ui.emptyTitle}>Пока пусто</Text>
+          <Text style={ui.emptyText}>Добавьте первый пост в категорию</Text>
+        </>
+      ) : (
+        <>
+          <Text style={ui.emptyTitle}>Лента пуста</Text>
+          <Text style={ui.emptyText}>Создайте первый пост</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(Routes.NewPost)}
+            style={local.button}
+            testID="blog.feed.create"
+          >
+            <PlusIcon size={16} color={theme_current_set.colors.white} />
+            <Text style={local.buttonText}>Создать пост</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="blog.feed"
+      style={local.list}
+      contentContainerStyle={local.content}
+      data={feed.shown}
+      keyExtractor={keyOf}
+      renderItem={renderPost}
+      ListEmptyComponent={emptyView}
+      refreshControl={
+        <RefreshControl
+          refreshing={feed.refreshing}
+          onRefresh={feed.reload}
+          colors={[accent]}
+          tintColor={accent}
+        />
+      }
+      // Thousands of posts stay light: few cards are mounted around the viewport.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      updateCellsBatchingPeriod={50}
+      windowSize={7}
+      removeClippedSubviews
+      scrollEventThrottle={32}
+      onScroll={(e) => {
+        const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+        feed.onMetrics({
+          offset: contentOffset.y,
+          viewport: layoutMeasurement.height,
+          content: contentSize.height,
+        });
+      }}
+      onLayout={(e) => feed.onMetrics({ viewport: e.nativeEvent.layout.height })}
+      onContentSizeChange={(_, height) => feed.onMetrics({ content: height })}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 96 },
+  emptyIcon: { marginBottom: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: accent,
+  },
+  buttonText: { fontSize: 14, fontWeight: 600, color: theme_current_set.colors.white },
+});

@@ -1,0 +1,69 @@
+import { LoadAllPosts, loadBlogCategoryPosts, type PostRecord } from '@/api/blog';
+
+/** Posts asked for in one request. */
+export const PAGE_SIZE = 6;
+
+export const LOAD_ERROR = 'Ошибка загрузки';
+
+/** The value a category picker hands over: an alias, or 0 / nothing for all posts. */
+export type CategoryValue = string | number | null | undefined;
+
+/** The feed a category value names: an alias, or null for all posts (every empty value). */
+export function feedOf(category: CategoryValue): string | null {
+  if (category === undefined || category === null || category === 0 || category === '') return null;
+  return String(category);
+}
+
+/** `is_pinned` is a flag: any true value but the text "0" sets it. */
+export function isPinned(post: PostRecord): boolean {
+  const flag: unknown = post.is_pinned;
+  return Boolean(flag) && flag !== '0';
+}
+
+/**
+ * What the feed shows: the pinned posts, then the received posts that are not
+ * pinned. A post that a shifted page brings twice shows once.
+ */
+export function shownPosts(pinned: readonly PostRecord[], received: readonly PostRecord[]): PostRecord[] {
+  const seen = new Set<number>();
+  const shown: PostRecord[] = [];
+  for (const post of [...pinned, ...received.filter((p) => !isPinned(p))]) {
+    if (seen.has(post.last_id)) continue;
+    seen.add(post.last_id);
+    shown.push(post);
+  }
+  return shown;
+}
+
+/** A page to apply: its posts, the pinned posts that go ahead of the feed, and the feed's size. */
+export type FeedPageData = { posts: PostRecord[]; pinned: PostRecord[]; count: number };
+
+/** What a page request ends in: a page to apply, nothing to apply, or a failed request. */
+export type PageOutcome = { page: FeedPageData | null } | { failure: unknown };
+
+const listOf = (value: unknown): PostRecord[] => (Array.isArray(value) ? value : []);
+const countOf = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * One page of a feed at an offset. All posts: a reply without posts gives
+ * nothing to apply. A category: a reply that is not a success gives nothing.
+ */
+export async function fetchPage(feed: string | null, offset: number): Promise<PageOutcome> {
+  try {
+    if (feed === null) {
+      const reply = await LoadAllPosts(PAGE_SIZE, offset);
+      const posts = listOf(reply?.posts);
+      return { page: posts.length > 0 ? { posts, pinned: [], count: countOf(reply.count) } : null };
+    }
+    const reply = await loadBlogCategoryPosts(feed, PAGE_SIZE, offset);
+    if (!reply) return { page: null };
+    return {
+      page: { posts: listOf(reply.posts), pinned: listOf(reply.pinned), count: countOf(reply.count) },
+    };
+  } catch (failure) {
+    return { failure };
+  }
+}

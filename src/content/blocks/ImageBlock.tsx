@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { styles } from '@/theme';
+
+import { dataOf, isDisplayMode, isRecord, textOf, type BlockProps } from '../document';
+import { ImageEdit } from '../media/ImageEdit';
+import { isVideoUrl } from '../media/videoLinks';
+import { VideoPlayer } from '../media/VideoPlayer';
+import { ZoomImage } from '../media/ZoomImage';
+
+/**
+ * A picture (tap to enlarge) or, when its link is a video, the video's player,
+ * with a caption under it. In the block list editor: picks and uploads a photo
+ * and edits the caption.
+ */
+export function ImageBlock(props: BlockProps) {
+  if (!isDisplayMode(props))
+    return <ImageEdit block_edit={props.block_edit} setBlockData={props.setBlockData} />;
+
+  const data = dataOf(props.block);
+  const link = isRecord(data.file) ? textOf(data.file.url) : '';
+  const caption = textOf(data.caption);
+  return (
+    <View
+      style={[local.block, { alignItems: props.blockPosition === 'left' ? 'flex-start' : 'center' }]}
+      testID="image.block"
+    >
+      {link === '' ? null : isVideoUrl(link) ? (
+        <VideoPlayer key={link} link={link} />
+      ) : (
+        <ZoomImage uri={link} testID="image.picture" />
+      )}
+      {caption !== '' ? <Text style={[styles.paragraph, local.caption]}>{caption}</Text> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { width: '100%', marginVertical: 8, gap: 6 },
+  caption: { alignSelf: 'stretch', textAlign: 'center' },
+});

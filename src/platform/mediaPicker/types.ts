@@ -1,0 +1,22 @@
+import type { PickedAsset } from '@/platform/formFile';
+
+/** A photo or video picked from the device's library. */
+export type MediaAsset = PickedAsset & {
+  /** The content type ("image/jpeg"), when the picker knows it; the same as `mimeType`. */
+  type?: string | null;
+  width?: number;
+  height?: number;
+};
+
+export type PickOptions = {
+  media: 'images' | 'videos' | 'all';
+  /** Compression of photos from 0 to 1; the picker's own default when absent. */
+  quality?: number;
+  multiple?: boolean;
+};
+
+/** The device's photo library picker. */
+export interface MediaPicker {
+  /** The picked items; none when the user cancels. */
+  pickFromLibrary(options: PickOptions): Promise<MediaAsset[]>;
+}
