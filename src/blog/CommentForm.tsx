@@ -20,6 +20,7 @@ import { paletteColor, theme_current_set, ui } from '@/theme';
 
 import { charactersLeft, COMMENT_LIMIT, type ReplyTarget } from './commentRules';
 import { easeNextLayout } from './easeLayout';
+import { nativeDriver } from './nativeDriver';
 import { HourglassIcon, PlaneIcon, ReplyIcon, WarningIcon } from './postIcons';
 
 export type CommentFormProps = {
@@ -67,19 +68,19 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
   // Enter and the send button may both fire in one moment: only the first starts a send.
   const underWay = useRef(false);
   const input = useRef<TextInput>(null);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   const replying = !!reply?.comment_id;
   const targetId = reply?.comment_id;
 
   const fadeTo = (value: number, duration: number) =>
-    Animated.timing(opacity, { toValue: value, duration, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: value, duration, useNativeDriver: nativeDriver }).start();
 
   // Answering a comment brings the keyboard up.
   useEffect(() => {
     if (!targetId) return;
     const timer = setTimeout(() => input.current?.focus(), 150);
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }).start();
     return () => clearTimeout(timer);
   }, [targetId, opacity]);
 

@@ -64,6 +64,8 @@ export function PostScreen({ route, navigation }: ScreenProps<typeof Routes.Blog
         ) : null}
       </View>
       <CommentsList
+        // The post view, the form and the list are made anew for every load.
+        key={view.load}
         comments={comments}
         toReply={setReply}
         onRefresh={fetchPost}

@@ -18,8 +18,7 @@ export const COUNTER_FROM = 1950;
 export const DEEPEST_REPLY = 3;
 
 /** The thread a comment belongs to: its `comment_id`, or itself when it is the root. */
-export const threadOf = (comment: CommentRecord): number | string =>
-  comment.comment_id ?? comment.last_id;
+export const threadOf = (comment: CommentRecord): number | string => comment.comment_id ?? comment.last_id;
 
 /** What answering a comment targets. */
 export function replyTargetOf(comment: CommentRecord): ReplyTarget {

@@ -8,7 +8,8 @@ import { commentsOf } from './postRules';
 
 export type PostView =
   | { status: 'loading' }
-  | { status: 'shown'; post: PostRecord; comments: CommentRecord[] }
+  /** `load` tells the loads apart: what a load shows is drawn anew. */
+  | { status: 'shown'; post: PostRecord; comments: CommentRecord[]; load: number }
   /** The load gave no post: an error reply, a failed request or a reply without `post`. */
   | { status: 'failed' };
 
@@ -37,7 +38,7 @@ export function usePost(id: number | string) {
     LoadPostAsync(id).then(
       (reply) => {
         const post = reply?.post;
-        if (isRecord(post)) show({ status: 'shown', post, comments: commentsOf(post) });
+        if (isRecord(post)) show({ status: 'shown', post, comments: commentsOf(post), load: ticket });
         else show({ status: 'failed' });
       },
       (failure: unknown) => {

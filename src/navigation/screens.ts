@@ -3,13 +3,11 @@ import type { ComponentType } from 'react';
 import {
   AddLeadScreen,
   CartScreen,
-  EditPost,
   FullService,
   ItemScreen,
   LeadScreen,
   LeadsScreen,
   LeadTasksScreen,
-  NewPost,
   NewProject,
   NewTask,
   NewTaskChooseProject,
@@ -28,6 +26,8 @@ import {
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
+import { EditPost } from '@/blog/EditPost';
+import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
