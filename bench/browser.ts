@@ -41,8 +41,8 @@ export type LongList =
   | { kind: 'measured'; domNodes: number; pages: number; msPerPage: number; totalMs: number }
   | { kind: 'not-built'; why: string };
 
-/** The feed's card of row `index` (0-based, in the order shown). */
-export const postTestId = (index: number) => `blog.post.${index}`;
+/** The feed's card of the post with this id. */
+export const postTestId = (postId: number) => `blog.post.${postId}`;
 /** Feed page requests: all posts or one category, limit and offset as path segments. */
 /** How long the feed may show no further row before the measurement gives up. */
 const STALL_MS = 10_000;
@@ -50,10 +50,16 @@ const FEED_PAGE = /\/api\/blog\/(all|category\/[^/]+)\/\d+\/\d+\/last(\?|$)/;
 
 /**
  * Signs in with a stored token, opens the "Блог" tab and scrolls the feed until
- * the card of row `target` shows. Gives the DOM's element count at that moment
- * and the wall time per feed page loaded on the way.
+ * the card of post `targetId` shows (`firstId` is the post the feed opens with).
+ * Gives the DOM's element count at that moment and the wall time per feed page
+ * loaded on the way.
  */
-export async function longList(browser: Browser, url: string, target: number): Promise<LongList> {
+export async function longList(
+  browser: Browser,
+  url: string,
+  firstId: number,
+  targetId: number,
+): Promise<LongList> {
   const { page, errors, close } = await freshPage(browser, (p) =>
     p.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna')),
   );
@@ -72,13 +78,15 @@ export async function longList(browser: Browser, url: string, target: number): P
     const started = Date.now();
     await tab.first().click();
     try {
-      await page.getByTestId(postTestId(0)).waitFor({ timeout: 15_000 });
+      await page.getByTestId(postTestId(firstId)).waitFor({ timeout: 15_000 });
     } catch {
-      return { kind: 'not-built', why: `the "Блог" tab shows no card "${postTestId(0)}"` };
+      return { kind: 'not-built', why: `the "Блог" tab shows no card "${postTestId(firstId)}"` };
     }
 
-    const reached = await page.evaluate(scrollFeedUntil, { target, stallMs: STALL_MS });
-    if (!reached.found) throw new Error(`the feed stopped growing at row ${reached.highest} of ${target}`);
+    const reached = await page.evaluate(scrollFeedUntil, { target: targetId, stallMs: STALL_MS });
+    if (!reached.found) {
+      throw new Error(`the feed stopped growing after ${reached.seen} posts, before post ${targetId}`);
+    }
     const totalMs = Date.now() - started;
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
@@ -90,26 +98,23 @@ export async function longList(browser: Browser, url: string, target: number): P
 
 /**
  * In the page: scrolls the feed to its end on every frame, as a user flinging
- * it, until the card of row `target` is there or no further row has shown for
+ * it, until the card of post `target` is there or no further post has shown for
  * `stallMs`. (No named inner functions: the page has no helpers of the runner.)
  */
 async function scrollFeedUntil({ target, stallMs }: { target: number; stallMs: number }) {
-  let highest = -1;
+  const seen = new Set<string>();
   let grewAt = performance.now();
   for (;;) {
     const cards = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="blog.post."]')).filter(
       (el) => /^blog\.post\.\d+$/.test(el.dataset.testid ?? ''),
     );
-    const rows = cards.map((el) => Number((el.dataset.testid ?? '').slice('blog.post.'.length)));
-    const now = rows.length ? Math.max(...rows) : -1;
-    if (rows.includes(target)) return { found: true, highest: now };
-    if (now > highest) {
-      highest = now;
-      grewAt = performance.now();
-    } else if (performance.now() - grewAt > stallMs) {
-      return { found: false, highest };
-    }
-    const last = cards[rows.indexOf(now)];
+    const before = seen.size;
+    cards.forEach((el) => seen.add(el.dataset.testid ?? ''));
+    if (seen.has(`blog.post.${target}`)) return { found: true, seen: seen.size };
+    if (seen.size > before) grewAt = performance.now();
+    else if (performance.now() - grewAt > stallMs) return { found: false, seen: seen.size };
+    // Cards stand in the order shown: the last one is furthest down.
+    const last = cards[cards.length - 1];
     let box: HTMLElement | null = last?.parentElement ?? null;
     while (
       box &&

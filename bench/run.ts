@@ -73,6 +73,12 @@ async function main() {
   // The stand-in, with the long feed appended to its demo blog.
   const platform = createPlatform({ seed: 'demo' });
   addBenchPosts(platform.state, FEED_POSTS);
+  // The all-posts feed shows the unpinned posts, newest first.
+  const feedOrder = platform.state.blog.posts
+    .filter((p) => Number(p.is_pinned) !== 1)
+    .map((p) => p.last_id)
+    .sort((a, b) => b - a);
+  const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
   await platform.app.listen({ host: '127.0.0.1', port: 0 });
   const apiUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
 
@@ -119,7 +125,7 @@ async function main() {
     });
 
     step(`the blog feed with ${FEED_POSTS} posts more, to its ${FEED_TARGET + 1}th post`);
-    feed = await attempt('long list', () => longList(b, app.url, FEED_TARGET));
+    feed = await attempt('long list', () => longList(b, app.url, firstPostId, targetPostId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);

@@ -22,7 +22,17 @@ const links = linksFacility as ReturnType<typeof createLinksDouble>;
 const picked = (fileName: string, mimeType: string) =>
   pick.mockResolvedValueOnce({
     canceled: false,
-    assets: [{ uri: `file:///library/${fileName}`, fileName, mimeType, width: 1, height: 1 }],
+    // As the picker gives it: `type` is only the kind, the content type is in `mimeType`.
+    assets: [
+      {
+        uri: `file:///library/${fileName}`,
+        fileName,
+        mimeType,
+        type: mimeType.startsWith('video/') ? 'video' : 'image',
+        width: 1,
+        height: 1,
+      },
+    ],
   });
 
 async function mount(content?: unknown, more: { isReRender?: boolean } = {}) {
@@ -216,7 +226,9 @@ describe('ModernEditorInput: uploads', () => {
       await waitFor(() => expect(editor.last()).toHaveLength(2));
 
       expect(pick).toHaveBeenCalledWith(options);
-      expect(appended).toEqual([expect.objectContaining({ field, name, uri: `file:///library/${name}` })]);
+      expect(appended).toEqual([
+        expect.objectContaining({ field, name, type, uri: `file:///library/${name}` }),
+      ]);
       const stored = standIn().state.files;
       expect(stored.map((f) => f.name)).toEqual([name]);
       const url = expect.stringMatching(new RegExp(`/uploads/${stored[0].id}/${name.replace('.', '\\.')}$`));

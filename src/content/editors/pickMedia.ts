@@ -2,6 +2,7 @@ import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-pic
 
 import { log } from '@/lib/log';
 import type { PickedAsset } from '@/platform/formFile';
+import { assetsOf } from '@/platform/mediaPicker/fromPicker';
 
 export type MediaKind = 'photo' | 'video' | 'photoOrVideo';
 
@@ -14,9 +15,8 @@ const OPTIONS: Record<MediaKind, ImagePickerOptions> = {
 /** Lets the user pick one item from the device's library; null when nothing was picked. */
 export async function pickMedia(kind: MediaKind): Promise<PickedAsset | null> {
   try {
-    const result = await launchImageLibraryAsync(OPTIONS[kind]);
-    if (result.canceled) return null;
-    return result.assets?.[0] ?? null;
+    // Mapped as the picker facility maps it: uploads need the content type in `type`.
+    return assetsOf(await launchImageLibraryAsync(OPTIONS[kind]))[0] ?? null;
   } catch (error) {
     log.warn('the media library could not be opened', error);
     return null;
