@@ -29,6 +29,7 @@ jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/doub
 // react-native-webview has no Jest mock and throws on import.
 jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
+jest.mock('@/platform/share', () => require('@/platform/share/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -49,6 +50,7 @@ afterEach(() => {
     'fileDownload',
     'webView',
     'mediaPicker',
+    'share',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }

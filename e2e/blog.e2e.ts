@@ -60,9 +60,9 @@ test('the feed shows all posts; a category shows its pinned posts first and only
   await tips.first().scrollIntoViewIfNeeded();
 
   await tips.first().getByTestId('blog.post.2.open').click();
-  await expect(page.getByTestId('placeholder.PostScreen.param.id')).toHaveText('id: 2');
+  await expect(page.getByTestId('post.view')).toContainText('Как составить портфолио, которое продаёт');
   // Back on the tab, the same category reloads from its first page.
-  await page.getByTestId('placeholder.PostScreen.back').click();
+  await page.getByTestId('post.page').getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByTestId('blog.screen')).toBeVisible();
   await expect(cards(page).first()).toHaveAttribute('data-testid', 'blog.post.2');
   await expect(cards(page).nth(1)).toHaveAttribute('data-testid', 'blog.post.42');

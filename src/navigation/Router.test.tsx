@@ -14,8 +14,9 @@ import { navigate, navigationRef } from './navigationService';
 import { NOTIFY_RATIONALE } from './notifyPermission';
 import { CONFIG_FAILED_TEXT, Router, type RouterProps } from './Router';
 
-// The router's tests look at what it hands the blog tab; the feed has tests of its own.
+// The router's tests look at what it hands the blog tab and the post page; both have tests of their own.
 jest.mock('@/blog/Posts', () => ({ Posts: jest.requireActual('./placeholders').Posts }));
+jest.mock('@/blog/PostScreen', () => ({ PostScreen: jest.requireActual('./placeholders').PostScreen }));
 
 const user: UserRecord = { last_id: 1, name: 'Анна Смирнова', api_token: 'token-anna' };
 const CONF = '/api/about/get_conf';

@@ -3,13 +3,11 @@ import type { ComponentType } from 'react';
 import {
   AddLeadScreen,
   CartScreen,
-  EditPost,
   FullService,
   ItemScreen,
   LeadScreen,
   LeadsScreen,
   LeadTasksScreen,
-  NewPost,
   NewProject,
   NewTask,
   NewTaskChooseProject,
@@ -18,7 +16,6 @@ import {
   OrdersScreen,
   PortfolioWork,
   PortfolioWorks,
-  PostScreen,
   ProjectScreen,
   ProjectsScreen,
   RewardScreen,
@@ -29,6 +26,9 @@ import {
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
+import { EditPost } from '@/blog/EditPost';
+import { NewPost } from '@/blog/NewPost';
+import { PostScreen } from '@/blog/PostScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 

@@ -1,0 +1,46 @@
+import type { CommentRecord } from '@/api/blog';
+
+/** The comment that the user is answering. */
+export type ReplyTarget = {
+  /** The comment the reply is sent to. */
+  comment_id: number | string;
+  /** Shown in the form's reply bar. */
+  name: string;
+};
+
+/** The longest comment, in characters. */
+export const COMMENT_LIMIT = 2000;
+
+/** The counter of characters left shows only past this length. */
+export const COUNTER_FROM = 1950;
+
+/** Threads show top-level comments and replies down to this depth. */
+export const DEEPEST_REPLY = 3;
+
+/** The thread a comment belongs to: its `comment_id`, or itself when it is the root. */
+export const threadOf = (comment: CommentRecord): number | string => comment.comment_id ?? comment.last_id;
+
+/** What answering a comment targets. */
+export function replyTargetOf(comment: CommentRecord): ReplyTarget {
+  return { comment_id: threadOf(comment), name: comment.user?.name ?? '' };
+}
+
+/**
+ * A comment's replies as they are shown under it: a reply without `comment_id`
+ * belongs to the thread of the comment it answers.
+ */
+export function repliesOf(comment: CommentRecord): CommentRecord[] {
+  if (!Array.isArray(comment.comments)) return [];
+  return comment.comments.map((r) => (r.comment_id == null ? { ...r, comment_id: comment.last_id } : r));
+}
+
+/** "комментарий" for exactly one, "комментариев" for every other number. */
+export const commentsWord = (n: number): string => (n === 1 ? 'комментарий' : 'комментариев');
+
+/** Characters left, shown only when the text is near the limit. */
+export function charactersLeft(text: string): number | null {
+  return text.length > COUNTER_FROM ? COMMENT_LIMIT - text.length : null;
+}
+
+/** A flag from the server: any true value but the text "0". */
+export const isSet = (flag: unknown): boolean => !!flag && flag !== '0';
