@@ -14,7 +14,7 @@ import { log } from '@/lib/log';
 import { theme_current_set } from '@/theme';
 
 import { dataOf, textOf, type BlockProps } from '../../document';
-import { Icon } from '../icons';
+import { LineIcon } from '@/widgets/icons';
 import { RetryButton } from '../RetryButton';
 import {
   cellHeight,
@@ -79,7 +79,7 @@ export function CarouselBlock({ block }: BlockProps) {
   if (error !== '' || items.length === 0) {
     return (
       <View style={local.state}>
-        <Icon name="imageOff" size={48} color={colors.text} />
+        <LineIcon name="imageOff" size={48} color={colors.text} />
         <Text style={local.stateText}>{error || 'Изображения не найдены'}</Text>
         {error !== '' ? (
           <RetryButton

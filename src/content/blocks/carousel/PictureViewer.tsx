@@ -3,7 +3,7 @@ import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf } from '../../document';
-import { Icon } from '../icons';
+import { LineIcon } from '@/widgets/icons';
 import { positionOf, type ShownItem } from './gallery';
 
 type Props = {
@@ -37,7 +37,7 @@ export function PictureViewer({ visible, item, items, onClose }: Props) {
               style={local.close}
               testID="carousel.viewer.close"
             >
-              <Icon name="close" size={22} color="#fff" />
+              <LineIcon name="close" size={22} color="#fff" />
             </Pressable>
             <Text style={local.caption} numberOfLines={1}>
               {caption}

@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { theme_current_set } from '@/theme';
 
 import { dataOf, isRecord, textOf, type BlockProps } from '../../document';
-import { Icon } from '../icons';
+import { LineIcon } from '@/widgets/icons';
 import { RetryButton } from '../RetryButton';
 import { buildAnswerBody, emptyAnswers, pageOnLoad, questionsOf, toggleAnswer, type Answers } from './vote';
 import { VoteCard } from './VoteCard';
@@ -97,7 +97,7 @@ export function VoteBlock({ block }: BlockProps) {
   if (vote === null) {
     return (
       <View style={local.state}>
-        <Icon name="alert" size={40} color={VOTE_RED} />
+        <LineIcon name="alert" size={40} color={VOTE_RED} />
         <Text style={local.stateText}>{error || 'Голосование не найдено'}</Text>
         <RetryButton label="🔄 Попробовать снова" onPress={retry} />
       </View>

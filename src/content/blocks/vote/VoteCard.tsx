@@ -4,7 +4,7 @@ import type { VoteQuestion, VoteRecord } from '@/api/votes';
 import { theme_current_set } from '@/theme';
 
 import { textOf } from '../../document';
-import { Icon, type IconName } from '../icons';
+import { LineIcon, type LineIconName } from '@/widgets/icons';
 import {
   barWidth,
   flag,
@@ -45,7 +45,7 @@ export function VoteCard({ vote, answers, error, sending, onChoose, onSubmit, on
   return (
     <View style={local.card} testID="vote.card">
       <View style={local.header}>
-        <Icon name="list" color={colors.tab_color_active} />
+        <LineIcon name="list" color={colors.tab_color_active} />
         <Text style={local.title} numberOfLines={2}>
           {textOf(vote.name)}
         </Text>
@@ -70,7 +70,7 @@ export function VoteCard({ vote, answers, error, sending, onChoose, onSubmit, on
       ))}
       {error !== '' ? (
         <View style={local.banner} accessible accessibilityRole="alert">
-          <Icon name="warning" size={18} color={RED} />
+          <LineIcon name="warning" size={18} color={RED} />
           <Text style={local.bannerText}>{error}</Text>
         </View>
       ) : null}
@@ -89,7 +89,7 @@ export function VoteCard({ vote, answers, error, sending, onChoose, onSubmit, on
               <ActivityIndicator size="small" color={colors.white} />
             ) : (
               <>
-                <Icon name="tick" size={18} color={colors.white} />
+                <LineIcon name="tick" size={18} color={colors.white} />
                 <Text style={local.submitText}>Проголосовать</Text>
               </>
             )}
@@ -141,7 +141,7 @@ function Form({
           >
             {multiple ? (
               <View style={[local.checkbox, chosen && local.markChosen]}>
-                {chosen ? <Icon name="tick" size={14} color={colors.white} /> : null}
+                {chosen ? <LineIcon name="tick" size={14} color={colors.white} /> : null}
               </View>
             ) : (
               <View style={[local.radio, chosen && local.radioChosen]}>
@@ -163,7 +163,7 @@ function Results({ question, answers }: { question: VoteQuestion; answers: Answe
     <View style={local.rows} testID={`vote.question.${question.id}.results`}>
       {variants.map((variant, index) => (
         <View key={`${variant.id}-${index}`} style={local.resultRow}>
-          {flag(variant.current) ? <Icon name="star" size={16} color={AMBER} fill={AMBER} /> : null}
+          {flag(variant.current) ? <LineIcon name="star" size={16} color={AMBER} fill={AMBER} /> : null}
           <Text style={local.resultName}>{textOf(variant.name)}</Text>
           <Text style={local.percent}>{`${percents[index]}%`}</Text>
           <Text style={local.votes}>{String(Number(variant.total) || 0)}</Text>
@@ -182,7 +182,7 @@ function Results({ question, answers }: { question: VoteQuestion; answers: Answe
         </View>
       ))}
       <View style={local.totalRow}>
-        <Icon name="people" size={16} color={colors.text} />
+        <LineIcon name="people" size={16} color={colors.text} />
         <Text style={local.totalText}>
           Всего голосов: <Text style={local.bold}>{String(Number(question.total) || 0)}</Text>
         </Text>
@@ -198,7 +198,7 @@ function Action({
   testID,
   children,
 }: {
-  icon: IconName;
+  icon: LineIconName;
   onPress: () => void;
   grey?: boolean;
   testID: string;
@@ -212,7 +212,7 @@ function Action({
       style={[local.action, grey && local.actionGrey]}
       testID={testID}
     >
-      <Icon name={icon} size={18} color={grey ? colors.text : colors.tab_color_active} />
+      <LineIcon name={icon} size={18} color={grey ? colors.text : colors.tab_color_active} />
       <Text style={[local.actionText, grey && local.actionGreyText]}>{children}</Text>
     </Pressable>
   );
