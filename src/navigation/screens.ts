@@ -20,7 +20,6 @@ import {
   ProjectsScreen,
   RewardScreen,
   ServiceReviewsScreen,
-  ServicesAndItemsScreen,
   SetupScreen,
   UserPageAddReviewScreen,
 } from './placeholders';
@@ -29,6 +28,7 @@ import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
+import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
