@@ -29,7 +29,7 @@ export const formStyles = StyleSheet.create({
   progressTrack: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: formColors.border,
+    backgroundColor: formColors.card,
     overflow: 'hidden',
     marginTop: 6,
   },
