@@ -141,6 +141,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  picker: { color: colors.text, backgroundColor: colors.primary, borderWidth: 0 },
+  picker: {
+    minHeight: 40,
+    paddingHorizontal: 8,
+    color: colors.text,
+    backgroundColor: colors.primary,
+    borderWidth: 0,
+  },
   listContent: { paddingBottom: 24, flexGrow: 1 },
 });
