@@ -6,6 +6,7 @@ import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptyProjects, seedProjects } from './seed/projects';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -44,6 +45,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     pages: {},
     blog: emptyBlog(),
     votes: [],
+    projects: emptyProjects(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -92,6 +94,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedAuth(state);
   seedBlog(state);
   seedVotes(state);
+  seedProjects(state);
   seedNotifications(state);
   state.invoiceCounts = { 1: 2, 2: 1 };
   seedFiles(state);

@@ -17,7 +17,6 @@ import {
   PortfolioWork,
   PortfolioWorks,
   ProjectScreen,
-  ProjectsScreen,
   RewardScreen,
   ServiceReviewsScreen,
   ServicesAndItemsScreen,
@@ -29,6 +28,7 @@ import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
+import { ProjectsScreen } from '@/projects/ProjectsScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
