@@ -13,6 +13,7 @@ import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
+import { projectsRoutes } from './routes/projects';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { votesRoutes } from './routes/votes';
@@ -97,6 +98,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   blogRoutes(app, platform);
   votesRoutes(app, platform);
   catalogueRoutes(app, platform);
+  projectsRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);

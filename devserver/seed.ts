@@ -7,6 +7,7 @@ import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptyProjects, seedProjects } from './seed/projects';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -46,6 +47,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     blog: emptyBlog(),
     catalogue: emptyCatalogue(),
     votes: [],
+    projects: emptyProjects(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -94,6 +96,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedAuth(state);
   seedBlog(state);
   seedVotes(state);
+  seedProjects(state);
   seedNotifications(state);
   state.invoiceCounts = { 1: 2, 2: 1 };
   seedFiles(state);

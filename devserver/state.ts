@@ -6,6 +6,7 @@ import type { CatalogueState } from './seed/catalogue';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
+import type { ProjectsState } from './seed/projects';
 import type { StandInVote } from './seed/votes';
 
 export type StandInUser = {
@@ -104,6 +105,8 @@ export type StandInState = {
   /** The services catalogue and the shop's categories. */
   catalogue: CatalogueState;
   votes: StandInVote[];
+  /** Projects, their tasks and the statuses they take. */
+  projects: ProjectsState;
   /** Counters of the account summary, per user id. */
   accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */

@@ -3,7 +3,7 @@ import { apiUrl, expect, test } from './fixtures';
 const TABS = [
   ['tabs.blog', 'Блог', 'blog.screen'],
   ['tabs.services', 'Услуги', 'services.screen'],
-  ['tabs.projects', 'Проекты', 'placeholder.ProjectsScreen'],
+  ['tabs.projects', 'Проекты', 'projects.screen'],
   ['tabs.cart', 'Корзина', 'placeholder.CartScreen'],
   ['tabs.invoices', 'Счета', 'placeholder.OrdersScreen'],
   ['tabs.notifications', 'Уведомления', 'placeholder.NotifyScreen'],

@@ -4,6 +4,7 @@ import { ContentDemo } from '@/content/demo/ContentDemo';
 import { EditorsDemo } from '@/content/demo/EditorsDemo';
 import { FilesDemo } from '@/content/demo/FilesDemo';
 import { MediaDemo } from '@/content/demo/MediaDemo';
+import { OrderDemo } from '@/services/order/demo/OrderDemo';
 
 /**
  * Screens that show parts of the app on their own in the browser build, opened
@@ -15,6 +16,7 @@ const demos: Record<string, ComponentType> = {
   editors: EditorsDemo,
   files: FilesDemo,
   media: MediaDemo,
+  order: OrderDemo,
 };
 
 export function demoScreen(): ComponentType | undefined {

@@ -14,9 +14,12 @@ import { navigate, navigationRef } from './navigationService';
 import { NOTIFY_RATIONALE } from './notifyPermission';
 import { CONFIG_FAILED_TEXT, Router, type RouterProps } from './Router';
 
-// The router's tests look at what it hands the blog tab and the post page; both have tests of their own.
+// The router's tests look at what it hands the blog tab, the post page and the projects tab; each has tests of its own.
 jest.mock('@/blog/Posts', () => ({ Posts: jest.requireActual('./placeholders').Posts }));
 jest.mock('@/blog/PostScreen', () => ({ PostScreen: jest.requireActual('./placeholders').PostScreen }));
+jest.mock('@/projects/ProjectsScreen', () => ({
+  ProjectsScreen: jest.requireActual('./placeholders').ProjectsScreen,
+}));
 
 const user: UserRecord = { last_id: 1, name: 'Анна Смирнова', api_token: 'token-anna' };
 const CONF = '/api/about/get_conf';

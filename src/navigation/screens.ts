@@ -17,7 +17,6 @@ import {
   PortfolioWork,
   PortfolioWorks,
   ProjectScreen,
-  ProjectsScreen,
   RewardScreen,
   ServiceReviewsScreen,
   SetupScreen,
@@ -29,6 +28,7 @@ import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
 import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
+import { ProjectsScreen } from '@/projects/ProjectsScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 

@@ -1,17 +1,18 @@
 import type { Id } from '@/api/request';
 
+import type { ServiceRecord as OrderServiceRecord } from './order';
+
 /**
- * One service of the platform, as the catalogue list and the service page get
- * it. Every member may be missing from a reply.
+ * One service of the platform, as the catalogue list gets it: the members the
+ * order form reads, and those of the catalogue card. The catalogue keys and
+ * opens its cards by `last_id`, which every listed service has.
  */
-export type ServiceRecord = {
+export type ServiceRecord = OrderServiceRecord & {
   last_id: Id;
-  name?: string;
   /** Picture path relative to the API server, without a leading slash; empty for none. */
   image?: string;
   /** A short text that may hold HTML tags; only the catalogue card previews it. */
   description?: string;
-  [member: string]: unknown;
 };
 
 /** One category of the shop's goods. */

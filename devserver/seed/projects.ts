@@ -1,0 +1,91 @@
+import type { StandInState } from '../state';
+
+/** A status a project or task can take. */
+export type StandInProjectStatus = {
+  last_id: number;
+  title: string;
+  /** 1 while the project looks for an executor. */
+  issearch: 0 | 1;
+  /** Set on statuses of payment, which are no work statuses. */
+  isprice: 0 | 1;
+};
+
+/** A project, or a task when `main_project_id` is above 0 (a task belongs to its project's people). */
+export type StandInProject = {
+  last_id: number;
+  name_project: string;
+  main_project_id: number;
+  client_id: number;
+  /** 0 while there is no executor. */
+  developer_id: number;
+  /** Observers beside the client and the executor. */
+  observers: number[];
+  status_id: number;
+  priority: 'high' | 'normal';
+  description: string;
+  /** Server date text, "dd.mm.yyyy hh:mm". */
+  updated_at: string;
+};
+
+export type ProjectsState = { statuses: StandInProjectStatus[]; projects: StandInProject[] };
+
+export const emptyProjects = (): ProjectsState => ({ statuses: [], projects: [] });
+
+/**
+ * Anna's projects with Igor (the coffee shop's landing page in work, the bakery's
+ * logo finished), her app still looking for an executor, and two projects she
+ * has no part in; the landing page and the logo have tasks.
+ */
+export function seedProjects(state: StandInState) {
+  const id = (login: string) => state.users.find((u) => u.login === login)?.last_id ?? 0;
+  const [anna, igor, honey, olga, clay] = ['anna', 'igor', 'honey', 'olga', 'clay'].map(id);
+  state.projects.statuses.push(
+    { last_id: 1, title: 'Поиск исполнителя', issearch: 1, isprice: 0 },
+    { last_id: 2, title: 'В работе', issearch: 0, isprice: 0 },
+    { last_id: 3, title: 'На проверке', issearch: 0, isprice: 0 },
+    { last_id: 4, title: 'Завершён', issearch: 0, isprice: 0 },
+    { last_id: 5, title: 'Ожидает оплаты', issearch: 0, isprice: 1 },
+  );
+  const p = (
+    last_id: number,
+    name_project: string,
+    main_project_id: number,
+    client_id: number,
+    developer_id: number,
+    status_id: number,
+    updated_at: string,
+    extra: Partial<StandInProject> = {},
+  ): StandInProject => ({
+    last_id,
+    name_project,
+    main_project_id,
+    client_id,
+    developer_id,
+    observers: [],
+    status_id,
+    priority: 'normal',
+    description: '',
+    updated_at,
+    ...extra,
+  });
+  state.projects.projects.push(
+    p(101, 'Лендинг для кофейни', 0, anna, igor, 2, '28.12.2026 10:15', {
+      priority: 'high',
+      observers: [olga],
+      description: 'Одностраничный сайт с меню, картой и формой заказа.',
+    }),
+    p(102, 'Логотип пекарни', 0, anna, igor, 4, '27.12.2026 18:05', {
+      description: 'Логотип и фирменные цвета для пекарни «Колос».',
+    }),
+    p(103, 'Мобильное приложение для фитнес-клуба', 0, anna, 0, 1, '26.12.2026 12:40', {
+      description: 'Запись на тренировки и абонементы.',
+    }),
+    p(104, 'Фотосъёмка для каталога мёда', 0, honey, clay, 2, '25.12.2026 09:30'),
+    p(105, 'Интернет-магазин керамики', 0, clay, igor, 3, '24.12.2026 16:00'),
+    p(201, 'Собрать макет главной страницы', 101, anna, igor, 2, '28.12.2026 09:50', { priority: 'high' }),
+    p(202, 'Подготовить тексты для главной', 101, anna, igor, 3, '27.12.2026 11:20'),
+    p(203, 'Подключить форму заказа', 101, anna, igor, 4, '23.12.2026 15:10'),
+    p(204, 'Согласовать цвета логотипа', 102, anna, igor, 4, '20.12.2026 13:00'),
+    p(205, 'Карточки товаров', 105, clay, igor, 2, '24.12.2026 15:45'),
+  );
+}

@@ -1,0 +1,221 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { standIn } from '../../devserver/testing';
+import { server } from '../../jest.setup';
+import { clearBearer, setBearer } from '@/api/http';
+import type { UserRecord } from '@/api/startup';
+import { UserContext } from '@/core/contexts';
+import type { RootTabParamList } from '@/navigation/routes';
+
+import { ProjectsScreen } from './ProjectsScreen';
+
+type Params = Pick<RootTabParamList, 'Проекты' | 'NewProject' | 'NewTaskChooseProject'> & {
+  Другая: undefined;
+};
+const Tabs = createBottomTabNavigator<Params>();
+const nav = createNavigationContainerRef<Params>();
+
+const anna: UserRecord = { last_id: 1, name: 'Анна Смирнова', api_token: 'token-anna', isdeveloper: 0 };
+
+/** The filters of the list requests sent so far. */
+function recordFilters() {
+  const filters: Promise<unknown>[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.endsWith('/api/projects/all')) {
+      filters.push(
+        request
+          .clone()
+          .json()
+          .then((b: { filter: unknown }) => b.filter),
+      );
+    }
+  });
+  return () => Promise.all(filters);
+}
+
+async function renderTab(user: UserRecord = anna, params?: Params['Проекты']) {
+  await render(
+    <UserContext.Provider value={user}>
+      <NavigationContainer ref={nav}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen
+            name="Проекты"
+            component={ProjectsScreen as React.ComponentType<object>}
+            initialParams={params}
+          />
+          <Tabs.Screen name="Другая">{() => <Text>Другая вкладка</Text>}</Tabs.Screen>
+          <Tabs.Screen name="NewProject">{() => <Text>Новый проект</Text>}</Tabs.Screen>
+          <Tabs.Screen name="NewTaskChooseProject">{() => <Text>Выбор проекта</Text>}</Tabs.Screen>
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </UserContext.Provider>,
+  );
+}
+
+const rowTitles = () =>
+  screen.queryAllByTestId(/^projects\.row\./).map((row) => within(row).getAllByText(/\S/)[0].props.children);
+
+async function chooseStatus(label: string) {
+  const picker = screen.getByLabelText('Статус');
+  const items = picker.props.items as { label: string }[];
+  await fireEvent(picker, 'select', { nativeEvent: { position: items.findIndex((i) => i.label === label) } });
+}
+
+async function search(text: string) {
+  const field = screen.getByPlaceholderText('введите запрос');
+  await fireEvent(field, 'focus');
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'submitEditing');
+  await fireEvent(field, 'blur');
+}
+
+beforeEach(() => setBearer('token-anna'));
+afterEach(() => {
+  server.events.removeAllListeners();
+  clearBearer();
+});
+
+describe('the projects tab', () => {
+  it('lists the projects, then filters them by status and search, each change one request', async () => {
+    const filters = recordFilters();
+    await renderTab();
+    expect(screen.getByText('Идет загрузка...')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(rowTitles()).toEqual([
+        'Лендинг для кофейни',
+        'Логотип пекарни',
+        'Мобильное приложение для фитнес-клуба',
+      ]),
+    );
+    const first = screen.getByTestId('projects.row.101');
+    expect(first).toHaveTextContent(/Лендинг для кофейниВАЖНОПроектВ работе•28\.12\.2026 10:15/);
+    expect((screen.getByLabelText('Статус').props.items as { label: string }[])[0].label).toBe(
+      'Показать все',
+    );
+
+    await chooseStatus('Завершён');
+    await waitFor(() => expect(rowTitles()).toEqual(['Логотип пекарни']));
+
+    await chooseStatus('Показать все');
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    await search('кофейн');
+    await waitFor(() => expect(rowTitles()).toEqual(['Лендинг для кофейни']));
+    await search('ничего такого');
+    expect(await screen.findByText('Ничего не найдено')).toBeOnTheScreen();
+
+    expect(await filters()).toEqual([
+      { type: 'projects', q: '' },
+      { status: 4, type: 'projects', q: '' },
+      { type: 'projects', q: '' },
+      { type: 'projects', q: 'кофейн' },
+      { type: 'projects', q: 'ничего такого' },
+    ]);
+  });
+
+  it('switching to tasks keeps the search and the status', async () => {
+    const filters = recordFilters();
+    await renderTab();
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    await chooseStatus('В работе');
+    await waitFor(() => expect(rowTitles()).toEqual(['Лендинг для кофейни']));
+    await search('о');
+    await waitFor(() => expect(rowTitles()).toEqual(['Лендинг для кофейни']));
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Задачи' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['Собрать макет главной страницы']));
+    expect(screen.getByTestId('projects.row.201')).toHaveTextContent(/Задача/);
+    expect(screen.getByRole('tab', { name: 'Задачи' })).toBeSelected();
+    expect((await filters()).at(-1)).toEqual({ status: 2, type: 'tasks', q: 'о' });
+    expect(await filters()).toHaveLength(4);
+  });
+
+  it.each([
+    ['a client', 0, null],
+    ['an executor', 1, 'Новый проект'],
+  ])(
+    'offers %s the plus on "Проекты" by their role, and the plus on "Задачи" always',
+    async (_, isdeveloper, label) => {
+      await renderTab({ ...anna, isdeveloper });
+      await waitFor(() => expect(rowTitles()).toHaveLength(3));
+      if (label) {
+        await fireEvent.press(screen.getByRole('button', { name: label }));
+        expect(await screen.findByText('Новый проект')).toBeOnTheScreen();
+        await act(async () => nav.navigate('Проекты'));
+      } else {
+        expect(screen.queryByTestId('projects.add')).toBeNull();
+      }
+      await fireEvent.press(await screen.findByRole('tab', { name: 'Задачи' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Новая задача' }));
+      expect(await screen.findByText('Выбор проекта')).toBeOnTheScreen();
+    },
+  );
+
+  it('a status whose id came as text is offered but filters nothing', async () => {
+    standIn().controls.force({
+      path: '/api/projects/all',
+      times: 2,
+      body: {
+        type: 'success',
+        statuses: [{ last_id: '2', title: 'В работе' }],
+        projects: [{ last_id: 9, name_project: 'Без статуса', main_project_id: '3', updated_at: 'вчера' }],
+      },
+    });
+    const filters = recordFilters();
+    await renderTab();
+    const row = await screen.findByTestId('projects.row.9');
+    expect(row).toHaveTextContent(/^Без статусаЗадача•вчера$/);
+    await chooseStatus('В работе');
+    await waitFor(async () => expect(await filters()).toHaveLength(2));
+    expect((await filters())[1]).toEqual({ type: 'projects', q: '' });
+  });
+
+  it('after a failed load shows the list as it was, not the indicator', async () => {
+    standIn().controls.force({
+      path: '/api/projects/all',
+      status: 200,
+      body: { type: 'error', message: 'нет' },
+    });
+    await renderTab();
+    expect(await screen.findByText('Ничего не найдено')).toBeOnTheScreen();
+
+    // Pull-to-refresh loads again, the list staying in view.
+    await act(async () => screen.getByTestId('projects.list').props.onRefresh());
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  });
+});
+
+describe('a project inside the tab', () => {
+  it('a row opens its record in place of the list', async () => {
+    await renderTab();
+    await fireEvent.press(await screen.findByTestId('projects.row.102'));
+    expect(screen.getByRole('heading', { name: 'Проект №102' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('projects.screen')).toBeNull();
+  });
+
+  it('the route `id` opens once the list has loaded', async () => {
+    const filters = recordFilters();
+    await renderTab(anna, { id: 7 });
+    expect(screen.getByText('Идет загрузка...')).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Проект №7' })).toBeOnTheScreen();
+    expect(await filters()).toHaveLength(1);
+  });
+
+  it('a navigation with an `id` opens it again after an in-place switch; back starts the tab anew', async () => {
+    await renderTab();
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    await act(async () => nav.navigate('Проекты', { id: 101 }));
+    expect(await screen.findByRole('heading', { name: 'Проект №101' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'К списку' }));
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    expect(nav.getCurrentRoute()?.params).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('projects.row.102'));
+    expect(await screen.findByRole('heading', { name: 'Проект №102' })).toBeOnTheScreen();
+
+    await act(async () => nav.navigate('Проекты', { id: 101 }));
+    expect(await screen.findByRole('heading', { name: 'Проект №101' })).toBeOnTheScreen();
+  });
+});

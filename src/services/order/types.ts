@@ -1,0 +1,67 @@
+import type { UploadedFile } from '@/api/editor';
+
+/** The kinds of order form fields; any other `type` is a plain one-line text field. */
+export const FieldTypes = {
+  number: 'number',
+  string: 'string',
+  text: 'text',
+  image: 'image',
+  file: 'file',
+  select: 'select',
+  multiselect: 'multiselect',
+  datetime: 'datetime',
+  location: 'location',
+} as const;
+
+/** One question of a service's order form, as the server sends it. */
+export type ServiceFormField = {
+  /** Key of the field's answer. */
+  name?: string;
+  type?: string;
+  question?: string;
+  description?: string;
+  required?: unknown;
+  placeholder?: string;
+  /** The JSON value false hides the field (it keeps its answer and its price variable). */
+  visible?: unknown;
+  /** Option key to label, for "select" and "multiselect". */
+  text_options?: Record<string, unknown> | unknown[];
+  /** Option key to price, a number or a numeric text. */
+  filtered_options?: Record<string, unknown> | unknown[];
+  [member: string]: unknown;
+};
+
+/** A specialist offered by a "datetime" field. */
+export type Specialist = { last_id: number | string; name?: string; [member: string]: unknown };
+
+/**
+ * The members of a service that the order form and its price read. The server
+ * sends more; they pass through untouched.
+ */
+export type ServiceRecord = {
+  last_id?: number | string;
+  name?: string;
+  isform?: unknown;
+  form_setting?: unknown;
+  formula_status?: unknown;
+  formula?: unknown;
+  skip_search_developer?: unknown;
+  sum?: unknown;
+  currency?: unknown;
+  developers?: unknown;
+  [member: string]: unknown;
+};
+
+/** An uploaded picture or file of an "image" or "file" field. */
+export type UploadAnswer = { file?: UploadedFile };
+
+/** The answer of a "location" field: the addresses found on the map (none yet). */
+export type LocationAnswer = { data: { addrs: string[] } };
+
+export type FieldAnswer = string | string[] | UploadAnswer | LocationAnswer | number | null;
+
+/**
+ * The answers keyed by field name, one entry for every field (hidden ones too),
+ * plus "<name>_developer_id" for a "datetime" field once a specialist is chosen.
+ */
+export type ServiceFormAnswers = Record<string, FieldAnswer>;
