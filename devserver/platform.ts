@@ -14,6 +14,7 @@ import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectsRoutes } from './routes/projects';
+import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { votesRoutes } from './routes/votes';
@@ -99,6 +100,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   votesRoutes(app, platform);
   catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
+  serviceRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);

@@ -7,6 +7,7 @@ import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
@@ -46,6 +47,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     pages: {},
     blog: emptyBlog(),
     catalogue: emptyCatalogue(),
+    servicePages: emptyServicePages(),
     votes: [],
     projects: emptyProjects(),
     accountStats: {},
@@ -144,6 +146,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   );
 
   seedCatalogue(state, Date.now());
+  seedServicePages(state);
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {
