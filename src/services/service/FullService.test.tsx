@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
+import * as servicesApi from '@/api/services';
 import type { RootTabParamList } from '@/navigation/routes';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
@@ -247,4 +248,37 @@ describe('ordering', () => {
     expect(screen.getByPlaceholderText('Введите значение').props.value).toBe('');
     expect(screen.getByText('Нажимайте кнопку далее')).toBeOnTheScreen();
   });
+
+  it('an order prepared for one service is not offered for the next one', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    await act(() => nav.navigate('FullService', { id: 301 }));
+    expect(await screen.findByText(/Сколько блоков на странице/)).toBeOnTheScreen();
+    expect(screen.queryByText('Подтвердить заказ')).toBeNull();
+    expect(screen.getByText('Нажимайте кнопку далее')).toBeOnTheScreen();
+  });
+});
+
+it('a late reply for a service left meanwhile is dropped', async () => {
+  const real = servicesApi.loadService;
+  const held: (() => void)[] = [];
+  jest
+    .spyOn(servicesApi, 'loadService')
+    .mockImplementation((id, ok, err) =>
+      String(id) !== '302'
+        ? real(id, ok, err)
+        : new Promise((resolve) => held.push(() => void real(id, ok, err).then(resolve))),
+    );
+  const loads = recordLoads();
+  await openService(301);
+  await act(() => nav.navigate('FullService', { id: 302 }));
+  await act(() => nav.navigate('FullService', { id: 303 }));
+  expect(await screen.findByRole('heading', { name: 'Аудит скорости сайта' })).toBeOnTheScreen();
+  await act(async () => held.splice(0).forEach((go) => go()));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.getByRole('heading', { name: 'Аудит скорости сайта' })).toBeOnTheScreen();
+  // Applying it would show the other service and load this one again.
+  expect(loads).toEqual(['301', '303', '302']);
+  jest.restoreAllMocks();
 });
