@@ -249,6 +249,16 @@ describe('ordering', () => {
     expect(screen.getByText('Нажимайте кнопку далее')).toBeOnTheScreen();
   });
 
+  it('one order is sent at a time', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    await press('Подтвердить заказ');
+    await press('Подтвердить заказ');
+    expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
+    expect(orders()).toHaveLength(1);
+  });
+
   it('an order prepared for one service is not offered for the next one', async () => {
     simpleOrder(800);
     await openService(304);
