@@ -8,9 +8,6 @@ import {
   LeadScreen,
   LeadsScreen,
   LeadTasksScreen,
-  NewProject,
-  NewTask,
-  NewTaskChooseProject,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -29,6 +26,9 @@ import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
+import { NewProject } from '@/projects/create/NewProject';
+import { NewTask } from '@/projects/create/NewTask';
+import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
