@@ -5,6 +5,7 @@ import { createControls, type Controls, type ForcedReply } from './controls';
 import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
+import { catalogueRoutes } from './routes/catalogue';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
@@ -97,6 +98,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   notifyRoutes(app, platform);
   blogRoutes(app, platform);
   votesRoutes(app, platform);
+  catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);

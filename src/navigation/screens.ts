@@ -16,7 +16,6 @@ import {
   ProjectScreen,
   RewardScreen,
   ServiceReviewsScreen,
-  ServicesAndItemsScreen,
   SetupScreen,
   UserPageAddReviewScreen,
 } from './placeholders';
@@ -25,6 +24,7 @@ import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
+import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
 import { NewProject } from '@/projects/create/NewProject';
 import { NewTask } from '@/projects/create/NewTask';
