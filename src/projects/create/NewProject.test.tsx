@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
-import { dialogs } from '@/platform/dialogs';
+import { dialogs as realDialogs } from '@/platform/dialogs';
 
 import { anna, renderCreation } from './testing';
+
+const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
 
 const row = (index: number) => within(screen.getByTestId(`newProject.editor.row.${index}`));
 const created = () => standIn().state.projects.projects.filter((p) => p.last_id > 205);
@@ -34,7 +36,7 @@ describe('the new-project screen', () => {
     expect(created()).toEqual([
       expect.objectContaining({ last_id: 206, name_project: 'Сайт-визитка', client_id: 2, developer_id: 2 }),
     ]);
-    const json = JSON.parse((created()[0] as { json: string }).json) as { blocks: unknown[] };
+    const json = JSON.parse((created()[0] as unknown as { json: string }).json) as { blocks: unknown[] };
     expect(json.blocks).toEqual([
       { id: 0, type: 'header', data: { text: 'Сайт-визитка', level: 2 } },
       { id: 1, type: 'paragraph', data: { text: 'Пять страниц и форма связи.' } },

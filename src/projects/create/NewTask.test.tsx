@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandInProject } from '../../../devserver/seed/projects';
 import { standIn } from '../../../devserver/testing';
-import { dialogs } from '@/platform/dialogs';
+import { dialogs as realDialogs } from '@/platform/dialogs';
 
 import { anna, renderCreation } from './testing';
+
+const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
