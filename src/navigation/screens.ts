@@ -7,9 +7,6 @@ import {
   LeadScreen,
   LeadsScreen,
   LeadTasksScreen,
-  NewProject,
-  NewTask,
-  NewTaskChooseProject,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -29,6 +26,9 @@ import { PostScreen } from '@/blog/PostScreen';
 import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
 import { FullService } from '@/services/service';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
+import { NewProject } from '@/projects/create/NewProject';
+import { NewTask } from '@/projects/create/NewTask';
+import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
