@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInServiceDetails } from '../seed/services';
-import { nextId, type StandInState } from '../state';
+import { now, type StandInState } from '../state';
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
@@ -33,7 +33,7 @@ const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinit
 
 /**
  * One service with its reviews and example works, the promo-code check of
- * service orders and of the cart, and the project an order makes.
+ * service orders and of the cart.
  */
 export function serviceRoutes(app: FastifyInstance, platform: Platform) {
   app.get<{ Params: { id: string } }>('/api/about/service/:id', async (request) => {
@@ -82,41 +82,50 @@ export function serviceRoutes(app: FastifyInstance, platform: Platform) {
       return ok({ message: 'Промокод применён', promocode: terms });
     },
   );
+}
 
-  app.post<{ Body: OrderBody }>('/api/projects/add', async (request, reply) => {
-    const user = requireUser(platform, request, reply);
-    if (!user) return reply;
-    const { state } = platform;
-    const body = request.body ?? {};
-    const service = state.catalogue.services.find((s) => s.last_id === Number(body.category));
-    if (!service) return fail('Услуга не найдена');
-    if (typeof body.form !== 'object' || body.form === null || Array.isArray(body.form)) {
-      return fail('Заполните форму заказа');
-    }
-    for (const key of ['totalPrice', 'totalPriceFirst', 'discount'] as const) {
-      if (key in body && !isAmount(body[key])) return fail('Неверная сумма заказа');
-    }
-    if (body.promocode !== undefined) {
-      const code = body.promocode;
-      const known = state.servicePages.promocodes.some(
-        (p) => p.for === 'service' && typeof code === 'string' && sameCode(code, p.promocode),
-      );
-      if (!known) return fail('Промокод не найден или истёк');
-    }
-    const id = nextId(state);
-    state.projects.projects.push({
-      last_id: id,
-      name_project: service.name,
-      main_project_id: 0,
-      client_id: user.last_id,
-      developer_id: 0,
-      observers: [],
-      status_id: state.projects.statuses.find((s) => s.issearch === 1)?.last_id ?? 1,
-      priority: 'normal',
-      description: '',
-      updated_at: SERVER_DATE(new Date()),
-    });
-    state.servicePages.orders.push({ project_id: id, user_id: user.last_id, body: { ...body } });
-    return ok({ project_id: id });
+/**
+ * A service order (a body with the order form's `form`): the project it makes for the
+ * client, waiting for an executor. The project-creation route hands such
+ * bodies here.
+ */
+export function createServiceOrder(
+  platform: Platform,
+  request: FastifyRequest<{ Body: unknown }>,
+  reply: FastifyReply,
+) {
+  const user = requireUser(platform, request, reply);
+  if (!user) return reply;
+  const { state } = platform;
+  const body = (request.body ?? {}) as OrderBody;
+  const service = state.catalogue.services.find((s) => s.last_id === Number(body.category));
+  if (!service) return fail('Услуга не найдена');
+  if (typeof body.form !== 'object' || body.form === null || Array.isArray(body.form)) {
+    return fail('Заполните форму заказа');
+  }
+  for (const key of ['totalPrice', 'totalPriceFirst', 'discount'] as const) {
+    if (key in body && !isAmount(body[key])) return fail('Неверная сумма заказа');
+  }
+  if (body.promocode !== undefined) {
+    const code = body.promocode;
+    const known = state.servicePages.promocodes.some(
+      (p) => p.for === 'service' && typeof code === 'string' && sameCode(code, p.promocode),
+    );
+    if (!known) return fail('Промокод не найден или истёк');
+  }
+  const id = Math.max(0, ...state.projects.projects.map((p) => p.last_id)) + 1;
+  state.projects.projects.push({
+    last_id: id,
+    name_project: service.name,
+    main_project_id: 0,
+    client_id: user.last_id,
+    developer_id: 0,
+    observers: [],
+    status_id: state.projects.statuses.find((s) => s.issearch === 1)?.last_id ?? 1,
+    priority: 'normal',
+    description: '',
+    updated_at: SERVER_DATE(new Date(now(state))),
   });
+  state.servicePages.orders.push({ project_id: id, user_id: user.last_id, body: { ...body } });
+  return ok({ project_id: id });
 }
