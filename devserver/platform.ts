@@ -12,6 +12,7 @@ import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
+import { projectRoutes } from './routes/project';
 import { projectsRoutes } from './routes/projects';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -97,6 +98,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   blogRoutes(app, platform);
   votesRoutes(app, platform);
   projectsRoutes(app, platform);
+  projectRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);

@@ -16,7 +16,6 @@ import {
   OrdersScreen,
   PortfolioWork,
   PortfolioWorks,
-  ProjectScreen,
   RewardScreen,
   ServiceReviewsScreen,
   ServicesAndItemsScreen,
@@ -28,6 +27,7 @@ import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
+import { ProjectScreen } from '@/projects/project/ProjectScreen';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
