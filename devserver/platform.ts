@@ -5,6 +5,7 @@ import { createControls, type Controls, type ForcedReply } from './controls';
 import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
+import { catalogueRoutes } from './routes/catalogue';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
@@ -13,6 +14,7 @@ import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
+import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -97,10 +99,12 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   notifyRoutes(app, platform);
   blogRoutes(app, platform);
   votesRoutes(app, platform);
+  catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
   projectRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);
+  projectCreateRoutes(app, platform);
   return platform;
 }

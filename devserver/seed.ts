@@ -2,6 +2,7 @@ import { hashPassword } from './passwords';
 import { seedConfig } from './seed/about';
 import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
+import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
 import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
@@ -44,6 +45,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     auth: emptyAuth(),
     pages: {},
     blog: emptyBlog(),
+    catalogue: emptyCatalogue(),
     votes: [],
     projects: emptyProjects(),
     accountStats: {},
@@ -140,6 +142,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
       variants: [],
     },
   );
+
+  seedCatalogue(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

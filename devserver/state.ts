@@ -2,6 +2,7 @@
 
 import type { AccountStats } from './seed/accounts';
 import type { BlogState } from './seed/blog';
+import type { CatalogueState } from './seed/catalogue';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
@@ -72,6 +73,13 @@ export type StandInShopItem = {
   price: number;
   available: boolean;
   variants: { title: string; price: number; count: number }[];
+  /** The catalogue's shop category; goods without one show under all categories only. */
+  category_id?: number;
+  /** Names of the photos the stand-in draws under "/uploads/shop/{name}.png". */
+  photos?: string[];
+  is_new?: 0 | 1;
+  /** Creation time in ms since the epoch. */
+  created_at?: number;
 };
 
 export type StandInState = {
@@ -94,6 +102,8 @@ export type StandInState = {
   /** Information pages by name ("about", "rules"). */
   pages: Record<string, StandInPage>;
   blog: BlogState;
+  /** The services catalogue and the shop's categories. */
+  catalogue: CatalogueState;
   votes: StandInVote[];
   /** Projects, their tasks and the statuses they take. */
   projects: ProjectsState;

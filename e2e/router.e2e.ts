@@ -2,7 +2,7 @@ import { apiUrl, expect, test } from './fixtures';
 
 const TABS = [
   ['tabs.blog', 'Блог', 'blog.screen'],
-  ['tabs.services', 'Услуги', 'placeholder.ServicesAndItemsScreen'],
+  ['tabs.services', 'Услуги', 'services.screen'],
   ['tabs.projects', 'Проекты', 'projects.screen'],
   ['tabs.cart', 'Корзина', 'placeholder.CartScreen'],
   ['tabs.invoices', 'Счета', 'placeholder.OrdersScreen'],

@@ -4,8 +4,8 @@ import { encodePng, type Rgba } from '../../scripts/png';
 
 /**
  * Drawn stand-ins for the pictures the seeded records point at: the blog's
- * category pictures and the avatars, so that screens show pictures instead of
- * broken images.
+ * category pictures, the avatars and the pictures of services and goods, so
+ * that screens show pictures instead of broken images.
  */
 const SIZE = 64;
 const CATEGORY_COLOURS: Record<string, Rgba> = {
@@ -37,6 +37,18 @@ function avatar(): Buffer {
   });
 }
 
+/** A tile in a colour of its own name, with a white rounded square: the pictures of services and goods. */
+function tile(name: string): Buffer {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const colour: Rgba = [60 + (h % 160), 60 + ((h >> 8) % 160), 60 + ((h >> 16) % 160), 255];
+  const c = SIZE / 2;
+  return encodePng(SIZE, SIZE, (x, y) => {
+    const inside = Math.max(Math.abs(x + 0.5 - c), Math.abs(y + 0.5 - c)) < SIZE * 0.2;
+    return inside ? [255, 255, 255, 255] : colour;
+  });
+}
+
 export function picturesRoutes(app: FastifyInstance) {
   const cache = new Map<string, Buffer>();
   const png = (key: string, draw: () => Buffer) => {
@@ -49,6 +61,14 @@ export function picturesRoutes(app: FastifyInstance) {
     if (!colour) return reply.code(404).type('text/plain').send('Not found');
     return reply.type('image/png').send(png(request.params.name, () => categoryPicture(colour)));
   });
+
+  for (const folder of ['services', 'shop']) {
+    app.get<{ Params: { name: string } }>(`/uploads/${folder}/:name`, async (request, reply) => {
+      const { name } = request.params;
+      if (!/^[a-z0-9-]+\.png$/.test(name)) return reply.code(404).type('text/plain').send('Not found');
+      return reply.type('image/png').send(png(`${folder}/${name}`, () => tile(name)));
+    });
+  }
 
   for (const path of ['/uploads/avatars/:name', '/default-avatar.png']) {
     app.get(path, async (_request, reply) => reply.type('image/png').send(png('avatar', avatar)));

@@ -198,7 +198,7 @@ describe('routes', () => {
     await act(async () => navigate('Проекты', { id: 9 }));
     expect(await screen.findByTestId('placeholder.ProjectsScreen.param.id')).toHaveTextContent('id: 9');
     await fireEvent.press(tab('Услуги'));
-    expect(await screen.findByTestId('placeholder.ServicesAndItemsScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('services.screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('placeholder.ProjectsScreen')).toBeNull();
     expect(screen.getByTestId('placeholder.Posts', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(tab('Проекты'));

@@ -8,9 +8,6 @@ import {
   LeadScreen,
   LeadsScreen,
   LeadTasksScreen,
-  NewProject,
-  NewTask,
-  NewTaskChooseProject,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -18,7 +15,6 @@ import {
   PortfolioWorks,
   RewardScreen,
   ServiceReviewsScreen,
-  ServicesAndItemsScreen,
   SetupScreen,
   UserPageAddReviewScreen,
 } from './placeholders';
@@ -28,7 +24,11 @@ import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
 import { ProjectScreen } from '@/projects/project/ProjectScreen';
+import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
+import { NewProject } from '@/projects/create/NewProject';
+import { NewTask } from '@/projects/create/NewTask';
+import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
