@@ -13,6 +13,7 @@ import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
+import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
 import { serviceRoutes } from './routes/service';
@@ -102,6 +103,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
   serviceRoutes(app, platform);
+  projectRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);

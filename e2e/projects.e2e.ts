@@ -50,8 +50,8 @@ test('the projects tab lists Anna’s projects, filters them by status and searc
   await expect(page.getByTestId('projects.add')).toBeVisible();
 
   await page.getByTestId('projects.row.202').click();
-  await expect(page.getByRole('heading', { name: 'Проект №202' })).toBeVisible();
-  await page.getByTestId('projects.page.back').click();
+  await expect(page.getByTestId('project.title')).toHaveText('Подготовить тексты для главной');
+  await page.getByTestId('project.back').click();
   await expect.poll(() => rowIds(page)).toEqual([101, 102, 103]);
 
   expect(errors).toEqual([]);

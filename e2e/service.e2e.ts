@@ -30,18 +30,10 @@ test('a service opened from the catalogue is ordered with a promo code and opens
   await page.getByTestId('service.promo.have').click();
   await page.getByTestId('service.promo.input').fill('sale10');
 
-  await expect(page.getByTestId('placeholder.ProjectScreen.param.id')).toHaveText(/^id: \d+$/);
-  const id = (await page.getByTestId('placeholder.ProjectScreen.param.id').textContent())!.replace(
-    'id: ',
-    '',
-  );
-
-  // The order view stays as it was sent.
-  await page.getByTestId('placeholder.ProjectScreen.back').click();
-  await expect(page.getByTestId('service.order.totals.first')).toHaveText('50\u00A0000 RUB');
-  await expect(page.getByTestId('service.order.totals.price')).toHaveText('45\u00A0000 RUB');
-  await expect(page.getByTestId('service.order.totals.discount')).toHaveText(' (-5\u00A0000 RUB)');
-  await expect(page.getByTestId('service.promo.activated')).toHaveText('Промокод: SALE10 активирован');
-  expect(Number(id)).toBeGreaterThan(0);
+  // The order became a project: its page opens, and the client finds it in the projects list.
+  await expect(page.getByTestId('project.main')).toBeVisible();
+  await expect(page.getByTestId('project.title')).not.toHaveText('');
+  await page.getByTestId('project.back').click();
+  await expect(page.getByTestId('projects.row.206')).toBeVisible();
   expect(broken).toEqual([]);
 });

@@ -1,4 +1,6 @@
 import {
+  formatDate,
+  formatRelativeDate,
   formatLongDate,
   formatNumericDate,
   formatNumericDateTime,
@@ -121,4 +123,33 @@ describe('server dates in the Russian forms', () => {
 it('writes dates for the server: a local calendar day, and a UTC moment', () => {
   expect(toApiDate(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   expect(toApiDateTimeUtc(new Date(Date.UTC(2026, 11, 17, 6, 5, 42)))).toBe('2026-12-17 06:05');
+});
+
+describe('the relative date', () => {
+  const now = new Date(2026, 11, 17, 12, 0);
+  it.each([
+    ['17.12.2026 12:00', 'только что'],
+    ['17.12.2026 12:30', 'только что'],
+    ['17.12.2026 11:59', '1 мин. назад'],
+    ['17.12.2026 11:00', '1 ч. назад'],
+    ['16.12.2026 12:01', '23 ч. назад'],
+    ['10.12.2026 12:01', '6 дн. назад'],
+    ['10.12.2026 12:00', '10 декабря 2026 г.'],
+    ['17.12.2026', '12 ч. назад'],
+    ['', ''],
+    [undefined, ''],
+    ['вчера', 'вчера'],
+  ])('%s gives "%s"', (text, label) => {
+    expect(formatRelativeDate(text, formatDate, now)).toBe(label);
+  });
+
+  it('hands an older moment to the page’s own fallback label', () => {
+    expect(formatRelativeDate('10.12.2026 12:00', serverDateTimeText, now)).toBe('10.12.2026 12:00');
+  });
+
+  it.each([
+    ['', '—'],
+    ['вчера', 'вчера'],
+    ['31.02.2026', '3 марта 2026 г.'],
+  ])('the long date of "%s" is "%s"', (text, label) => expect(formatDate(text)).toBe(label));
 });

@@ -159,3 +159,34 @@ export function toApiDate(d: Date): string {
 export function toApiDateTimeUtc(d: Date): string {
   return d.toISOString().slice(0, 16).replace('T', ' ');
 }
+
+/** The long date of the project pages: "17 декабря 2026 г.", "—" for an empty value. */
+export function formatDate(value: unknown): string {
+  return longDateFromServer(value);
+}
+
+const MINUTE_MS = 60_000;
+
+/**
+ * A moment of the last seven days relative to `now`: "только что", "5 мин. назад",
+ * "3 ч. назад", "2 дн. назад"; an older one gets `fallback` of the text (the long
+ * date unless given). An empty value gives "", a text without a server date is
+ * returned unchanged. A moment in the future is "только что".
+ */
+export function formatRelativeDate(
+  value: unknown,
+  fallback: (value: unknown) => string = formatDate,
+  now: Date = new Date(),
+): string {
+  if (isBlank(value)) return '';
+  const moment = parseServerDate(value);
+  if (!moment) return String(value);
+  const minutes = Math.floor((now.getTime() - moment.getTime()) / MINUTE_MS);
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  if (minutes < 1) return 'только что';
+  if (minutes < 60) return `${minutes} мин. назад`;
+  if (hours < 24) return `${hours} ч. назад`;
+  if (days < 7) return `${days} дн. назад`;
+  return fallback(value);
+}

@@ -17,6 +17,9 @@ import { CONFIG_FAILED_TEXT, Router, type RouterProps } from './Router';
 // The router's tests look at what it hands the blog tab, the post page and the projects tab; each has tests of its own.
 jest.mock('@/blog/Posts', () => ({ Posts: jest.requireActual('./placeholders').Posts }));
 jest.mock('@/blog/PostScreen', () => ({ PostScreen: jest.requireActual('./placeholders').PostScreen }));
+jest.mock('@/projects/project/ProjectScreen', () => ({
+  ProjectScreen: jest.requireActual('./placeholders').ProjectScreen,
+}));
 jest.mock('@/projects/ProjectsScreen', () => ({
   ProjectsScreen: jest.requireActual('./placeholders').ProjectsScreen,
 }));

@@ -12,7 +12,6 @@ import {
   OrdersScreen,
   PortfolioWork,
   PortfolioWorks,
-  ProjectScreen,
   RewardScreen,
   ServiceReviewsScreen,
   SetupScreen,
@@ -23,6 +22,7 @@ import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
+import { ProjectScreen } from '@/projects/project/ProjectScreen';
 import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
 import { FullService } from '@/services/service';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';

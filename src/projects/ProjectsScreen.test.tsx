@@ -191,15 +191,17 @@ describe('a project inside the tab', () => {
   it('a row opens its record in place of the list', async () => {
     await renderTab();
     await fireEvent.press(await screen.findByTestId('projects.row.102'));
-    expect(screen.getByRole('heading', { name: 'Проект №102' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Логотип пекарни' })).toBeOnTheScreen();
     expect(screen.queryByTestId('projects.screen')).toBeNull();
   });
 
   it('the route `id` opens once the list has loaded', async () => {
     const filters = recordFilters();
-    await renderTab(anna, { id: 7 });
+    await renderTab(anna, { id: 103 });
     expect(screen.getByText('Идет загрузка...')).toBeOnTheScreen();
-    expect(await screen.findByRole('heading', { name: 'Проект №7' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('heading', { name: 'Мобильное приложение для фитнес-клуба' }),
+    ).toBeOnTheScreen();
     expect(await filters()).toHaveLength(1);
   });
 
@@ -207,15 +209,14 @@ describe('a project inside the tab', () => {
     await renderTab();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     await act(async () => nav.navigate('Проекты', { id: 101 }));
-    expect(await screen.findByRole('heading', { name: 'Проект №101' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Лендинг для кофейни' })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'К списку' }));
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(nav.getCurrentRoute()?.params).toBeUndefined();
     await fireEvent.press(screen.getByTestId('projects.row.102'));
-    expect(await screen.findByRole('heading', { name: 'Проект №102' })).toBeOnTheScreen();
-
+    expect(await screen.findByRole('heading', { name: 'Логотип пекарни' })).toBeOnTheScreen();
     await act(async () => nav.navigate('Проекты', { id: 101 }));
-    expect(await screen.findByRole('heading', { name: 'Проект №101' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Лендинг для кофейни' })).toBeOnTheScreen();
   });
 });

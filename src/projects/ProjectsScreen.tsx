@@ -12,7 +12,7 @@ import { AddCircleIcon } from './icons';
 import { ListItemCard } from './ListItemCard';
 import { LIST_TABS, ListKinds, rowView } from './listRows';
 import { NotFound } from './NotFound';
-import { ProjectPagePlaceholder } from './ProjectPagePlaceholder';
+import { ProjectScreen } from './project/ProjectScreen';
 import { useProjectList } from './useProjectList';
 
 const colors = theme_current_set.colors;
@@ -25,7 +25,7 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
 
   if (list.loading) return <Notify text="Идет загрузка..." />;
   if (list.shownId !== 'list') {
-    return <ProjectPagePlaceholder project_id={list.shownId} mainNavPage={list.changeCurrentPage} />;
+    return <ProjectScreen project_id={list.shownId} mainNavPage={list.changeCurrentPage} />;
   }
 
   const onTasks = list.kind === ListKinds.tasks;

@@ -1,0 +1,68 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { setNewStatus } from '@/api/projects';
+import { isSuccess, messageOf } from '@/api/request';
+import { dialogs } from '@/platform/dialogs';
+import { theme_current_set } from '@/theme';
+import { Title } from '@/widgets';
+
+import { PageMenu } from './PageMenu';
+import { PageKeys } from './pageKeys';
+import type { ProjectPageProps } from './pages';
+import { num, type ProjectStatus } from './record';
+
+const colors = theme_current_set.colors;
+
+/** The choice of a work status; the chosen one shows at once and goes to the server. */
+export function ChangeStatusPage({ page }: ProjectPageProps) {
+  const { record } = page;
+  const statuses = page.workStatuses ?? [];
+  const currentId = record.status_row?.last_id;
+
+  const choose = (status: ProjectStatus) => {
+    const projectId = record.last_id;
+    page.setRecord({ ...record, status_row: status });
+    page.setNeedPage(PageKeys.project);
+    if (projectId === undefined) return;
+    void setNewStatus(projectId, status.last_id, (reply) => {
+      if (isSuccess(reply)) return;
+      // A refused change must not stay on screen as if it had been made.
+      dialogs.alert(messageOf(reply) ?? 'Не удалось изменить статус');
+      void page.fetchProject();
+    });
+  };
+
+  return (
+    <View style={own.page} testID="project.statuses">
+      <PageMenu page={page} />
+      <Title caption="Изменить статус" />
+      <ScrollView contentContainerStyle={own.list}>
+        {statuses.length === 0 ? <Text style={own.empty}>Нет статусов для выбора</Text> : null}
+        {statuses.map((status, index) => {
+          const current = currentId != null && num(currentId) === num(status.last_id);
+          return (
+            <Pressable
+              key={`${String(status.last_id)}.${index}`}
+              role="button"
+              accessibilityState={{ selected: current }}
+              onPress={() => choose(status)}
+              style={[own.row, current ? own.current : null]}
+              testID={`project.status.${String(status.last_id)}`}
+            >
+              <Text style={own.rowText}>{String(status.title ?? '')}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 16, gap: 8 },
+  empty: { color: colors.gray_color },
+  row: { padding: 14, borderRadius: 10, borderWidth: 1, borderColor: colors.border },
+  current: { backgroundColor: colors.backgroundThird },
+  rowText: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,192 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { standIn } from '../../../devserver/testing';
+import { clearBearer, setBearer } from '@/api/http';
+import type { UserRecord } from '@/api/startup';
+import { UserContext } from '@/core/contexts';
+import type { RootTabParamList } from '@/navigation/routes';
+import { dialogs } from '@/platform/dialogs';
+
+import { ProjectScreen } from './ProjectScreen';
+
+type Params = Pick<RootTabParamList, 'Project' | 'Проекты' | 'NewTask'>;
+const Tabs = createBottomTabNavigator<Params>();
+const nav = createNavigationContainerRef<Params>();
+const double = dialogs as unknown as {
+  shown: unknown[];
+  last(): { title: string } | undefined;
+  reset(): void;
+};
+
+const people: Record<string, UserRecord> = {
+  anna: { last_id: 1, name: 'Анна Смирнова', api_token: 'token-anna', isdeveloper: 0 },
+  igor: { last_id: 2, name: 'Игорь Петров', api_token: 'token-igor', isdeveloper: 1 },
+  olga: { last_id: 4, name: 'Ольга', api_token: 'token-olga', isdeveloper: 0 },
+};
+
+async function openProject(id: number, login: keyof typeof people = 'anna') {
+  setBearer(`token-${login}`);
+  await render(
+    <UserContext.Provider value={people[login]}>
+      <NavigationContainer ref={nav}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName="Project">
+          <Tabs.Screen name="Проекты">{() => <Text>Список проектов</Text>}</Tabs.Screen>
+          <Tabs.Screen
+            name="Project"
+            component={ProjectScreen as React.ComponentType<object>}
+            initialParams={{ id }}
+          />
+          <Tabs.Screen name="NewTask">{() => <Text>Новая задача</Text>}</Tabs.Screen>
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </UserContext.Provider>,
+  );
+}
+
+async function menuLabels() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
+  const labels = within(screen.getByTestId('project.menu.list'))
+    .queryAllByRole('menuitem')
+    .map((item) => within(item).getAllByText(/\S/)[0].props.children as string);
+  await fireEvent.press(screen.getByTestId('project.menu.close'));
+  return labels;
+}
+
+async function choose(label: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
+  await fireEvent.press(screen.getByText(label));
+}
+
+beforeEach(() => double.reset());
+afterEach(() => clearBearer());
+
+describe('the project page', () => {
+  it('loads the project, then shows its status, people, description, tasks and invoices', async () => {
+    await openProject(101);
+    expect(screen.getByText('Идет загрузка...')).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Лендинг для кофейни' })).toBeOnTheScreen();
+    // A title the badge table does not know shows itself.
+    expect(screen.getByTestId('project.status')).toHaveTextContent('В работе');
+    expect(screen.getByText('Клиент')).toBeOnTheScreen();
+    expect(screen.getByText('Игорь Петров')).toBeOnTheScreen();
+    const description = screen.getByTestId('project.description');
+    expect(await within(description).findByText(/Одностраничный сайт с меню/)).toBeOnTheScreen();
+    expect(screen.getByText('Задачи (3)')).toBeOnTheScreen();
+    expect(screen.queryByText(/Показать все задачи/)).toBeNull();
+    expect(screen.getByTestId('project.invoice.301')).toHaveTextContent('12\u00A0500 ₽Предоплата за дизайн');
+    expect(screen.getByTestId('project.invoice.302')).toHaveTextContent('8000 ₽Без описания');
+    // The client sees no invoice button; the project takes tasks and comments.
+    expect(screen.queryByRole('button', { name: 'Выставить счёт' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Добавить задачу' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Комментарии  (0)' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'anna' as const,
+      [
+        '📁 Проект',
+        '💰 Счета (2)',
+        '👥 Участники',
+        '✅ Список задач',
+        '📚 База знаний',
+        '➕ Добавить задачу',
+        '💬 Комментарии',
+        '🔄 Изменить статус',
+      ],
+    ],
+    ['olga' as const, ['📁 Проект', '✅ Список задач', '📚 База знаний', '💬 Комментарии']],
+  ])('shows %s the menu of their role', async (login, labels) => {
+    await openProject(101, login);
+    await screen.findByTestId('project.main');
+    expect(await menuLabels()).toEqual(labels);
+  });
+
+  it('switches pages by the menu, opens a task in place and goes back to its project', async () => {
+    await openProject(101, 'igor');
+    await screen.findByTestId('project.main');
+    await choose('👥 Участники');
+    expect(screen.getByRole('heading', { name: 'Участники' })).toBeOnTheScreen();
+    await choose('📁 Проект');
+    await fireEvent.press(await screen.findByTestId('project.task.201'));
+    expect(await screen.findByRole('heading', { name: 'Собрать макет главной страницы' })).toBeOnTheScreen();
+    await choose('⬅️ Вернуться в проект');
+    expect(await screen.findByRole('heading', { name: 'Лендинг для кофейни' })).toBeOnTheScreen();
+  });
+
+  it('edits the description, keeps it on the main page and saves it', async () => {
+    await openProject(101);
+    await fireEvent.press(await screen.findByRole('button', { name: '✎ Редактировать' }));
+    expect(screen.getByRole('heading', { name: 'Редактирование' })).toBeOnTheScreen();
+    await fireEvent.changeText(
+      await screen.findByDisplayValue('Одностраничный сайт с меню, картой и формой заказа.'),
+      'Сайт с меню и доставкой.',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByTestId('project.main')).toBeOnTheScreen();
+    expect(
+      await within(screen.getByTestId('project.description')).findByText('Сайт с меню и доставкой.'),
+    ).toBeOnTheScreen();
+
+    const stored = standIn().state.projects.projects.find((p) => p.last_id === 101)?.json;
+    expect(JSON.parse(stored ?? '{}').blocks[1]).toEqual({
+      id: 1,
+      type: 'paragraph',
+      data: { text: 'Сайт с меню и доставкой.' },
+    });
+  });
+
+  it('shows the message of a refused save and stays in the editor', async () => {
+    await openProject(101);
+    await fireEvent.press(await screen.findByRole('button', { name: '✎ Редактировать' }));
+    standIn().controls.force({
+      path: '/api/projects/edit_project/101',
+      body: { type: 'error', message: 'Нет прав' },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(double.last()?.title).toBe('Нет прав'));
+    expect(screen.getByRole('heading', { name: 'Редактирование' })).toBeOnTheScreen();
+  });
+
+  it('a failed load shows the message and a way to try again', async () => {
+    standIn().controls.force({
+      path: '/api/projects/get/101',
+      body: { type: 'error', message: 'Проект не найден' },
+    });
+    await openProject(101);
+    expect(await screen.findByText('Не удалось загрузить проект')).toBeOnTheScreen();
+    expect(double.last()?.title).toBe('Проект не найден');
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('heading', { name: 'Лендинг для кофейни' })).toBeOnTheScreen();
+  });
+
+  it('lets no one but its people read a project', async () => {
+    await openProject(104, 'anna');
+    expect(await screen.findByText('Не удалось загрузить проект')).toBeOnTheScreen();
+    expect(double.last()?.title).toBe('Проект не найден');
+  });
+
+  it('changes the status and shows it on the main page', async () => {
+    await openProject(101, 'igor');
+    await screen.findByTestId('project.main');
+    await choose('🔄 Изменить статус');
+    expect(screen.queryByText('Поиск исполнителя')).toBeNull();
+    expect(screen.queryByText('Ожидает оплаты')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'На проверке' }));
+    expect(await screen.findByText('На проверке')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(standIn().state.projects.projects.find((p) => p.last_id === 101)?.status_id).toBe(3),
+    );
+  });
+
+  it('the back arrow starts the projects tab anew', async () => {
+    await openProject(101);
+    await fireEvent.press(await screen.findByRole('button', { name: 'К списку' }));
+    expect(await screen.findByText('Список проектов')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(nav.getCurrentRoute()?.name).toBe('Проекты');
+  });
+});

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+import { ChangeStatusPage } from './ChangeStatusPage';
+import { EditPage } from './EditPage';
+import { MainPage } from './MainPage';
+import { PageKeys, type PageKey } from './pageKeys';
+import { placeholderPage } from './PagePlaceholder';
+import type { ProjectPage } from './useProjectPage';
+
+export type ProjectPageProps = { page: ProjectPage };
+
+/** The page shown for each key; a page still to come stands as a named placeholder. */
+export const pages: Record<PageKey, ComponentType<ProjectPageProps>> = {
+  [PageKeys.project]: MainPage,
+  [PageKeys.edit]: EditPage,
+  [PageKeys.change_status]: ChangeStatusPage,
+  [PageKeys.addInvoice]: placeholderPage('Новый счёт'),
+  [PageKeys.invoices]: placeholderPage('Счета проекта'),
+  [PageKeys.article]: placeholderPage('Статья'),
+  [PageKeys.list_articles]: placeholderPage('База знаний'),
+  [PageKeys.list_tasks]: placeholderPage('Список задач'),
+  [PageKeys.users]: placeholderPage('Участники'),
+  [PageKeys.activity]: placeholderPage('Комментарии'),
+  [PageKeys.freelance_chat_client]: placeholderPage('Чат с исполнителем'),
+  [PageKeys.freelance_chat_developer]: placeholderPage('Чат с клиентом'),
+  [PageKeys.developerOffers]: placeholderPage('Предложения'),
+  [PageKeys.sendOffer]: placeholderPage('Отправить оценку'),
+};
+
+const unknownPage = placeholderPage('Раздел');
+
+export function pageFor(key: string): ComponentType<ProjectPageProps> {
+  return Object.hasOwn(pages, key) ? pages[key as PageKey] : unknownPage;
+}
