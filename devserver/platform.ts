@@ -14,6 +14,7 @@ import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectsRoutes } from './routes/projects';
+import { reviewsRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { votesRoutes } from './routes/votes';
@@ -102,5 +103,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);
+  reviewsRoutes(app, platform);
   return platform;
 }

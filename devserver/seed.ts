@@ -8,6 +8,7 @@ import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReviews, seedReviews } from './seed/reviews';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -48,6 +49,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     catalogue: emptyCatalogue(),
     votes: [],
     projects: emptyProjects(),
+    reviews: emptyReviews(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -144,6 +146,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   );
 
   seedCatalogue(state, Date.now());
+  seedReviews(state);
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

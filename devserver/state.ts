@@ -7,6 +7,7 @@ import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
 import type { ProjectsState } from './seed/projects';
+import type { ReviewsState } from './seed/reviews';
 import type { StandInVote } from './seed/votes';
 
 export type StandInUser = {
@@ -107,6 +108,8 @@ export type StandInState = {
   votes: StandInVote[];
   /** Projects, their tasks and the statuses they take. */
   projects: ProjectsState;
+  /** Reviews of services and people, and the invoices people may review each other for. */
+  reviews: ReviewsState;
   /** Counters of the account summary, per user id. */
   accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */

@@ -18,9 +18,7 @@ import {
   PortfolioWorks,
   ProjectScreen,
   RewardScreen,
-  ServiceReviewsScreen,
   SetupScreen,
-  UserPageAddReviewScreen,
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
@@ -29,6 +27,7 @@ import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
 import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
+import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
