@@ -1,10 +1,11 @@
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type RouteScreenProps } from '@/navigation/routes';
-import { BackContainer, LineIcon, Notify } from '@/widgets';
+import { LineIcon, Notify } from '@/widgets';
 
 import { reviewColors as c } from './colors';
 import { renderReview } from './ReviewCard';
+import { ReviewHeader } from './ReviewHeader';
 import { averageRating, ratingBarPercent, ratingText } from './reviewRules';
 import type { ServiceReview } from './types';
 import { servicePicture, useServiceReviews, type ReviewedService } from './useServiceReviews';
@@ -60,13 +61,11 @@ export function ServiceReviewsScreen({ route }: Props) {
 
   return (
     <View style={own.screen} testID="reviews.screen">
-      <View style={own.header}>
-        <BackContainer back_url={Routes.FullService} back_params={{ id: serviceId }} />
-        <Text role="heading" style={own.title} numberOfLines={1}>
-          {serviceName || 'Отзывы'}
-        </Text>
-        <View style={own.headerSide} />
-      </View>
+      <ReviewHeader
+        back_url={Routes.FullService}
+        back_params={{ id: serviceId }}
+        title={serviceName || 'Отзывы'}
+      />
       {service?.last_id ? <ServiceCard service={service} /> : null}
       {reviews.length > 0 ? <Statistics reviews={reviews} /> : null}
       <Text style={own.listHeading}>
@@ -89,9 +88,6 @@ export function ServiceReviewsScreen({ route }: Props) {
 
 const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  headerSide: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: c.text, fontSize: 18, fontWeight: '600' },
   serviceCard: {
     flexDirection: 'row',
     alignItems: 'center',

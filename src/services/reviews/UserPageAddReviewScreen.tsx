@@ -12,10 +12,11 @@ import {
 
 import { ModernEditorInput } from '@/content/editors';
 import { Routes, type RouteScreenProps } from '@/navigation/routes';
-import { BackContainer, LineIcon, Notify } from '@/widgets';
+import { LineIcon, Notify } from '@/widgets';
 
 import { reviewColors as c } from './colors';
 import { InvoicePicker } from './InvoicePicker';
+import { ReviewHeader } from './ReviewHeader';
 import { personLabel } from './reviewTarget';
 import { useAddReview } from './useAddReview';
 
@@ -23,17 +24,7 @@ type Props = RouteScreenProps<typeof Routes.UserPageAddReviewScreen>;
 
 const RATINGS = [5, 4, 3, 2, 1] as const;
 
-function Header() {
-  return (
-    <View style={own.header}>
-      <BackContainer back_url={Routes.Invoices} />
-      <Text role="heading" style={own.title} numberOfLines={1}>
-        Новый отзыв
-      </Text>
-      <View style={own.headerSide} />
-    </View>
-  );
-}
+const Header = () => <ReviewHeader back_url={Routes.Invoices} title="Новый отзыв" />;
 
 /** The review of the other party of a paid invoice: the invoice, a rating and the text. */
 export function UserPageAddReviewScreen({ route, navigation }: Props) {
@@ -163,9 +154,6 @@ export function UserPageAddReviewScreen({ route, navigation }: Props) {
 const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  headerSide: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: c.text, fontSize: 18, fontWeight: '600' },
   empty: { alignItems: 'center', padding: 32, gap: 10 },
   emptyTitle: { color: c.text, fontSize: 17, fontWeight: '600' },
   emptyText: { color: c.textSecondary, textAlign: 'center' },
