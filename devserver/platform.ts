@@ -13,6 +13,7 @@ import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
+import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
 import { reviewsRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shop';
@@ -103,6 +104,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);
+  projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
   return platform;
 }

@@ -8,9 +8,6 @@ import {
   LeadScreen,
   LeadsScreen,
   LeadTasksScreen,
-  NewProject,
-  NewTask,
-  NewTaskChooseProject,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -27,6 +24,9 @@ import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
 import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
+import { NewProject } from '@/projects/create/NewProject';
+import { NewTask } from '@/projects/create/NewTask';
+import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
