@@ -1,6 +1,11 @@
 import { create } from 'axios';
+import Fastify from 'fastify';
 
 import { config } from '@/core/config';
+import { createControls } from './controls';
+import type { Platform } from './platform';
+import { reviewsRoutes } from './routes/reviews';
+import { seedState } from './seed';
 
 const api = create({ baseURL: `${config.apiUrl}/api/`, validateStatus: () => true });
 const as = (login: string) => ({ headers: { Authorization: `Bearer token-${login}` } });
@@ -40,5 +45,18 @@ describe('the reviews stand-in', () => {
   it('asks for a signed-in user', async () => {
     expect((await api.post('v2/review/add_review/2', review(701))).status).toBe(401);
     expect((await api.get('v2/users/get_invoices/2')).status).toBe(401);
+  });
+});
+
+describe('the service reply', () => {
+  it.each(['before', 'after'])('is left to a service route registered %s the reviews', async (order) => {
+    const app = Fastify();
+    const platform: Platform = { app, state: seedState(), controls: createControls() };
+    const servicePage = () => app.get('/api/about/service/:id', async () => ({ from: 'service page' }));
+    if (order === 'before') servicePage();
+    reviewsRoutes(app, platform);
+    if (order === 'after') servicePage();
+    expect((await app.inject('/api/about/service/301')).json()).toEqual({ from: 'service page' });
+    await app.close();
   });
 });

@@ -56,9 +56,12 @@ type AddBody = { rating?: unknown; invoice_id?: unknown; review?: { blocks?: unk
  * only a party of that invoice may review the other one, once per invoice.
  */
 export function reviewsRoutes(app: FastifyInstance, platform: Platform) {
-  // The service page's own stand-in serves this reply when it is registered first.
-  if (!app.hasRoute({ method: 'GET', url: '/api/about/service/:id' })) {
-    app.get<{ Params: { id: string } }>('/api/about/service/:id', async (request, reply) => {
+  // The service page's own stand-in serves this reply when it has one. Plugins load
+  // after every route registered directly, so the check sees it in whatever order
+  // the routes were registered.
+  void app.register(async (instance) => {
+    if (instance.hasRoute({ method: 'GET', url: '/api/about/service/:id' })) return;
+    instance.get<{ Params: { id: string } }>('/api/about/service/:id', async (request, reply) => {
       const { state } = platform;
       const id = Number(request.params.id);
       const service = state.catalogue.services.find((s) => s.last_id === id);
@@ -67,7 +70,7 @@ export function reviewsRoutes(app: FastifyInstance, platform: Platform) {
         return reply.code(404).send(fail('Услуга не найдена', { code: 404 }));
       return ok({ service: service ?? { last_id: id, name: '', image: '' }, reviews, works: [] });
     });
-  }
+  });
 
   app.get<{ Params: { id: string } }>('/api/v2/users/get_invoices/:id', async (request, reply) => {
     const viewer = requireUser(platform, request, reply);

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { standIn } from '../../../devserver/testing';
-import { renderReviews, reviewsNavigation } from './testing';
+import { renderReviews, reviewsNavigation, settleTabs } from './testing';
 
+afterEach(settleTabs);
 const card = (id: number) => within(screen.getByTestId(`reviews.review.${id}`));
 const stars = (id: number, kind: 'filled' | 'empty') =>
   card(id).queryAllByTestId(`reviews.star.${kind}`, { includeHiddenElements: true }).length;

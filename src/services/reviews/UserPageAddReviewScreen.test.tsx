@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
-import { renderReviews, reviewsNavigation } from './testing';
+import { renderReviews, reviewsNavigation, settleTabs } from './testing';
 
+afterEach(settleTabs);
 beforeEach(() => setBearer('token-anna'));
 afterEach(() => server.events.removeAllListeners());
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootTabParamList } from '@/navigation/routes';
@@ -48,3 +48,6 @@ export async function renderReviews<R extends 'ServiceReviewsScreen' | 'UserPage
     </NavigationContainer>,
   );
 }
+
+/** Lets the tab navigator's short timer after a tab change run inside `act`. */
+export const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
