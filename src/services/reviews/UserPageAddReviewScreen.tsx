@@ -15,6 +15,7 @@ import { Routes, type RouteScreenProps } from '@/navigation/routes';
 import { LineIcon, Notify } from '@/widgets';
 
 import { reviewColors as c } from './colors';
+import { SendIcon } from './icons';
 import { InvoicePicker } from './InvoicePicker';
 import { ReviewHeader } from './ReviewHeader';
 import { personLabel } from './reviewTarget';
@@ -130,7 +131,7 @@ export function UserPageAddReviewScreen({ route, navigation }: Props) {
             <ActivityIndicator size="small" color={c.white} />
           ) : (
             <>
-              <LineIcon name="tick" color={c.white} />
+              <SendIcon color={c.white} />
               <Text style={own.sendText}>Добавить отзыв</Text>
             </>
           )}
