@@ -16,6 +16,7 @@ import { picturesRoutes } from './routes/pictures';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
 import { reviewsRoutes } from './routes/reviews';
+import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
 import { votesRoutes } from './routes/votes';
@@ -101,6 +102,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   votesRoutes(app, platform);
   catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
+  serviceRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);

@@ -1,11 +1,8 @@
 import { create } from 'axios';
-import Fastify from 'fastify';
 
 import { config } from '@/core/config';
-import { createControls } from './controls';
-import type { Platform } from './platform';
-import { reviewsRoutes } from './routes/reviews';
-import { seedState } from './seed';
+import { serviceReviews } from './routes/reviews';
+import { standIn } from './testing';
 
 const api = create({ baseURL: `${config.apiUrl}/api/`, validateStatus: () => true });
 const as = (login: string) => ({ headers: { Authorization: `Bearer token-${login}` } });
@@ -26,8 +23,7 @@ describe('the reviews stand-in', () => {
     // The executor still reviews the client for the same invoice.
     expect((await api.post('v2/review/add_review/1', review(701), as('igor'))).data.type).toBe('success');
     // The client's review counts for the service ordered.
-    const service = (await api.get('about/service/301')).data;
-    expect(service.reviews).toHaveLength(4);
+    expect(serviceReviews(standIn().state, 301, '')).toHaveLength(4);
   });
 
   it.each([
@@ -45,18 +41,5 @@ describe('the reviews stand-in', () => {
   it('asks for a signed-in user', async () => {
     expect((await api.post('v2/review/add_review/2', review(701))).status).toBe(401);
     expect((await api.get('v2/users/get_invoices/2')).status).toBe(401);
-  });
-});
-
-describe('the service reply', () => {
-  it.each(['before', 'after'])('is left to a service route registered %s the reviews', async (order) => {
-    const app = Fastify();
-    const platform: Platform = { app, state: seedState(), controls: createControls() };
-    const servicePage = () => app.get('/api/about/service/:id', async () => ({ from: 'service page' }));
-    if (order === 'before') servicePage();
-    reviewsRoutes(app, platform);
-    if (order === 'after') servicePage();
-    expect((await app.inject('/api/about/service/301')).json()).toEqual({ from: 'service page' });
-    await app.close();
   });
 });

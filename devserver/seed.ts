@@ -7,6 +7,7 @@ import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReviews, seedReviews } from './seed/reviews';
 import { seedVotes } from './seed/votes';
@@ -47,6 +48,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     pages: {},
     blog: emptyBlog(),
     catalogue: emptyCatalogue(),
+    servicePages: emptyServicePages(),
     votes: [],
     projects: emptyProjects(),
     reviews: emptyReviews(),
@@ -147,6 +149,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
 
   seedCatalogue(state, Date.now());
   seedReviews(state);
+  seedServicePages(state);
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

@@ -6,6 +6,7 @@ import type { CatalogueState } from './seed/catalogue';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
+import type { ServicePagesState } from './seed/services';
 import type { ProjectsState } from './seed/projects';
 import type { ReviewsState } from './seed/reviews';
 import type { StandInVote } from './seed/votes';
@@ -105,6 +106,8 @@ export type StandInState = {
   blog: BlogState;
   /** The services catalogue and the shop's categories. */
   catalogue: CatalogueState;
+  /** What the service page shows beside a catalogue service, its promo codes and the orders sent. */
+  servicePages: ServicePagesState;
   votes: StandInVote[];
   /** Projects, their tasks and the statuses they take. */
   projects: ProjectsState;

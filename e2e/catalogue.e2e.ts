@@ -31,8 +31,8 @@ test('the catalogue lists services and goods, filters goods by category and open
   );
 
   await page.getByTestId('services.service.302').click();
-  await expect(page.getByTestId('placeholder.FullService.param.id')).toHaveText('id: 302');
-  await page.getByTestId('placeholder.FullService.back').click();
+  await expect(page.getByTestId('service.name')).toHaveText('Мобильное приложение на React Native');
+  await page.getByTestId('service.screen').getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByTestId('services.service.302')).toBeVisible();
 
   await page.getByTestId('services.tab.items').click();

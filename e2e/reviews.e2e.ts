@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { apiUrl, expect, test } from './fixtures';
 
 /** Opens the review screens' demo, signed in as Анна by the stored token. */
 async function openDemo(page: Page) {
@@ -9,10 +9,38 @@ async function openDemo(page: Page) {
   await expect(page.getByTestId('reviews.screen')).toBeVisible();
 }
 
+const paragraph = (text: string) => ({ blocks: [{ id: 'p', type: 'paragraph', data: { text } }] });
+const who = (name: string) => ({ last_id: 1, name, avatar: 'uploads/avatars/default.png' });
+
 test('the reviews of a service show their average and cards, and the arrow opens the service', async ({
   page,
-  standIn: _,
+  standIn,
 }) => {
+  await standIn.force({
+    path: '/api/about/service/301',
+    body: {
+      type: 'success',
+      service: { last_id: 301, name: 'Разработка лендинга под ключ', image: 'uploads/services/landing.png' },
+      reviews: [
+        {
+          last_id: 801,
+          who: who('Ольга Кузнецова'),
+          rating: 5,
+          created_at: '05.03.2025 14:20',
+          review: paragraph('заявки пошли в первую же неделю'),
+        },
+        { last_id: 802, who: who('Лавка'), rating: 4, created_at: '12.04.2025', review: paragraph('Хорошо') },
+        {
+          last_id: 803,
+          who: who('Анна Смирнова'),
+          rating: 4,
+          created_at: '',
+          review: paragraph('Рекомендую'),
+        },
+      ],
+      works: [],
+    },
+  });
   await openDemo(page);
   await expect(page.getByText('Отзывы (3)')).toBeVisible();
   await expect(page.getByText('4.3', { exact: true })).toBeVisible();
@@ -53,10 +81,11 @@ test('the review of the executor is sent for the chosen invoice with its rating 
   await page.getByTestId('review.send').click();
   await expect(page.getByTestId('reviews.demo.invoices')).toBeVisible();
 
-  // The executor's landing page (invoice 701) now has Анна's review.
-  await page.reload();
-  await expect(page.getByText('Отзывы (4)')).toBeVisible();
-  await expect(page.locator('[data-testid^="reviews.review.1"]')).toContainText(
-    'Всё сделано в срок, спасибо!',
+  // Invoice 701 is reviewed now, so only 703 is still offered.
+  const left = await page.request.get(`${apiUrl}/api/v2/users/get_invoices/2`, {
+    headers: { Authorization: 'Bearer token-anna' },
+  });
+  expect(((await left.json()) as { invoices: { last_id: number }[] }).invoices.map((i) => i.last_id)).toEqual(
+    [703],
   );
 });

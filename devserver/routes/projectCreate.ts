@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInProject } from '../seed/projects';
+import { createServiceOrder } from './service';
 import { now, type StandInState } from '../state';
 
 /** A project made here keeps its description document as the server stores it: JSON text. */
@@ -65,30 +66,35 @@ function brief(state: StandInState, userId: number) {
 
 /** Creating projects and tasks, and the projects a task can be created in. */
 export function projectCreateRoutes(app: FastifyInstance, platform: Platform) {
-  app.post<{ Body: DocumentBody & { category?: unknown } }>('/api/projects/add', async (request, reply) => {
-    const user = requireUser(platform, request, reply);
-    if (!user) return reply;
-    // Only an executor account starts a project of its own.
-    if (user.isdeveloper !== 1) return fail('Нет доступа, для создания проекта.');
-    const blocks = blocksOf(request.body);
-    if (!blocks) return fail('Вы не ввели текст!');
-    const { state } = platform;
-    const project: CreatedProject = {
-      last_id: newId(state),
-      name_project: nameOf(blocks, 'Новый проект'),
-      main_project_id: 0,
-      client_id: user.last_id,
-      developer_id: user.last_id,
-      observers: [],
-      status_id: IN_WORK,
-      priority: 'normal',
-      description: descriptionOf(blocks),
-      updated_at: serverDate(state),
-      json: JSON.stringify({ blocks }),
-    };
-    state.projects.projects.push(project);
-    return ok({ project_id: project.last_id });
-  });
+  app.post<{ Body: DocumentBody & { category?: unknown; form?: unknown } }>(
+    '/api/projects/add',
+    async (request, reply) => {
+      // A service order carries the answers of its order form.
+      if (request.body?.form !== undefined) return createServiceOrder(platform, request, reply);
+      const user = requireUser(platform, request, reply);
+      if (!user) return reply;
+      // Only an executor account starts a project of its own.
+      if (user.isdeveloper !== 1) return fail('Нет доступа, для создания проекта.');
+      const blocks = blocksOf(request.body);
+      if (!blocks) return fail('Вы не ввели текст!');
+      const { state } = platform;
+      const project: CreatedProject = {
+        last_id: newId(state),
+        name_project: nameOf(blocks, 'Новый проект'),
+        main_project_id: 0,
+        client_id: user.last_id,
+        developer_id: user.last_id,
+        observers: [],
+        status_id: IN_WORK,
+        priority: 'normal',
+        description: descriptionOf(blocks),
+        updated_at: serverDate(state),
+        json: JSON.stringify({ blocks }),
+      };
+      state.projects.projects.push(project);
+      return ok({ project_id: project.last_id });
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: DocumentBody & { developer?: unknown } }>(
     '/api/projects/addtask/:id',

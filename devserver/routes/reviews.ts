@@ -1,11 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInReview, StandInReviewInvoice } from '../seed/reviews';
 import { nextId, now, type StandInState, type StandInUser } from '../state';
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const serverDate = (ms: number) => {
@@ -13,7 +11,7 @@ const serverDate = (ms: number) => {
   return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
-/** A service's reviews as the service reply hands them out, oldest first. */
+/** A service's reviews in the form of the service reply's `reviews`, oldest first. */
 export function serviceReviews(state: StandInState, serviceId: number, origin: string) {
   return state.reviews.reviews
     .filter((r) => r.service_id === serviceId)
@@ -52,26 +50,10 @@ function reviewable(state: StandInState, viewer: StandInUser, personId: number) 
 type AddBody = { rating?: unknown; invoice_id?: unknown; review?: { blocks?: unknown } } | undefined;
 
 /**
- * The reviews of a service and the review of the other party of a paid invoice:
- * only a party of that invoice may review the other one, once per invoice.
+ * The review of the other party of a paid invoice: only a party of that invoice
+ * may review the other one, once per invoice.
  */
 export function reviewsRoutes(app: FastifyInstance, platform: Platform) {
-  // The service page's own stand-in serves this reply when it has one. Plugins load
-  // after every route registered directly, so the check sees it in whatever order
-  // the routes were registered.
-  void app.register(async (instance) => {
-    if (instance.hasRoute({ method: 'GET', url: '/api/about/service/:id' })) return;
-    instance.get<{ Params: { id: string } }>('/api/about/service/:id', async (request, reply) => {
-      const { state } = platform;
-      const id = Number(request.params.id);
-      const service = state.catalogue.services.find((s) => s.last_id === id);
-      const reviews = serviceReviews(state, id, originOf(request));
-      if (!service && reviews.length === 0)
-        return reply.code(404).send(fail('Услуга не найдена', { code: 404 }));
-      return ok({ service: service ?? { last_id: id, name: '', image: '' }, reviews, works: [] });
-    });
-  });
-
   app.get<{ Params: { id: string } }>('/api/v2/users/get_invoices/:id', async (request, reply) => {
     const viewer = requireUser(platform, request, reply);
     if (!viewer) return reply;

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import {
   AddLeadScreen,
   CartScreen,
-  FullService,
   ItemScreen,
   LeadScreen,
   LeadsScreen,
@@ -23,6 +22,7 @@ import { EditPost } from '@/blog/EditPost';
 import { NewPost } from '@/blog/NewPost';
 import { PostScreen } from '@/blog/PostScreen';
 import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
+import { FullService } from '@/services/service';
 import { ProjectsScreen } from '@/projects/ProjectsScreen';
 import { NewProject } from '@/projects/create/NewProject';
 import { NewTask } from '@/projects/create/NewTask';

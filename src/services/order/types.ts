@@ -34,23 +34,8 @@ export type ServiceFormField = {
 /** A specialist offered by a "datetime" field. */
 export type Specialist = { last_id: number | string; name?: string; [member: string]: unknown };
 
-/**
- * The members of a service that the order form and its price read. The server
- * sends more; they pass through untouched.
- */
-export type ServiceRecord = {
-  last_id?: number | string;
-  name?: string;
-  isform?: unknown;
-  form_setting?: unknown;
-  formula_status?: unknown;
-  formula?: unknown;
-  skip_search_developer?: unknown;
-  sum?: unknown;
-  currency?: unknown;
-  developers?: unknown;
-  [member: string]: unknown;
-};
+/** The service the order form is built for; the service page owns the record. */
+export type { ServiceRecord } from '../service/types';
 
 /** An uploaded picture or file of an "image" or "file" field. */
 export type UploadAnswer = { file?: UploadedFile };

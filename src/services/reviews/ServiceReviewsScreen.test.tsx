@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { standIn } from '../../../devserver/testing';
-import { renderReviews, reviewsNavigation, settleTabs } from './testing';
+import { renderReviews, reviewsNavigation, serveSeededReviews, settleTabs } from './testing';
 
 afterEach(settleTabs);
 const card = (id: number) => within(screen.getByTestId(`reviews.review.${id}`));
@@ -11,6 +11,7 @@ const stars = (id: number, kind: 'filled' | 'empty') =>
 
 describe('the reviews of a service', () => {
   it('shows the loading view, then the service, the average and the cards; the arrow opens the service', async () => {
+    serveSeededReviews(301);
     await renderReviews('ServiceReviewsScreen', { service_id: 301 });
     expect(screen.getByText('Загрузка отзывов...')).toBeOnTheScreen();
 
@@ -35,6 +36,7 @@ describe('the reviews of a service', () => {
   });
 
   it('shows the given title and three of five pictures', async () => {
+    serveSeededReviews(302);
     await renderReviews('ServiceReviewsScreen', { service_id: 302, service_name: 'Приложение' });
     expect(await screen.findByRole('heading', { name: 'Приложение' })).toBeOnTheScreen();
     expect(screen.getByText('5.0')).toBeOnTheScreen();
@@ -59,6 +61,7 @@ describe('the reviews of a service', () => {
   });
 
   it('keeps the list after a failed refresh and reloads for another service', async () => {
+    serveSeededReviews(301);
     await renderReviews('ServiceReviewsScreen', { service_id: 301 });
     await screen.findByText('Отзывы (3)');
 
@@ -67,6 +70,7 @@ describe('the reviews of a service', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByText('Отзывы (3)')).toBeOnTheScreen();
 
+    serveSeededReviews(302);
     await act(async () => reviewsNavigation.navigate('ServiceReviewsScreen', { service_id: 302 }));
     expect(await screen.findByText('Отзывы (1)')).toBeOnTheScreen();
     expect(screen.getByText('Мобильное приложение на React Native')).toBeOnTheScreen();

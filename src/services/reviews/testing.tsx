@@ -3,6 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { serviceReviews } from '../../../devserver/routes/reviews';
+import { standIn } from '../../../devserver/testing';
+import { config } from '@/core/config';
 import type { RootTabParamList } from '@/navigation/routes';
 
 import { ServiceReviewsScreen } from './ServiceReviewsScreen';
@@ -51,3 +54,17 @@ export async function renderReviews<R extends 'ServiceReviewsScreen' | 'UserPage
 
 /** Lets the tab navigator's short timer after a tab change run inside `act`. */
 export const settleTabs = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** The next reply of the service's page carries the reviews seeded for it. */
+export function serveSeededReviews(serviceId: number) {
+  const { state, controls } = standIn();
+  controls.force({
+    path: `/api/about/service/${serviceId}`,
+    body: {
+      type: 'success',
+      service: state.catalogue.services.find((s) => s.last_id === serviceId),
+      reviews: serviceReviews(state, serviceId, config.apiUrl),
+      works: [],
+    },
+  });
+}

@@ -1,0 +1,294 @@
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
+import { setBearer } from '@/api/http';
+import * as servicesApi from '@/api/services';
+import type { RootTabParamList } from '@/navigation/routes';
+import { dialogs as realDialogs } from '@/platform/dialogs';
+
+import { FullService } from './FullService';
+
+const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
+
+type Params = Pick<
+  RootTabParamList,
+  'Услуги' | 'FullService' | 'Project' | 'PortfolioWorks' | 'ServiceReviewsScreen'
+>;
+const Tabs = createBottomTabNavigator<Params>();
+const nav = createNavigationContainerRef<Params>();
+
+const Stub =
+  <R extends keyof Params>(label: (params: Params[R]) => string) =>
+  // eslint-disable-next-line react/display-name
+  ({ route }: BottomTabScreenProps<Params, R>) => <Text>{label(route.params as Params[R])}</Text>;
+
+const ProjectStub = Stub<'Project'>((p) => `Проект ${String(p.id)}`);
+const WorksStub = Stub<'PortfolioWorks'>((p) => `Работы ${String(p.id)} услуги ${String(p.service_id)}`);
+const ReviewsStub = Stub<'ServiceReviewsScreen'>((p) => `Отзывы услуги ${String(p.service_id)}`);
+
+/** The service loads sent, by service id. */
+function recordLoads() {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const m = /\/api\/about\/service\/(.+)$/.exec(new URL(request.url).pathname);
+    if (m) seen.push(m[1]);
+  });
+  return seen;
+}
+
+async function openService(id: number) {
+  setBearer('token-anna');
+  await render(
+    <NavigationContainer ref={nav}>
+      <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName="FullService">
+        <Tabs.Screen name="Услуги">{() => <Text>Каталог</Text>}</Tabs.Screen>
+        <Tabs.Screen name="FullService" component={FullService as never} initialParams={{ id }} />
+        <Tabs.Screen name="Project" component={ProjectStub} />
+        <Tabs.Screen name="PortfolioWorks" component={WorksStub} />
+        <Tabs.Screen name="ServiceReviewsScreen" component={ReviewsStub} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('service.page');
+}
+
+/** The honey gift set with one question and a base price of 800. */
+function simpleOrder(price = 800) {
+  const { state } = standIn();
+  state.catalogue.services.find((s) => s.last_id === 304)!.sum = price;
+  state.servicePages.details[304].form_setting = [
+    { name: 'card', type: 'string', question: 'Текст открытки' },
+  ];
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Opens the order view, answers the one question and completes the form. */
+async function completeForm() {
+  await press('Заказать');
+  expect(screen.getByText('Заказ услуги')).toBeOnTheScreen();
+  await fireEvent.changeText(screen.getByPlaceholderText('Введите значение'), 'С праздником!');
+  await press('Завершить ✓');
+  expect(screen.getByText('Итого к оплате:')).toBeOnTheScreen();
+}
+
+const orders = () => standIn().state.servicePages.orders.map((o) => o.body);
+const lastProject = () => standIn().state.servicePages.orders.at(-1)!.project_id;
+
+describe('the service view', () => {
+  it('shows the service, three of its works and its reviews, and opens both lists', async () => {
+    const loads = recordLoads();
+    await openService(301);
+    expect(screen.getByRole('heading', { name: 'Разработка лендинга под ключ' })).toBeOnTheScreen();
+    expect(screen.getByText('🔧 Услуга')).toBeOnTheScreen();
+    expect(screen.getByTestId('service.image').props.source.uri).toMatch(
+      /\/uploads\/services\/landing\.png$/,
+    );
+    expect(await screen.findByText(/Дизайн, адаптивная вёрстка/)).toBeOnTheScreen();
+    expect(screen.getByText('Примеры работ')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^service\.works\.\d+$/)).toHaveLength(3);
+    expect(screen.getByText('Без названия')).toBeOnTheScreen();
+    expect(screen.queryByText('Промо-страница книги')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Лендинг кофейни «Зерно»'));
+    expect(await screen.findByText('Работы 7 услуги 301')).toBeOnTheScreen();
+    // Back with the same id: the page as it was, without a request.
+    await act(() => nav.navigate('FullService', { id: '301' }));
+    await press('Отзывы(2)');
+    expect(await screen.findByText('Отзывы услуги 301')).toBeOnTheScreen();
+    expect(loads).toEqual(['301']);
+  });
+
+  it('a service without picture, works or reviews shows the briefcase and neither section', async () => {
+    await openService(303);
+    expect(screen.getByTestId('services.icon.briefcase', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('🔧 Услуга')).toBeOnTheScreen();
+    expect(screen.queryByText('Примеры работ')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Отзывы\(/ })).toBeNull();
+    expect(screen.getByText(/1\. Нажмите «Заказать»/)).toBeOnTheScreen();
+  });
+
+  it('loading another service replaces its lists; a failed load is told', async () => {
+    await openService(301);
+    await act(() => nav.navigate('FullService', { id: 303 }));
+    expect(await screen.findByRole('heading', { name: 'Аудит скорости сайта' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Отзывы\(/ })).toBeNull();
+
+    standIn().controls.force({ path: '/api/about/service/999', drop: true });
+    await act(() => nav.navigate('FullService', { id: 999 }));
+    expect(await screen.findByText('Аудит скорости сайта')).toBeOnTheScreen();
+    await press('Заказать');
+    expect(await screen.findByText('Не удалось загрузить информацию об услуге')).toBeOnTheScreen();
+  });
+});
+
+describe('ordering', () => {
+  it('a percentage code discounts the price, sends the order and opens the new project', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('800 RUB');
+
+    await press('🎁 У меня есть промокод');
+    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'SA');
+    expect(screen.queryByText('⚠️ Промокод слишком короткий')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'SALE10');
+
+    expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
+    expect(screen.getByText(`Проект ${lastProject()}`)).toBeOnTheScreen();
+    expect(orders()).toEqual([
+      {
+        category: 304,
+        form: { card: 'С праздником!' },
+        promocode: 'SALE10',
+        totalPrice: 720,
+        totalPriceFirst: 800,
+        discount: 80,
+      },
+    ]);
+    // The service page keeps the applied discount.
+    await act(() => nav.navigate('FullService', { id: 304 }));
+    expect(screen.getByTestId('service.order.totals.first')).toHaveTextContent('800 RUB');
+    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('720 RUB');
+    expect(screen.getByTestId('service.order.totals.discount')).toHaveTextContent('(-80 RUB)');
+    expect(screen.getByText('Промокод: SALE10 активирован')).toBeOnTheScreen();
+  });
+
+  it('a fixed code above the price makes it 0; a refused order can be confirmed again', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    standIn().controls.force({
+      path: '/api/projects/add',
+      method: 'POST',
+      body: { type: 'error', message: 'Сервер занят' },
+    });
+    await press('🎁 У меня есть промокод');
+    await fireEvent.changeText(screen.getByLabelText('Промокод'), ' minus5000 ');
+
+    await waitFor(() => expect(dialogs.last()).toMatchObject({ title: 'Ошибка', message: 'Сервер занят' }));
+    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('0 RUB');
+    expect(screen.getByTestId('service.order.totals.discount')).toHaveTextContent('(-800 RUB)');
+
+    await press('Подтвердить заказ');
+    expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
+    expect(orders()).toEqual([
+      {
+        category: 304,
+        form: { card: 'С праздником!' },
+        promocode: 'MINUS5000',
+        totalPrice: 0,
+        totalPriceFirst: 800,
+        discount: 800,
+      },
+    ]);
+  });
+
+  it('without a code the order goes as prepared; a lost connection is told', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    standIn().controls.force({ path: '/api/projects/add', method: 'POST', drop: true });
+    await press('Подтвердить заказ');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Ошибка'));
+    expect(dialogs.last()?.message).toBeTruthy();
+    expect(orders()).toEqual([]);
+
+    await press('У меня нет промокода');
+    expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
+    expect(orders()).toEqual([{ category: 304, form: { card: 'С праздником!' }, totalPrice: 800 }]);
+  });
+
+  it('an order priced with a fraction carries no total and takes the code alone', async () => {
+    simpleOrder(799.5);
+    await openService(304);
+    await press('Заказать');
+    await fireEvent.changeText(screen.getByPlaceholderText('Введите значение'), 'С праздником!');
+    await press('Завершить ✓');
+    expect(screen.queryByText('Итого к оплате:')).toBeNull();
+    await press('🎁 У меня есть промокод');
+    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'SALE10');
+    expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
+    expect(orders()).toEqual([{ category: 304, form: { card: 'С праздником!' }, promocode: 'SALE10' }]);
+  });
+
+  it('a short, refused or unchecked code sends nothing', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    await press('🎁 У меня есть промокод');
+    await fireEvent.changeText(screen.getByLabelText('Промокод'), ' a');
+    await press('Проверить');
+    expect(screen.getByText('⚠️ Промокод слишком короткий')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'NOPE');
+    expect(await screen.findByText('Промокод не найден или истёк')).toBeOnTheScreen();
+    // A cart code is no service code.
+    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'HONEY15');
+    await waitFor(() => expect(screen.getByLabelText('Промокод').props.value).toBe('HONEY15'));
+    expect(await screen.findByText('Промокод не найден или истёк')).toBeOnTheScreen();
+
+    standIn().controls.force({ path: '/api/shop/check_promocode', method: 'POST', drop: true });
+    await press('Проверить');
+    expect(await screen.findByText('🔌 Ошибка соединения. Попробуйте позже.')).toBeOnTheScreen();
+    expect(orders()).toEqual([]);
+  });
+
+  it('"Назад к услуге" returns to the service and a new visit starts a fresh form', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    await press('Назад к услуге');
+    expect(screen.getByTestId('service.page')).toBeOnTheScreen();
+    await press('Заказать');
+    expect(screen.getByPlaceholderText('Введите значение').props.value).toBe('');
+    expect(screen.getByText('Нажимайте кнопку далее')).toBeOnTheScreen();
+  });
+
+  it('one order is sent at a time', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    await press('Подтвердить заказ');
+    await press('Подтвердить заказ');
+    expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('an order prepared for one service is not offered for the next one', async () => {
+    simpleOrder(800);
+    await openService(304);
+    await completeForm();
+    await act(() => nav.navigate('FullService', { id: 301 }));
+    expect(await screen.findByText(/Сколько блоков на странице/)).toBeOnTheScreen();
+    expect(screen.queryByText('Подтвердить заказ')).toBeNull();
+    expect(screen.getByText('Нажимайте кнопку далее')).toBeOnTheScreen();
+  });
+});
+
+it('a late reply for a service left meanwhile is dropped', async () => {
+  const real = servicesApi.loadService;
+  const held: (() => void)[] = [];
+  jest
+    .spyOn(servicesApi, 'loadService')
+    .mockImplementation((id, ok, err) =>
+      String(id) !== '302'
+        ? real(id, ok, err)
+        : new Promise((resolve) => held.push(() => void real(id, ok, err).then(resolve))),
+    );
+  const loads = recordLoads();
+  await openService(301);
+  await act(() => nav.navigate('FullService', { id: 302 }));
+  await act(() => nav.navigate('FullService', { id: 303 }));
+  expect(await screen.findByRole('heading', { name: 'Аудит скорости сайта' })).toBeOnTheScreen();
+  await act(async () => held.splice(0).forEach((go) => go()));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.getByRole('heading', { name: 'Аудит скорости сайта' })).toBeOnTheScreen();
+  // Applying it would show the other service and load this one again.
+  expect(loads).toEqual(['301', '303', '302']);
+  jest.restoreAllMocks();
+});
