@@ -16,6 +16,7 @@ import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
+import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -108,5 +109,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   filesRoutes(app, platform);
   mediaRoutes(app);
   projectCreateRoutes(app, platform);
+  reviewsRoutes(app, platform);
   return platform;
 }

@@ -9,6 +9,7 @@ import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReviews, seedReviews } from './seed/reviews';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -50,6 +51,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     servicePages: emptyServicePages(),
     votes: [],
     projects: emptyProjects(),
+    reviews: emptyReviews(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -146,6 +148,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   );
 
   seedCatalogue(state, Date.now());
+  seedReviews(state);
   seedServicePages(state);
 
   state.linkPreviews = {

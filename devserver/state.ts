@@ -8,6 +8,7 @@ import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
 import type { ServicePagesState } from './seed/services';
 import type { ProjectsState } from './seed/projects';
+import type { ReviewsState } from './seed/reviews';
 import type { StandInVote } from './seed/votes';
 
 export type StandInUser = {
@@ -110,6 +111,8 @@ export type StandInState = {
   votes: StandInVote[];
   /** Projects, their tasks and the statuses they take. */
   projects: ProjectsState;
+  /** Reviews of services and people, and the invoices people may review each other for. */
+  reviews: ReviewsState;
   /** Counters of the account summary, per user id. */
   accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */

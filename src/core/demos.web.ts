@@ -5,6 +5,7 @@ import { EditorsDemo } from '@/content/demo/EditorsDemo';
 import { FilesDemo } from '@/content/demo/FilesDemo';
 import { MediaDemo } from '@/content/demo/MediaDemo';
 import { OrderDemo } from '@/services/order/demo/OrderDemo';
+import { ReviewsDemo } from '@/services/reviews/demo/ReviewsDemo';
 
 /**
  * Screens that show parts of the app on their own in the browser build, opened
@@ -17,6 +18,7 @@ const demos: Record<string, ComponentType> = {
   files: FilesDemo,
   media: MediaDemo,
   order: OrderDemo,
+  reviews: ReviewsDemo,
 };
 
 export function demoScreen(): ComponentType | undefined {

@@ -13,9 +13,7 @@ import {
   PortfolioWork,
   PortfolioWorks,
   RewardScreen,
-  ServiceReviewsScreen,
   SetupScreen,
-  UserPageAddReviewScreen,
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
@@ -29,6 +27,7 @@ import { ProjectsScreen } from '@/projects/ProjectsScreen';
 import { NewProject } from '@/projects/create/NewProject';
 import { NewTask } from '@/projects/create/NewTask';
 import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
+import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 

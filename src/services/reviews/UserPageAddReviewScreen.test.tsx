@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
+import { setBearer } from '@/api/http';
+import { renderReviews, reviewsNavigation, settleTabs } from './testing';
+
+afterEach(settleTabs);
+beforeEach(() => setBearer('token-anna'));
+afterEach(() => server.events.removeAllListeners());
+
+const reviews = () => standIn().state.reviews.reviews.filter((r) => r.author_id === 1 && r.invoice_id > 0);
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Добавить отзыв' }));
+const requests = () => {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => seen.push(new URL(request.url).pathname));
+  return seen;
+};
+
+async function openForm(params = { user_id: 2, invoice_id: 703 }) {
+  await renderReviews('UserPageAddReviewScreen', params);
+  expect(screen.getByText('Идет загрузка...')).toBeOnTheScreen();
+  await screen.findByText('Детали отзыва');
+}
+
+describe('the review of the other party', () => {
+  it.each([
+    { from: 703, chosen: 'Счёт #703' },
+    { from: 999, chosen: 'Счёт #701' },
+  ])('opened from invoice $from preselects $chosen', async ({ from, chosen }) => {
+    await openForm({ user_id: 2, invoice_id: from });
+    expect(screen.getByText('Игорь Петров')).toBeOnTheScreen();
+    expect(screen.getByText('И')).toBeOnTheScreen();
+    expect(screen.getByText('Отзыв о сотрудничестве')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: 'Выбрать счёт' })).getByText(chosen)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '5', checked: true })).toBeOnTheScreen();
+  });
+
+  it('sends the untouched form as rating 5 with the two empty blocks and opens the invoices tab', async () => {
+    await openForm();
+    await send();
+    expect(await screen.findByText('Вкладка счетов')).toBeOnTheScreen();
+    expect(reviews()).toEqual([
+      expect.objectContaining({
+        user_id: 2,
+        invoice_id: 703,
+        rating: 5,
+        blocks: [
+          { id: 'hdr1', type: 'header', data: { text: '', level: 2 } },
+          { id: 'par1', type: 'paragraph', data: { text: '' } },
+        ],
+      }),
+    ]);
+  });
+
+  it('sends the invoice chosen in the picker, the rating and the typed text', async () => {
+    await openForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать счёт' }));
+    const picker = within(screen.getByTestId('review.picker'));
+    expect(picker.getByRole('button', { name: 'Счёт #703', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(picker.getByRole('button', { name: 'Счёт #701' }));
+    expect(screen.queryByTestId('review.picker')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('radio', { name: '3' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Напишите текст...'), 'Отличная работа');
+    await send();
+    await screen.findByText('Вкладка счетов');
+    expect(reviews()).toEqual([expect.objectContaining({ invoice_id: 701, rating: 3 })]);
+    expect(JSON.stringify(reviews()[0].blocks)).toContain('Отличная работа');
+  });
+
+  it.each([
+    { name: 'a refused review', reply: undefined, shown: 'Отзыв можно оставить только по оплаченному счёту' },
+    { name: 'a failed request', reply: { drop: true }, shown: 'Произошла ошибка!' },
+    {
+      name: 'a refusal without text',
+      reply: { body: { type: 'error', message: '' } },
+      shown: 'Не удалось добавить отзыв',
+    },
+  ])('shows $shown after $name and stays usable', async ({ reply, shown }) => {
+    if (reply) standIn().controls.force({ path: '/api/v2/review/add_review/2', ...reply });
+    // The unpaid invoice, which the server does not offer, is refused when sent.
+    else
+      standIn().controls.force({
+        path: '/api/v2/users/get_invoices/2',
+        body: { type: 'success', user: { last_id: 2, name: 'Игорь Петров' }, invoices: [{ last_id: 702 }] },
+      });
+    await openForm();
+    await send();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Добавить отзыв' })).toBeEnabled();
+    expect(screen.queryByText('Вкладка счетов')).toBeNull();
+  });
+
+  it('asks for an invoice when none of the offered ones has an id, and sends nothing', async () => {
+    standIn().controls.force({
+      path: '/api/v2/users/get_invoices/2',
+      body: { type: 'success', user: { last_id: 2, name: '' }, invoices: [{ title: 'без номера' }] },
+    });
+    await openForm();
+    expect(screen.getByText('U')).toBeOnTheScreen();
+    expect(screen.getByText('Пользователь')).toBeOnTheScreen();
+    expect(screen.getByText('Выберите счёт...')).toBeOnTheScreen();
+    const seen = requests();
+    await send();
+    expect(screen.getByText('Пожалуйста, выберите счёт')).toBeOnTheScreen();
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['no invoices with the person', { user_id: 3, invoice_id: 1 }],
+    ['a person who does not exist', { user_id: 99, invoice_id: 1 }],
+  ])('shows the empty view for %s; its arrow opens the invoices tab', async (_name, params) => {
+    await renderReviews('UserPageAddReviewScreen', params);
+    expect(await screen.findByText('Нет подтверждённых работ')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Чтобы оставить отзыв, необходимо иметь подтверждённые заказы с этим пользователем'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByText('Вкладка счетов')).toBeOnTheScreen();
+  });
+
+  it('keeps its state for the same person and loads again for another, keeping that form on a failure', async () => {
+    await openForm();
+    await fireEvent.press(screen.getByRole('radio', { name: '2' }));
+    const seen = requests();
+    await act(async () => reviewsNavigation.navigate('FullService', { id: 1 }));
+    await act(async () =>
+      reviewsNavigation.navigate('UserPageAddReviewScreen', { user_id: 2, invoice_id: 701 }),
+    );
+    expect(screen.getByRole('radio', { name: '2', checked: true })).toBeOnTheScreen();
+    expect(screen.getByText('Счёт #703')).toBeOnTheScreen();
+    expect(seen).toEqual([]);
+
+    standIn().controls.force({
+      path: '/api/v2/users/get_invoices/4',
+      status: 500,
+      body: { message: 'сбой' },
+    });
+    await act(async () =>
+      reviewsNavigation.navigate('UserPageAddReviewScreen', { user_id: 4, invoice_id: 1 }),
+    );
+    expect(await screen.findByText('Не удалось загрузить данные')).toBeOnTheScreen();
+    expect(screen.getByText('Игорь Петров')).toBeOnTheScreen();
+  });
+});
