@@ -16,7 +16,7 @@ test('a service opened from the catalogue is ordered with a promo code and opens
   await expect(page.getByTestId('service.name')).toHaveText('Разработка лендинга под ключ');
   await expect(page.getByTestId('service.image')).toBeVisible();
   await expect(page.locator('[data-testid^="service.works."]')).toHaveCount(3);
-  await expect(page.getByTestId('service.reviews')).toHaveText('Отзывы(2)');
+  await expect(page.getByTestId('service.reviews')).toHaveText('Отзывы(3)');
 
   await page.getByTestId('service.order.open').click();
   await expect(page.getByTestId('service.order')).toContainText('Заказ услуги');

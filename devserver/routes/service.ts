@@ -4,6 +4,7 @@ import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInServiceDetails } from '../seed/services';
 import { now, type StandInState } from '../state';
+import { serviceReviews } from './reviews';
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
@@ -53,9 +54,8 @@ export function serviceRoutes(app: FastifyInstance, platform: Platform) {
         developers: (details?.developers ?? []).map((u) => brief(state, u)).filter(Boolean),
         user: brief(state, service.user_id),
       },
-      reviews: state.servicePages.reviews
-        .filter((r) => r.service_id === id)
-        .map(({ user_id, ...r }) => ({ ...r, user: brief(state, user_id) })),
+      // One store of reviews: those written on the review screens show here too.
+      reviews: serviceReviews(state, id, origin),
       works: state.servicePages.works
         .filter((w) => w.service_id === id)
         .map((w) => ({

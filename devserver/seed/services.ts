@@ -12,16 +12,6 @@ export type StandInServiceDetails = {
   developers: number[];
 };
 
-export type StandInServiceReview = {
-  last_id: number;
-  service_id: number;
-  user_id: number;
-  rating: number;
-  review: { blocks: { id: string; type: string; data: Record<string, unknown> }[] };
-  /** Server date text, "dd.mm.yyyy hh:mm". */
-  created_at: string;
-};
-
 export type StandInServiceWork = {
   last_id: number;
   service_id: number;
@@ -46,7 +36,6 @@ export type StandInServiceOrder = { project_id: number; user_id: number; body: R
 
 export type ServicePagesState = {
   details: Record<number, StandInServiceDetails>;
-  reviews: StandInServiceReview[];
   works: StandInServiceWork[];
   promocodes: StandInPromocode[];
   orders: StandInServiceOrder[];
@@ -54,7 +43,6 @@ export type ServicePagesState = {
 
 export const emptyServicePages = (): ServicePagesState => ({
   details: {},
-  reviews: [],
   works: [],
   promocodes: [],
   orders: [],
@@ -130,20 +118,6 @@ export function seedServicePages(state: StandInState) {
     { last_id: 402, service_id: 301, name: 'Сайт школы танцев', image: '', category_id: 7 },
     { last_id: 403, service_id: 301, name: '', image: 'bakery', category_id: 7 },
     { last_id: 404, service_id: 301, name: 'Промо-страница книги', image: 'book', category_id: 8 },
-  );
-
-  const review = (last_id: number, service_id: number, user_id: number, rating: number, text: string) => ({
-    last_id,
-    service_id,
-    user_id,
-    rating,
-    review: { blocks: [paragraph('a', text)] },
-    created_at: '20.12.2026 14:30',
-  });
-  pages.reviews.push(
-    review(601, 301, 1, 5, 'Сделали быстро, сайт приносит заявки.'),
-    review(602, 301, 4, 4, 'Хороший результат, пришлось пару раз поправить тексты.'),
-    review(603, 304, 1, 5, 'Очень вкусный набор, всем понравился.'),
   );
 
   pages.promocodes.push(

@@ -98,7 +98,7 @@ describe('the service view', () => {
     expect(await screen.findByText('Работы 7 услуги 301')).toBeOnTheScreen();
     // Back with the same id: the page as it was, without a request.
     await act(() => nav.navigate('FullService', { id: '301' }));
-    await press('Отзывы(2)');
+    await press('Отзывы(3)');
     expect(await screen.findByText('Отзывы услуги 301')).toBeOnTheScreen();
     expect(loads).toEqual(['301']);
   });
