@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '@/widgets';
+import { IconFrame, StrokePath } from '@/widgets';
 
 type IconProps = { size?: number; color: string };
 
@@ -18,14 +18,7 @@ export function AddCircleIcon({ size = 26, color }: IconProps) {
 export function ChevronRightIcon({ size = 18, color }: IconProps) {
   return (
     <IconFrame size={size}>
-      <Path
-        d="M9 6l6 6-6 6"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <StrokePath d="M9 6l6 6-6 6" color={color} />
     </IconFrame>
   );
 }

@@ -69,14 +69,14 @@ export function LineIcon({
   return (
     <IconFrame size={size}>
       {name === 'alert' ? <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" /> : null}
-      <Path
-        d={LINE_PATHS[name]}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill={fill}
-      />
+      <StrokePath d={LINE_PATHS[name]} color={color} fill={fill} />
     </IconFrame>
+  );
+}
+
+/** One path in the house line style: a 2-unit round stroke on the 24-unit grid. */
+export function StrokePath({ d, color, fill = 'none' }: { d: string; color: string; fill?: string }) {
+  return (
+    <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill={fill} />
   );
 }

@@ -3,7 +3,7 @@ export type { BackContainerProps } from './BackContainer';
 export { Button, Button2 } from './Button';
 export type { Button2Props, ButtonProps } from './Button';
 export { Error } from './ErrorBox';
-export { IconFrame, LineIcon } from './icons';
+export { IconFrame, LineIcon, StrokePath } from './icons';
 export type { LineIconName } from './icons';
 export type { ErrorProps } from './ErrorBox';
 export { NoInternet } from './NoInternet';

@@ -1,6 +1,4 @@
-import { Path } from 'react-native-svg';
-
-import { IconFrame } from '@/widgets';
+import { IconFrame, StrokePath } from '@/widgets';
 
 type IconProps = { size?: number; color: string };
 
@@ -22,14 +20,7 @@ export type CreateIconName = keyof typeof PATHS;
 export function CreateIcon({ name, size = 18, color }: IconProps & { name: CreateIconName }) {
   return (
     <IconFrame size={size}>
-      <Path
-        d={PATHS[name]}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <StrokePath d={PATHS[name]} color={color} />
     </IconFrame>
   );
 }

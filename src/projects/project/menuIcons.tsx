@@ -1,6 +1,4 @@
-import { Path } from 'react-native-svg';
-
-import { IconFrame } from '@/widgets';
+import { IconFrame, StrokePath } from '@/widgets';
 
 import type { MenuIconName } from './menuEntries';
 
@@ -30,14 +28,7 @@ export type MenuIconProps = { name: keyof typeof PATHS; color: string; size?: nu
 export function MenuIcon({ name, color, size = 20 }: MenuIconProps) {
   return (
     <IconFrame size={size}>
-      <Path
-        d={PATHS[name]}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <StrokePath d={PATHS[name]} color={color} />
     </IconFrame>
   );
 }

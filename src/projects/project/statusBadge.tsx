@@ -1,6 +1,6 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle } from 'react-native-svg';
 
-import { IconFrame } from '@/widgets';
+import { IconFrame, StrokePath } from '@/widgets';
 
 import type { ProjectStatus } from './record';
 
@@ -44,14 +44,7 @@ export function BadgeIconView({ icon, color }: { icon: BadgeIcon; color: string 
       {CIRCLED.includes(icon) ? (
         <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
       ) : null}
-      <Path
-        d={PATHS[icon]}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <StrokePath d={PATHS[icon]} color={color} />
     </IconFrame>
   );
 }
