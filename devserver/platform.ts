@@ -9,6 +9,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
+import { createRelay, messengerControls, messengerRoutes, type Relay } from './messenger';
 import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
@@ -35,6 +36,8 @@ export type Platform = {
   app: FastifyInstance;
   state: StandInState;
   controls: Controls;
+  /** The messenger's realtime relay behind "/ws". */
+  relay: Relay;
 };
 
 /** Header the in-process bridge sets, so a forced dropped connection can be played back to it. */
@@ -53,7 +56,12 @@ function sendForced(forced: ForcedReply) {
 /** A stand-in of the platform's server with its own in-memory state. */
 export function createPlatform(options: PlatformOptions = {}): Platform {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
-  const platform: Platform = { app, state: seedState(options.seed), controls: createControls() };
+  const platform: Platform = {
+    app,
+    state: seedState(options.seed),
+    controls: createControls(),
+    relay: createRelay(() => platform.state),
+  };
 
   void app.register(cors, {
     origin: true,
@@ -85,10 +93,12 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     });
     app.post<{ Body: { seed?: Seed } }>('/__control/reset', async (request) => {
       platform.controls.clear();
+      platform.relay.closeAll();
       platform.state = seedState(request.body?.seed ?? options.seed);
       return { ok: true };
     });
     loginControls(app, platform);
+    messengerControls(app, platform);
   }
 
   startupRoutes(app, platform);
@@ -110,5 +120,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   mediaRoutes(app);
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
+  messengerRoutes(app, platform);
   return platform;
 }

@@ -5,6 +5,8 @@ import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
 import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
+import { emptyMessenger } from './messenger/store';
+import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
@@ -55,6 +57,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
+    messenger: emptyMessenger(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -150,6 +153,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedCatalogue(state, Date.now());
   seedReviews(state);
   seedServicePages(state);
+  seedMessenger(state);
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

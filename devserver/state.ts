@@ -5,6 +5,7 @@ import type { BlogState } from './seed/blog';
 import type { CatalogueState } from './seed/catalogue';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
+import type { MessengerState } from './messenger/store';
 import type { StandInPage } from './seed/pages';
 import type { ServicePagesState } from './seed/services';
 import type { ProjectsState } from './seed/projects';
@@ -119,6 +120,8 @@ export type StandInState = {
   clockOffsetMs: number;
   /** Files behind protected download links. */
   protectedFiles: StandInProtectedFile[];
+  /** Messenger accounts, chats and sealed messages. */
+  messenger: MessengerState;
 };
 
 /** The stand-in's time in ms. */
