@@ -47,7 +47,11 @@ describe('the messenger API stand-in', () => {
     expect(again.status).toBe(200);
     expect(again.data.data).toEqual({ id, peer_id: ANNA, peer_name: 'Анна Смирнова' });
     expect((await api.post('/conversations', { user_id: ANNA }, as('anna'))).status).toBe(422);
-    expect((await api.post('/conversations', { user_id: 1 }, as('anna'))).status).toBe(404);
+    // 1 is Анна's platform id, not a messenger account.
+    expect(await api.post('/conversations', { user_id: 1 }, as('anna'))).toMatchObject({
+      status: 422,
+      data: { message: 'Пользователь не найден' },
+    });
     expect((await api.post('/conversations', {}, as('anna'))).status).toBe(400);
   });
 

@@ -128,7 +128,7 @@ export function messengerRestRoutes(app: FastifyInstance, platform: Platform) {
     if (!Number.isSafeInteger(peerId)) return refuse(reply, 400, 'Не указан собеседник');
     if (peerId === account.account_id) return refuse(reply, 422, 'Нельзя начать диалог с самим собой');
     if (!accountById(state, peerId) || !userOfAccount(state, peerId)) {
-      return refuse(reply, 404, 'Пользователь не найден');
+      return refuse(reply, 422, 'Пользователь не найден');
     }
     let chat = state.messenger.chats.find((c) => isMember(c, account.account_id) && isMember(c, peerId));
     if (!chat) {
