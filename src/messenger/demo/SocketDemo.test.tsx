@@ -33,7 +33,9 @@ describe('the socket demo', () => {
       socket.receive({ type: 'presence', conversation_id: 501, user_id: 7304, status: 'online' });
     });
     expect(screen.getByTestId('messenger.socket.healthy')).toHaveTextContent('В сети');
-    expect(screen.getByTestId('messenger.socket.chat.501')).toHaveTextContent(/подписка подтверждена · онлайн/);
+    expect(screen.getByTestId('messenger.socket.chat.501')).toHaveTextContent(
+      /подписка подтверждена · онлайн/,
+    );
     await view.unmount();
     expect(socket.readyState).toBe(3);
   });
