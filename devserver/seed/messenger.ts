@@ -79,15 +79,24 @@ export function seedMessenger(state: StandInState) {
   });
   m.nextChatId = 506;
 
+  m.rows.push(...seededRows(accountOfLogin).map((row) => ({ ...row })));
+  m.nextRowId = 90_252;
+}
+
+// Every test builds a fresh state; the rows are made once and copied.
+let rowsCache: MessengerRow[] | undefined;
+
+function seededRows(accountOfLogin: Record<string, number>): MessengerRow[] {
+  if (rowsCache) return rowsCache;
   const rows: MessengerRow[] = [];
   const start = Date.UTC(2026, 11, 31, 7, 0, 0);
   for (let i = 0; i < 250; i += 1) {
     rows.push(sealedRow(90_001 + i, 505, accountOfLogin.team, `team:${i}`, start + i * 1000));
   }
   rows.push(sealedRow(90_251, 501, accountOfLogin.olga, 'olga:0', Date.UTC(2026, 11, 30, 9, 14)));
-  rows.push(sealedRow(90_252, 501, anna, 'anna:0', Date.UTC(2026, 11, 30, 9, 15)));
-  m.rows.push(...rows);
-  m.nextRowId = 90_252;
+  rows.push(sealedRow(90_252, 501, accountOfLogin.anna, 'anna:0', Date.UTC(2026, 11, 30, 9, 15)));
+  rowsCache = rows;
+  return rows;
 }
 
 function sealedRow(id: number, chatId: number, sender: number, seed: string, at: number): MessengerRow {
