@@ -30,7 +30,11 @@ describe('the automatic header', () => {
   });
 
   it.each([
-    ['entities and line breaks', 'Кофе &amp; чай &lt;b&gt;<br>и десерты', 'Кофе &amp; чай &lt;b&gt; и десерты'],
+    [
+      'entities and line breaks',
+      'Кофе &amp; чай &lt;b&gt;<br>и десерты',
+      'Кофе &amp; чай &lt;b&gt; и десерты',
+    ],
     ['200 characters as they read', '&amp;'.repeat(250), '&amp;'.repeat(200)],
     ['a break-only start', '<br><br>Кофе', 'Кофе'],
   ])('cuts the header from the text as it reads: %s', (_case, html, header) => {
