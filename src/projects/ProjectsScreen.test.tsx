@@ -38,6 +38,16 @@ function recordFilters() {
   return () => Promise.all(filters);
 }
 
+/** The ids of the project records loaded so far. */
+function recordProjectLoads() {
+  const ids: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const m = /\/api\/projects\/get\/(.+)$/.exec(new URL(request.url).pathname);
+    if (m) ids.push(m[1]!);
+  });
+  return ids;
+}
+
 async function renderTab(user: UserRecord = anna, params?: Params['Проекты']) {
   await render(
     <UserContext.Provider value={user}>
@@ -213,6 +223,15 @@ describe('a project inside the tab', () => {
     await fireEvent.press(await screen.findByTestId('projects.row.102'));
     expect(await screen.findByRole('heading', { name: 'Логотип пекарни' })).toBeOnTheScreen();
     expect(screen.queryByTestId('projects.screen')).toBeNull();
+  });
+
+  it('a task opened on a project in the tab shows that task, and the tab shows it from then on', async () => {
+    const loads = recordProjectLoads();
+    await renderTab(anna, { id: 101 });
+    await fireEvent.press(await screen.findByTestId('project.task.201'));
+    expect(await screen.findByRole('heading', { name: 'Собрать макет главной страницы' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Лендинг для кофейни' })).toBeNull();
+    expect(loads).toEqual(['101', '201']);
   });
 
   it('the route `id` opens once the list has loaded', async () => {
