@@ -2,20 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { clearBearer, setBearer, SetUnNotHaveInterner, setUnauthorizedHandler } from '@/api/http';
-import {
-  loadMyUserWithToken,
-  loadNotifyCount,
-  loadUserByOneCodeNew,
-  type NotifyCounts,
-  type UserRecord,
-} from '@/api/startup';
+import { loadMyUserWithToken, loadNotifyCount, type NotifyCounts, type UserRecord } from '@/api/startup';
 import { log } from '@/lib/log';
+import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 
 import type { CartEntry } from './cart';
 import { config } from './config';
 import type { ThemeName } from './contexts';
-import { oneCodeFromLink, takeLaunchLink } from './oneCode';
+import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
 import { token } from './token';
@@ -80,6 +75,11 @@ export function useAppState() {
   const loginAfter = useCallback(
     async (record: UserRecord) => {
       const bearer = typeof record.api_token === 'string' ? record.api_token : '';
+      if (bearer === '') {
+        // A record without a token is no sign-in: nothing would be allowed with it.
+        log.warn('[loginAfter] the user record carries no token');
+        return;
+      }
       await token.set(bearer);
       setBearer(bearer);
       isLoginRef.current = true;
@@ -146,9 +146,16 @@ export function useAppState() {
     (link: string | null | undefined) => {
       const code = oneCodeFromLink(link);
       if (!code) return;
-      void loadUserByOneCodeNew(code, (record) => {
-        void loginAfter(record);
-      });
+      const signIn = () => void checkOneCode(code, (record) => void loginAfter(record));
+      if (!isLoginRef.current) {
+        signIn();
+        return;
+      }
+      // Someone is signed in: a link never switches the account unasked.
+      dialogs.alert('Войти в другой аккаунт?', 'Ссылка входа открывает другой аккаунт вместо текущего.', [
+        { text: 'Отмена', style: 'cancel' },
+        { text: 'Войти', onPress: signIn },
+      ]);
     },
     [loginAfter],
   );
