@@ -1,4 +1,5 @@
 import type { CommentRecord } from '@/api/blog';
+import { isRecord, textOf } from '@/content/document';
 
 /** The comment that the user is answering. */
 export type ReplyTarget = {
@@ -22,7 +23,7 @@ export const threadOf = (comment: CommentRecord): number | string => comment.com
 
 /** What answering a comment targets. */
 export function replyTargetOf(comment: CommentRecord): ReplyTarget {
-  return { comment_id: threadOf(comment), name: comment.user?.name ?? '' };
+  return { comment_id: threadOf(comment), name: isRecord(comment.user) ? textOf(comment.user.name) : '' };
 }
 
 /**
@@ -31,7 +32,9 @@ export function replyTargetOf(comment: CommentRecord): ReplyTarget {
  */
 export function repliesOf(comment: CommentRecord): CommentRecord[] {
   if (!Array.isArray(comment.comments)) return [];
-  return comment.comments.map((r) => (r.comment_id == null ? { ...r, comment_id: comment.last_id } : r));
+  return comment.comments
+    .filter((r): r is CommentRecord => isRecord(r))
+    .map((r) => (r.comment_id == null ? { ...r, comment_id: comment.last_id } : r));
 }
 
 /** "комментарий" for exactly one, "комментариев" for every other number. */
