@@ -24,12 +24,11 @@ function parseCart(text: string | null): CartEntry[] {
   return Array.isArray(parsed) ? (parsed as CartEntry[]) : [];
 }
 
-/** The outside diagnostic request: a plain GET, outside the shared instance; its reply is only logged. */
+/** The outside diagnostic request: a plain GET, outside the shared instance; only its status is logged. */
 function sendDiagnostic() {
   if (!config.diagnosticUrl) return;
   fetch(config.diagnosticUrl)
-    .then((res) => res.text())
-    .then((text) => log.log('[diagnostic]', text))
+    .then((res) => log.log('[diagnostic]', `status ${res.status}`))
     .catch((error: unknown) => log.warn('[diagnostic] failed', error));
 }
 
