@@ -6,6 +6,7 @@ import { server } from '../../jest.setup';
 import { http } from '@/api/http';
 import { dialogs } from '@/platform/dialogs';
 import { keyValue } from '@/platform/keyValue';
+import { setLogSink } from '@/lib/log';
 import { links } from '@/platform/links';
 import { secretStore } from '@/platform/secretStore';
 import App from './App';
@@ -116,6 +117,22 @@ describe('App start-up', () => {
     expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
     expect(seen.filter((s) => s === 'GET /diagnostic')).toHaveLength(2);
     expect(seen.filter((s) => s === 'GET /api/user')).toHaveLength(2);
+  });
+
+  it('logs only the status of the diagnostic reply, never its text', async () => {
+    secrets.data.set('api_token', 'token-anna');
+    config.diagnosticUrl = `${config.apiUrl}/diagnostic`;
+    standIn().controls.force({ path: '/diagnostic', body: 'внутренний адрес 10.0.0.7' });
+    const lines: string[] = [];
+    const restore = setLogSink((_, line) => lines.push(line));
+    try {
+      await renderAsync(<App />);
+      await screen.findByText('Вы вошли как Анна Смирнова');
+      await waitFor(() => expect(lines).toContain('[diagnostic] status 200'));
+      expect(lines.join('\n')).not.toContain('10.0.0.7');
+    } finally {
+      restore();
+    }
   });
 
   it('a retry while signed in asks nothing and mounts the signed-in app anew', async () => {
