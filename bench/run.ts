@@ -82,6 +82,8 @@ async function main() {
 
   // The stand-in, with the long feed appended to its demo blog.
   const platform = createPlatform({ seed: 'demo' });
+  await platform.app.listen({ host: '127.0.0.1', port: 0 });
+  platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
   // The all-posts feed shows the unpinned posts, newest first.
   const feedOrder = platform.state.blog.posts
@@ -89,8 +91,7 @@ async function main() {
     .map((p) => p.last_id)
     .sort((a, b) => b - a);
   const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
-  await platform.app.listen({ host: '127.0.0.1', port: 0 });
-  const apiUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
+  const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
   exportWeb('.', APP_DIST, {
@@ -106,6 +107,8 @@ async function main() {
   }
 
   const [app, floor] = await Promise.all([serveDir(APP_DIST), serveDir(FLOOR_DIST)]);
+  // The stand-in's CORS admits the app's origin, known only now.
+  platform.webOrigins.push(app.url);
   let browser: Browser | undefined;
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
