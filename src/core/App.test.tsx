@@ -192,6 +192,16 @@ describe('App links and theme', () => {
     expect(http.defaults.headers.get.Authorization).toBe('Bearer token-igor');
   });
 
+  it('a launch link while a stored account signs in asks first too', async () => {
+    secrets.data.set('api_token', 'token-anna');
+    standIn().state.oneCodes.set('LAUNCH', 2);
+    linksDouble.launchLink = 'tavro://logincode/LAUNCH';
+    await renderAsync(<App />);
+    await screen.findByText('Вы вошли как Анна Смирнова');
+    await waitFor(() => expect(dialogsDouble.last()?.title).toBe('Войти в другой аккаунт?'));
+    expect(secrets.data.get('api_token')).toBe('token-anna');
+  });
+
   it('sends a link delivered again while its code is being checked once', async () => {
     standIn().state.oneCodes.set('ONE', 2);
     await renderAsync(<App />);

@@ -167,11 +167,14 @@ export function useAppState() {
     });
     // The start-up load reads storage and the server; its first state changes are
     // the loading flag and theme it sets before it waits.
+    // The launch link is read once start-up knows whether someone is signed in,
+    // so that a link never switches a stored account unasked.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadFirstData();
+    void loadFirstData()
+      .then(takeLaunchLink)
+      .then((url) => loginFromOneCode(url));
     const scheme = Appearance.addChangeListener(({ colorScheme }) => setTheme(manualSetTheme(colorScheme)));
     const unlisten = links.addLinkListener((url) => loginFromOneCode(url));
-    void takeLaunchLink().then((url) => loginFromOneCode(url));
     const timer = setInterval(() => void checkNotifys(), COUNTERS_PERIOD_MS);
     // The root lives for the whole run; cleaning up only matters to tests.
     return () => {
