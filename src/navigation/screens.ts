@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
 
 import {
-  AddLeadScreen,
   CartScreen,
   ItemScreen,
   LeadScreen,
-  LeadsScreen,
-  LeadTasksScreen,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -28,6 +25,7 @@ import { NewProject } from '@/projects/create/NewProject';
 import { NewTask } from '@/projects/create/NewTask';
 import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
+import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
