@@ -84,7 +84,9 @@ export function LeadsScreen({ navigation }: ScreenProps<typeof Routes.LeadsScree
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={
-          list.loadingMore ? <ActivityIndicator style={styles.more} color={colors.tab_color_active} /> : null
+          list.loadingMore ? (
+            <ActivityIndicator style={styles.more} color={colors.tab_color_active} testID="leads.more" />
+          ) : null
         }
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.3}
