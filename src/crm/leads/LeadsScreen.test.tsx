@@ -124,6 +124,6 @@ describe('the deals list', () => {
       /^ID Лида: #5Создан: Обновлён: Воронка: Статус: Информация:Открыть сделку$/,
     );
     expect(shownIds()).toEqual([5]);
-    expect(screen.queryAllByTestId(/^leads\.chip\./)).toHaveLength(1);
+    expect(screen.queryAllByTestId(/^leads\.chip\./).length).toBe(1);
   });
 });

@@ -28,16 +28,18 @@ const page = (ids: number[], count: number, fields: string[] = ['phone']): Leads
 
 async function answer(index: number, reply: LeadsReply | Error) {
   await act(async () => {
-    if (reply instanceof Error) pending[index].reject({ message: reply.message });
+    if (reply instanceof Error) pending[index].reject({ message: reply.message, isNetworkError: true });
     else pending[index].resolve(reply);
   });
 }
 
 /** Renders the hook and lets the funnels' reply land. */
 async function mount() {
-  const hook = await mount();
-  await act(async () => undefined);
-  return hook;
+  let hook: ReturnType<typeof renderHook<ReturnType<typeof useLeadsList>, unknown>> | undefined;
+  await act(async () => {
+    hook = renderHook(() => useLeadsList());
+  });
+  return hook!;
 }
 
 const ids = (deals: { id: unknown }[]) => deals.map((d) => d.id);

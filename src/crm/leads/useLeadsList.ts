@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getAllLeads, loadFunnels, type LeadsFilter } from '@/api/crm';
-import type { RequestFailure } from '@/api/http';
 import { log } from '@/lib/log';
 
+import { failureText } from '../failure';
 import {
   readFunnel,
   readInt,
@@ -51,8 +51,7 @@ const INITIAL: LeadsListState = {
 const requestFilter = ({ q, funnel_id }: ListFilter): LeadsFilter =>
   funnel_id === null ? { q } : { q, funnel_id };
 
-const failureText = (failure: unknown) =>
-  (failure as RequestFailure | undefined)?.message || 'Не удалось загрузить сделки';
+const LOAD_FAILED_TEXT = 'Не удалось загрузить сделки';
 
 /**
  * The deals list: funnels for the chips, first pages (search, chip, refresh)
@@ -100,7 +99,7 @@ export function useLeadsList() {
       (failure: unknown) => {
         if (mine !== generation.current) return;
         failed.current = { filter, mode };
-        patch({ loading: false, refreshing: false, error: failureText(failure) });
+        patch({ loading: false, refreshing: false, error: failureText(failure, LOAD_FAILED_TEXT) });
       },
     );
   }, []);
@@ -127,7 +126,7 @@ export function useLeadsList() {
         if (mine !== generation.current) return;
         moreRunning.current = false;
         failed.current = 'more';
-        patch({ loadingMore: false, error: failureText(failure) });
+        patch({ loadingMore: false, error: failureText(failure, LOAD_FAILED_TEXT) });
       },
     );
   }, []);

@@ -23,7 +23,7 @@ const reply = (from: number, n: number, offset: unknown, total: unknown): LeadTa
 
 async function answer(index: number, body: unknown) {
   await act(async () => {
-    if (body instanceof Error) pending[index].reject({ message: body.message });
+    if (body instanceof Error) pending[index].reject({ message: body.message, isNetworkError: true });
     else pending[index].resolve(body);
   });
 }

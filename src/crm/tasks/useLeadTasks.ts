@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { loadLeadsTasks } from '@/api/crm';
-import type { RequestFailure } from '@/api/http';
 import { isSuccess, messageOf } from '@/api/request';
 import { log } from '@/lib/log';
 
+import { failureText } from '../failure';
 import { readInt, readLeadTask, readList, type LeadTask } from '../records';
 
 export const TASKS_PAGE = 20;
@@ -82,7 +82,7 @@ export function useLeadTasks() {
       }
     } catch (failure) {
       log.error('[TasksScreen] Load error:', failure);
-      const message = (failure as RequestFailure | undefined)?.message || TASKS_FAILED_TEXT;
+      const message = failureText(failure, TASKS_FAILED_TEXT);
       change = () => ({ error: message });
     }
     if (mine !== generation.current) return;
