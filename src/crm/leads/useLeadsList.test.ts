@@ -8,6 +8,7 @@ jest.mock('@/api/crm', () => ({ getAllLeads: jest.fn(), loadFunnels: jest.fn() }
 
 type Pending = { resolve: (reply: LeadsReply) => void; reject: (failure: unknown) => void; args: unknown[] };
 let pending: Pending[] = [];
+const funnels = { resolve: (_: unknown) => undefined as void };
 const getAll = getAllLeads as jest.Mock;
 
 beforeEach(() => {
@@ -16,7 +17,8 @@ beforeEach(() => {
     (...args: unknown[]) =>
       new Promise<LeadsReply>((resolve, reject) => void pending.push({ resolve, reject, args })),
   );
-  (loadFunnels as jest.Mock).mockResolvedValue({ funnels: [{ last_id: 1, title: 'Продажи' }, null] });
+  // The funnels answer when the test lets them, inside act.
+  (loadFunnels as jest.Mock).mockImplementation(() => new Promise((resolve) => (funnels.resolve = resolve)));
 });
 
 const page = (ids: number[], count: number, fields: string[] = ['phone']): LeadsReply => ({
@@ -35,11 +37,9 @@ async function answer(index: number, reply: LeadsReply | Error) {
 
 /** Renders the hook and lets the funnels' reply land. */
 async function mount() {
-  let hook: ReturnType<typeof renderHook<ReturnType<typeof useLeadsList>, unknown>> | undefined;
-  await act(async () => {
-    hook = renderHook(() => useLeadsList());
-  });
-  return hook!;
+  const hook = await renderHook(() => useLeadsList());
+  await act(async () => funnels.resolve({ funnels: [{ last_id: 1, title: 'Продажи' }, null] }));
+  return hook;
 }
 
 const ids = (deals: { id: unknown }[]) => deals.map((d) => d.id);
