@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
 
 import {
-  AddLeadScreen,
   CartScreen,
   ItemScreen,
   LeadScreen,
-  LeadsScreen,
-  LeadTasksScreen,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -29,6 +26,7 @@ import { NewTask } from '@/projects/create/NewTask';
 import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
+import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
