@@ -3,6 +3,7 @@ import { seedConfig } from './seed/about';
 import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
+import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { emptyMessenger } from './messenger/store';
@@ -58,6 +59,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     clockOffsetMs: 0,
     protectedFiles: [],
     messenger: emptyMessenger(),
+    crm: emptyCrm(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -154,6 +156,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedReviews(state);
   seedServicePages(state);
   seedMessenger(state);
+  seedCrm(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

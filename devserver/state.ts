@@ -3,6 +3,7 @@
 import type { AccountStats } from './seed/accounts';
 import type { BlogState } from './seed/blog';
 import type { CatalogueState } from './seed/catalogue';
+import type { CrmState } from './seed/crm';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { MessengerState } from './messenger/store';
@@ -122,6 +123,8 @@ export type StandInState = {
   protectedFiles: StandInProtectedFile[];
   /** Messenger accounts, chats and sealed messages. */
   messenger: MessengerState;
+  /** The CRM: funnels, field definitions, deals and their tasks. */
+  crm: CrmState;
 };
 
 /** The stand-in's time in ms. */
