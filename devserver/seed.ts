@@ -4,12 +4,14 @@ import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
 import { seedFiles } from './seed/files';
+import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReviews, seedReviews } from './seed/reviews';
+import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -52,6 +54,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     votes: [],
     projects: emptyProjects(),
     reviews: emptyReviews(),
+    shop: emptyShop(),
+    invoices: emptyInvoices(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -148,6 +152,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   );
 
   seedCatalogue(state, Date.now());
+  seedShop(state);
+  seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
 
