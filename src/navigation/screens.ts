@@ -2,8 +2,6 @@ import type { ComponentType } from 'react';
 
 import {
   AddLeadScreen,
-  CartScreen,
-  ItemScreen,
   LeadScreen,
   LeadsScreen,
   LeadTasksScreen,
@@ -28,6 +26,8 @@ import { NewProject } from '@/projects/create/NewProject';
 import { NewTask } from '@/projects/create/NewTask';
 import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
+import { CartScreen } from '@/shop/cart';
+import { ItemScreen } from '@/shop/item';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 

@@ -1,5 +1,4 @@
-import { StrokePath } from '@/widgets';
-import { IconFrame } from '@/widgets';
+import { IconFrame, StrokePath } from '@/widgets';
 
 const PATHS = {
   cart: 'M3 3h2l2.4 12h11.2L21 7H6M9 20h.01M18 20h.01',

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -28,7 +28,7 @@ export function CheckBox({
   accessibilityLabel,
   testID,
 }: CheckBoxProps) {
-  const tick = useRef(new Animated.Value(checked ? 1 : 0)).current;
+  const [tick] = useState(() => new Animated.Value(checked ? 1 : 0));
   useEffect(() => {
     Animated.spring(tick, {
       toValue: checked ? 1 : 0,

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -38,7 +38,7 @@ function Photo({
   height: number;
   position: number;
 }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   return (
     <Animated.View style={{ width, height, opacity }}>
       <Image

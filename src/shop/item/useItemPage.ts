@@ -37,8 +37,8 @@ export function useItemPage(id: unknown, navigation: NavigationProp<ParamListBas
   const [refreshing, setRefreshing] = useState(false);
   const [pressed, setPressed] = useState(false);
 
-  const fade = useRef(new Animated.Value(0)).current;
-  const press = useRef(new Animated.Value(1)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [press] = useState(() => new Animated.Value(1));
 
   // What the handlers compare against after a reply: the route's id and the held record.
   const routeId = useRef(id);
