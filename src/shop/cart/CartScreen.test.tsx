@@ -11,6 +11,8 @@ import { storage, StorageKeys } from '@/core/storage';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 import { links as realLinks } from '@/platform/links';
 
+import type { ScreenProps } from '@/navigation/routes';
+
 import { CartScreen } from './CartScreen';
 
 const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
@@ -57,7 +59,9 @@ async function openCart(cart: CartEntry[], { settle = true } = {}) {
     <NavigationContainer ref={nav}>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="Корзина">
-          {(props) => <CartScreen {...(props as never)} checkNotifys={checkNotifys} />}
+          {(props) => (
+            <CartScreen {...(props as object as ScreenProps<'Корзина'>)} checkNotifys={checkNotifys} />
+          )}
         </Tabs.Screen>
         <Tabs.Screen name="Другая">{() => <Text>Другая вкладка</Text>}</Tabs.Screen>
       </Tabs.Navigator>
@@ -226,7 +230,9 @@ describe('the order', () => {
       <NavigationContainer>
         <Tabs.Navigator screenOptions={{ headerShown: false }}>
           <Tabs.Screen name="Корзина">
-            {(props) => <CartScreen {...(props as never)} checkNotifys={() => {}} />}
+            {(props) => (
+              <CartScreen {...(props as object as ScreenProps<'Корзина'>)} checkNotifys={() => {}} />
+            )}
           </Tabs.Screen>
         </Tabs.Navigator>
       </NavigationContainer>,
