@@ -81,6 +81,13 @@ test('Анна configures honey goods, adds them, applies a code, picks a delive
 
   await page.getByTestId('cart.field.fio').fill('Анна Смирнова');
   await page.getByTestId('cart.field.time.2').click();
+  // The rules open in a page of their own and leave the consent as it was.
+  const rules = page.waitForEvent('popup');
+  await page.getByTestId('cart.rules').click();
+  await expect(await rules).toHaveURL(/\/pages\/personal-data$/);
+  await expect(
+    page.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' }),
+  ).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('cart.consent').click();
   await page.getByTestId('cart.order').click();
   await dismissAlert(page, 'Заполните поле «Телефон»');
