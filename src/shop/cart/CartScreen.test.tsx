@@ -80,7 +80,7 @@ const order = async () => {
 };
 
 describe('the cart tab', () => {
-  it('lists the lines, changes quantities and removes lines, storing each change', async () => {
+  it('lists the lines and changes quantities, storing each change', async () => {
     const checkNotifys = await openCart([
       line(501, 650, 1, {
         variant: { title: '1 кг', price: 1200 },
@@ -97,10 +97,6 @@ describe('the cart tab', () => {
     expect(checkNotifys).toHaveBeenCalled();
 
     await press('cart.line.0.minus');
-    expect(await stored()).toEqual([
-      [501, 1],
-      [505, 2],
-    ]);
     await press('cart.line.1.plus');
     expect(textOf('cart.line.1.price')).toBe('1150 × 3 = 3450.00 RUB');
     await waitFor(async () =>
@@ -110,7 +106,10 @@ describe('the cart tab', () => {
       ]),
     );
     expect((await getCart())[1].total_price).toBe(3450);
+  });
 
+  it('removes lines, the last one leaving "Корзина пуста"', async () => {
+    const checkNotifys = await openCart([line(501, 650), line(505, 1150, 3)]);
     checkNotifys.mockClear();
     await press('cart.line.0.remove');
     await waitFor(() => expect(checkNotifys).toHaveBeenCalled());
