@@ -54,15 +54,25 @@ async function attempt<T>(what: string, run: () => Promise<T> | T): Promise<T | 
   }
 }
 
-function documentsTiming(): { blocks: number; times: number[] } {
-  const out = join(OUT, 'documents.json');
-  rmSync(out, { force: true });
+type Paragraphs = { bytes: number; tags: number[]; plain: number[] };
+
+/** The Jest benchmarks: document rendering and the paragraph sanitiser. */
+function jestTimings(): { documents: { blocks: number; times: number[] }; paragraphs: Paragraphs } {
+  const documents = join(OUT, 'documents.json');
+  const paragraphs = join(OUT, 'paragraphs.json');
+  rmSync(documents, { force: true });
+  rmSync(paragraphs, { force: true });
   const res = spawnSync('npx', ['jest', '--ci', '-c', 'bench/jest.bench.config.js'], {
-    env: { ...process.env, BENCH_DOCUMENTS_OUT: out },
+    env: { ...process.env, BENCH_DOCUMENTS_OUT: documents, BENCH_PARAGRAPHS_OUT: paragraphs },
     encoding: 'utf8',
   });
-  if (res.status !== 0 || !existsSync(out)) throw new Error(`jest failed:\n${res.stdout}\n${res.stderr}`);
-  return JSON.parse(readFileSync(out, 'utf8'));
+  if (res.status !== 0 || !existsSync(documents) || !existsSync(paragraphs)) {
+    throw new Error(`jest failed:\n${res.stdout}\n${res.stderr}`);
+  }
+  return {
+    documents: JSON.parse(readFileSync(documents, 'utf8')),
+    paragraphs: JSON.parse(readFileSync(paragraphs, 'utf8')),
+  };
 }
 
 async function main() {
@@ -72,6 +82,8 @@ async function main() {
 
   // The stand-in, with the long feed appended to its demo blog.
   const platform = createPlatform({ seed: 'demo' });
+  await platform.app.listen({ host: '127.0.0.1', port: 0 });
+  platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
   // The all-posts feed shows the unpinned posts, newest first.
   const feedOrder = platform.state.blog.posts
@@ -79,8 +91,7 @@ async function main() {
     .map((p) => p.last_id)
     .sort((a, b) => b - a);
   const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
-  await platform.app.listen({ host: '127.0.0.1', port: 0 });
-  const apiUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
+  const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
   exportWeb('.', APP_DIST, {
@@ -96,6 +107,8 @@ async function main() {
   }
 
   const [app, floor] = await Promise.all([serveDir(APP_DIST), serveDir(FLOOR_DIST)]);
+  // The stand-in's CORS admits the app's origin, known only now.
+  platform.webOrigins.push(app.url);
   let browser: Browser | undefined;
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
@@ -131,10 +144,12 @@ async function main() {
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
   }
 
-  step('rendering a 300-block document in Jest');
-  const documents = await attempt('documents', documentsTiming);
+  step('rendering a 300-block document and reading large paragraphs in Jest');
+  const jest = await attempt('documents and paragraphs', jestTimings);
+  const documents = jest?.documents;
+  const paragraphs = jest?.paragraphs;
 
-  const rows = tableRows(payload, startup, feed, documents);
+  const rows = tableRows(payload, startup, feed, documents, paragraphs);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -158,7 +173,7 @@ async function main() {
   writeFileSync(join(OUT, 'report.md'), `${report}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
-    JSON.stringify({ payload, startup, feed, documents, parts: parts.parts, problems }, null, 2),
+    JSON.stringify({ payload, startup, feed, documents, paragraphs, parts: parts.parts, problems }, null, 2),
   );
 
   if (problems.length) {
@@ -172,6 +187,7 @@ function tableRows(
   startup: { app: number[]; floor: number[] },
   feed: LongList | undefined,
   documents: { blocks: number; times: number[] } | undefined,
+  paragraphs: Paragraphs | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const rows: Row[] = [
@@ -208,6 +224,21 @@ function tableRows(
   }
   const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
   rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);
+  const size = bytes(paragraphs?.bytes ?? 1 << 20);
+  const tagsLabel = `paragraph of ${size} of "<style></style>", read, median (Jest)`;
+  const plainLabel = `paragraph of ${size} of plain text, read, median (Jest)`;
+  const ratioLabel = 'paragraph of tags / of plain text';
+  if (paragraphs) {
+    const t = median(paragraphs.tags);
+    const p = median(paragraphs.plain);
+    rows.push(
+      [tagsLabel, ms(t), '–', '–'],
+      [plainLabel, ms(p), '–', '–'],
+      [ratioLabel, ratio(t, p), '–', '–'],
+    );
+  } else {
+    rows.push([tagsLabel, failed, '', ''], [plainLabel, failed, '', ''], [ratioLabel, failed, '', '']);
+  }
   return rows;
 }
 
