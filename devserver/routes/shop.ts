@@ -1,11 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
 import { nextInvoiceId, nextOrderId, type StandInOrderItem } from '../seed/invoices';
 import type { Platform } from '../platform';
 import { now, type StandInShopItem, type StandInState } from '../state';
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
 const SERVER_DATE = (d: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -71,7 +69,8 @@ export function shopRoutes(app: FastifyInstance, platform: Platform) {
     const item = onSale(state, Number(request.params.id));
     if (!item) return fail('Товар не найден или снят с продажи');
     const seller = state.users.find((u) => u.last_id === item.user_id);
-    const origin = originOf(request);
+    // Addresses are built on the stand-in's own address, never on the request's Host header.
+    const origin = platform.publicUrl;
     return ok({
       item: {
         last_id: item.last_id,
@@ -102,10 +101,10 @@ export function shopRoutes(app: FastifyInstance, platform: Platform) {
     });
   });
 
-  app.get('/api/shop/load_fields_order', async (request) => {
+  app.get('/api/shop/load_fields_order', async () => {
     const { shop } = platform.state;
     return ok({
-      rule_link: shop.rulePath ? `${originOf(request)}${shop.rulePath}` : '',
+      rule_link: shop.rulePath ? `${platform.publicUrl}${shop.rulePath}` : '',
       type_deliverys: shop.deliveries,
       currencys: shop.currencies,
       fields: shop.fields.map(({ required: _required, ...field }) => field),
