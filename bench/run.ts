@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
-import { CPU_SLOWDOWN, longList, startupOnce, type LongList } from './browser';
+import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
+import { addBenchLeads } from './leads';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
@@ -26,6 +27,7 @@ const FEED_POSTS = 5000;
 /** The feed row scrolled to: the 1000th post (rows count from 0). */
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
+const CRM_DEALS = 2000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -91,6 +93,7 @@ async function main() {
     .map((p) => p.last_id)
     .sort((a, b) => b - a);
   const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
+  const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -112,6 +115,7 @@ async function main() {
   let browser: Browser | undefined;
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
+  let leads: LeadsList | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -139,6 +143,9 @@ async function main() {
 
     step(`the blog feed with ${FEED_POSTS} posts more, to its ${FEED_TARGET + 1}th post`);
     feed = await attempt('long list', () => longList(b, app.url, firstPostId, targetPostId));
+
+    step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
+    leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -149,7 +156,7 @@ async function main() {
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
 
-  const rows = tableRows(payload, startup, feed, documents, paragraphs);
+  const rows = tableRows(payload, startup, feed, leads, documents, paragraphs);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -161,6 +168,7 @@ async function main() {
     top.map((p) => [p.part, bytes(p.bytes), p.share]),
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
+  if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (!parts.benchSources.length)
     notes.push('benchmark code in the app bundle: none (read from its source map)');
 
@@ -173,7 +181,11 @@ async function main() {
   writeFileSync(join(OUT, 'report.md'), `${report}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
-    JSON.stringify({ payload, startup, feed, documents, paragraphs, parts: parts.parts, problems }, null, 2),
+    JSON.stringify(
+      { payload, startup, feed, leads, documents, paragraphs, parts: parts.parts, problems },
+      null,
+      2,
+    ),
   );
 
   if (problems.length) {
@@ -186,6 +198,7 @@ function tableRows(
   payload: { app: Payload; floor: Payload },
   startup: { app: number[]; floor: number[] },
   feed: LongList | undefined,
+  leads: LeadsList | undefined,
   documents: { blocks: number; times: number[] } | undefined,
   paragraphs: Paragraphs | undefined,
 ): Row[] {
@@ -221,6 +234,15 @@ function tableRows(
   } else {
     const text = feed?.kind === 'not-built' ? NOT_BUILT : failed;
     rows.push([nodesLabel, text, '', ''], [pageLabel, text, '', '']);
+  }
+  const cardsLabel = `deals list: deal cards mounted at the end of ${CRM_DEALS} deals`;
+  const leadsPageLabel = 'deals list: time per page of 50 deals (wall, to the end)';
+  if (leads?.kind === 'measured') {
+    rows.push([cardsLabel, `${leads.cards} (${leads.domNodes} DOM elements)`, '–', '–']);
+    rows.push([leadsPageLabel, `${ms(leads.msPerPage)} (${leads.pages} pages)`, '–', '–']);
+  } else {
+    const text = leads?.kind === 'not-built' ? 'not measured: the deals list is not reachable' : failed;
+    rows.push([cardsLabel, text, '', ''], [leadsPageLabel, text, '', '']);
   }
   const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
   rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);

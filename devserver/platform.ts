@@ -7,6 +7,7 @@ import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { catalogueRoutes } from './routes/catalogue';
+import { crmRoutes } from './routes/crm';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
@@ -140,5 +141,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   mediaRoutes(app);
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
+  crmRoutes(app, platform);
   return platform;
 }

@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 
 import {
-  AddLeadScreen,
   LeadScreen,
-  LeadsScreen,
-  LeadTasksScreen,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -29,6 +26,7 @@ import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/review
 import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
+import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
