@@ -5,6 +5,7 @@ import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
 import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
+import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
 import { emptyMessenger } from './messenger/store';
 import { seedMessenger } from './seed/messenger';
@@ -13,6 +14,7 @@ import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReviews, seedReviews } from './seed/reviews';
+import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -55,6 +57,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     votes: [],
     projects: emptyProjects(),
     reviews: emptyReviews(),
+    shop: emptyShop(),
+    invoices: emptyInvoices(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -153,6 +157,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   );
 
   seedCatalogue(state, Date.now());
+  seedShop(state);
+  seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
   seedMessenger(state);
