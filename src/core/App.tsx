@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { Login } from '@/login/Login';
 import { MessengerGate } from '@/messenger/gate';
 import { Router } from '@/navigation/Router';
+import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { DialogHost } from '@/platform/dialogs';
 import { NoInternet, Notify } from '@/widgets';
 
@@ -28,6 +29,7 @@ export default function App() {
     return (
       <SafeAreaProvider initialMetrics={startMetrics}>
         <Demo />
+        <DateTimePickerHost />
         <DialogHost />
       </SafeAreaProvider>
     );
@@ -40,6 +42,7 @@ function MainApp() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <Screen app={app} />
+      <DateTimePickerHost />
       <DialogHost />
     </SafeAreaProvider>
   );

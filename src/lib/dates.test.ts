@@ -13,6 +13,7 @@ import {
   shortDateFromServer,
   toApiDate,
   toApiDateTimeUtc,
+  fromApiDateTimeUtc,
 } from './dates';
 
 describe('matchServerDate', () => {
@@ -123,6 +124,12 @@ describe('server dates in the Russian forms', () => {
 it('writes dates for the server: a local calendar day, and a UTC moment', () => {
   expect(toApiDate(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   expect(toApiDateTimeUtc(new Date(Date.UTC(2026, 11, 17, 6, 5, 42)))).toBe('2026-12-17 06:05');
+  expect(fromApiDateTimeUtc('2026-12-17 06:05')).toEqual(new Date(Date.UTC(2026, 11, 17, 6, 5)));
+  expect([fromApiDateTimeUtc(''), fromApiDateTimeUtc('17.12.2026 06:05'), fromApiDateTimeUtc(5)]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });
 
 describe('the relative date', () => {

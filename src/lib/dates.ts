@@ -160,6 +160,15 @@ export function toApiDateTimeUtc(d: Date): string {
   return d.toISOString().slice(0, 16).replace('T', ' ');
 }
 
+/** `toApiDateTimeUtc` read back: "2026-12-17 06:05" (UTC) as a moment; undefined for anything else. */
+export function fromApiDateTimeUtc(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
 /** The long date of the project pages: "17 декабря 2026 г.", "—" for an empty value. */
 export function formatDate(value: unknown): string {
   return longDateFromServer(value);
