@@ -13,6 +13,8 @@ import { num, type ProjectStatus } from './record';
 
 const colors = theme_current_set.colors;
 
+const STATUS_FAILED = 'Не удалось изменить статус';
+
 /** The choice of a work status; the chosen one shows at once and goes to the server. */
 export function ChangeStatusPage({ page }: ProjectPageProps) {
   const { record } = page;
@@ -21,15 +23,29 @@ export function ChangeStatusPage({ page }: ProjectPageProps) {
 
   const choose = (status: ProjectStatus) => {
     const projectId = record.last_id;
+    const previous = record.status_row;
     page.setRecord({ ...record, status_row: status });
     page.setNeedPage(PageKeys.project);
     if (projectId === undefined) return;
-    void setNewStatus(projectId, status.last_id, (reply) => {
-      if (isSuccess(reply)) return;
-      // A refused change must not stay on screen as if it had been made.
-      dialogs.alert(messageOf(reply) ?? 'Не удалось изменить статус');
-      void page.fetchProject();
-    });
+    // A change that did not happen must not stay on screen: the old status comes back
+    // (unless a reload has shown the server's record meanwhile), and the user is told why.
+    const putBack = (message: string | undefined) => {
+      page.setRecord((held) => (held.status_row === status ? { ...held, status_row: previous } : held));
+      dialogs.alert(message || STATUS_FAILED);
+    };
+    void setNewStatus(
+      projectId,
+      status.last_id,
+      (reply) => {
+        if (!isSuccess(reply)) putBack(messageOf(reply));
+      },
+      // The server's own word when it gave one; the transport's texts are Russian only for a lost connection.
+      (failure) =>
+        putBack(
+          messageOf(failure.response?.data) ??
+            (failure.isNetworkError || failure.isSSLError ? failure.message : undefined),
+        ),
+    );
   };
 
   return (

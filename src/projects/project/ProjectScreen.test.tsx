@@ -182,6 +182,25 @@ describe('the project page', () => {
     );
   });
 
+  it.each([
+    [
+      'refused',
+      { body: { type: 'error', message: 'Нет прав на изменение статуса' } },
+      'Нет прав на изменение статуса',
+    ],
+    ['failed', { status: 422, body: { message: 'Статус занят' } }, 'Статус занят'],
+  ])('a %s status change puts the old status back and says why', async (_, reply, shown) => {
+    await openProject(101, 'igor');
+    await screen.findByTestId('project.main');
+    standIn().controls.force({ path: '/api/projects/newstatus/3/101', ...reply });
+    await choose('🔄 Изменить статус');
+    await fireEvent.press(screen.getByRole('button', { name: 'На проверке' }));
+    await waitFor(() => expect(double.last()?.title).toBe(shown));
+    expect(screen.getByTestId('project.status')).toHaveTextContent('В работе');
+    expect(screen.queryByText('На проверке')).toBeNull();
+    expect(standIn().state.projects.projects.find((p) => p.last_id === 101)?.status_id).not.toBe(3);
+  });
+
   it('the back arrow starts the projects tab anew', async () => {
     await openProject(101);
     await fireEvent.press(await screen.findByRole('button', { name: 'К списку' }));

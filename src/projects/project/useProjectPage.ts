@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 
 import { loadProject, loadProjectInvoices } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
@@ -46,6 +46,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const [workStatuses, setWorkStatuses] = useState<ProjectStatus[] | undefined>(undefined);
   const [page, setPage] = useState<string>(PageKeys.project);
   const [articles] = useState<Fields[]>([]);
+  // The knowledge base article being read, handed over by a card.
+  const [article, setArticle] = useState<Fields | undefined>(undefined);
   // Every change of the held record draws the page anew, also one made in place.
   const [, setRevision] = useState(0);
 
@@ -171,7 +173,13 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   /** Pages change members of the held record in place; this shows the change. */
   const recordChanged = useCallback(() => setRevision((n) => n + 1), []);
   /** Replaces the held record (a copy with a new status, say) until the next reload. */
-  const setRecord = useCallback((next: ProjectRecord) => setRecordState(next), []);
+  const setRecord = useCallback((next: SetStateAction<ProjectRecord>) => setRecordState(next), []);
+
+  /** Keeps the article as the one being read and shows it; the card carries the whole article. */
+  const openArticle = useCallback((chosen: Fields) => {
+    setArticle(chosen);
+    setPage(PageKeys.article);
+  }, []);
 
   // Without an id there is nothing to load: the page offers the way back at once.
   const noId = !hasId(idInUse);
@@ -186,6 +194,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     workStatuses,
     page,
     articles,
+    article,
+    openArticle,
     fetchProject,
     retry: enterLoading,
     reload,
