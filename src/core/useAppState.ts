@@ -10,6 +10,7 @@ import {
   type UserRecord,
 } from '@/api/startup';
 import { log } from '@/lib/log';
+import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 
 import type { CartEntry } from './cart';
@@ -22,6 +23,7 @@ import { token } from './token';
 
 export const COUNTERS_PERIOD_MS = 60_000;
 const NO_COUNTS: NotifyCounts = { count: 0, count_invoices: 0 };
+const STORE_FAILED = 'Не удалось сохранить вход на устройстве. Попробуйте ещё раз.';
 
 function parseCart(text: string | null): CartEntry[] {
   if (text === null) return [];
@@ -80,7 +82,15 @@ export function useAppState() {
   const loginAfter = useCallback(
     async (record: UserRecord) => {
       const bearer = typeof record.api_token === 'string' ? record.api_token : '';
-      await token.set(bearer);
+      try {
+        await token.set(bearer);
+      } catch (error) {
+        // Without the stored token the sign-in would not outlive the app: say so, stay signed out.
+        log.error('[loginAfter] the token could not be stored', error);
+        dialogs.alert('Ошибка', STORE_FAILED);
+        setLoading(false);
+        return;
+      }
       setBearer(bearer);
       isLoginRef.current = true;
       sessionRef.current += 1;
@@ -123,7 +133,13 @@ export function useAppState() {
       setLoading(false);
       return;
     }
-    const stored = await token.get();
+    let stored: string | null = null;
+    try {
+      stored = await token.get();
+    } catch (error) {
+      // An unreadable secret store must not hold the loader: go on signed out.
+      log.error('[loadFirstData] the stored token could not be read', error);
+    }
     if (!stored) {
       setNoInternet(false);
       setLoading(false);

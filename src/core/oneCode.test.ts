@@ -1,0 +1,14 @@
+import { oneCodeFromLink } from './oneCode';
+
+it.each([
+  ['tavro://logincode/AB12', 'AB12'],
+  ['https://cabinet.example/app://logincode/XYZ', 'XYZ'],
+  ['tavro://logincode/ONE://logincode/TWO', 'ONE'],
+  ['tavro://logincode/', undefined],
+  ['tavro://login/AB12', undefined],
+  ['', undefined],
+  [null, undefined],
+  [undefined, undefined],
+])('the one-time code of %p is %p', (link, code) => {
+  expect(oneCodeFromLink(link)).toBe(code);
+});
