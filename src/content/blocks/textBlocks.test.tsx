@@ -211,6 +211,17 @@ describe('Checklist', () => {
         { text: 'Новый текст', checked: false },
       ],
     });
+    // A row's cross removes that row, not another.
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Пункт 3'), 'Отправить');
+    await fireEvent.press(screen.getByRole('button', { name: 'Удалить пункт 2' }));
+    expect(last()).toEqual({
+      items: [
+        { text: 'Упаковать', checked: true },
+        { text: 'Отправить', checked: false },
+      ],
+    });
+    expect(screen.getByDisplayValue('Отправить')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Удалить пункт 1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Удалить пункт 1' }));
     expect(last()).toEqual({});
