@@ -74,7 +74,11 @@ describe('parseInlineHtml', () => {
       ['a script in capitals with an odd end tag', 'до<SCRIPT>alert("</b>")</script >после', 'допосле'],
       ['a script that is never closed', 'до<script>alert(1)', 'до'],
       ['a style sheet', '<style>@import url(https://evil.test/x.css)</style>текст', 'текст'],
-      ['a frame and the text inside it', '<iframe src="https://evil.test"><b>внутри</b></iframe>текст', 'текст'],
+      [
+        'a frame and the text inside it',
+        '<iframe src="https://evil.test"><b>внутри</b></iframe>текст',
+        'текст',
+      ],
       ['an embedded object', '<object data="x.swf"><param name="a"><b>внутри</b></object>текст', 'текст'],
       [
         'an svg with a script inside',
