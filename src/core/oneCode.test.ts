@@ -2,10 +2,12 @@ import { oneCodeFromLink } from './oneCode';
 
 it.each([
   ['tavro://logincode/AB12', 'AB12'],
-  ['https://cabinet.example/app://logincode/XYZ', 'XYZ'],
+  ['TAVRO://logincode/AB12', 'AB12'],
   ['tavro://logincode/ONE://logincode/TWO', 'ONE'],
   ['tavro://logincode/', undefined],
   ['tavro://login/AB12', undefined],
+  ['other://logincode/AB12', undefined],
+  ['https://cabinet.example/app://logincode/XYZ', undefined],
   ['', undefined],
   [null, undefined],
   [undefined, undefined],
