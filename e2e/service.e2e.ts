@@ -10,7 +10,8 @@ test('a service opened from the catalogue is ordered with a promo code and opens
   });
   const checks: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/api/shop/check_promocode')) checks.push(`${r.method()} ${r.postDataJSON()?.promocode}`);
+    if (r.url().includes('/api/shop/check_promocode'))
+      checks.push(`${r.method()} ${r.postDataJSON()?.promocode}`);
   });
   await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
   await page.goto('/');

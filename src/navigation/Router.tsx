@@ -17,7 +17,7 @@ import { DarkTheme, MyTheme } from '@/theme';
 import { linking } from './linking';
 import { navigationRef, onNavigationReady } from './navigationService';
 import { startRequestNotify } from './notifyPermission';
-import { PageHistoryContext, withPageHistory } from './pageHistory';
+import { PageHistoryContext, pushParams, withPageHistory, type PushParamsAction } from './pageHistory';
 import {
   HIDDEN_ROUTES,
   ROUTES_WITHOUT_USER,
@@ -88,8 +88,9 @@ const DOCUMENT_TITLE = { formatter: () => 'Tavro' };
 
 type ScreenListenerArgs = {
   navigation: {
-    navigate: (name: RouteName) => void;
-    getState: () => { routes: { key: string; params?: object }[] };
+    navigate(name: RouteName): void;
+    dispatch(action: PushParamsAction): void;
+    getState(): { index: number; routes: { key: string; params?: object }[] };
   };
   route: { key: string; name: string };
 };
@@ -101,11 +102,18 @@ type ScreenListenerArgs = {
 function tabPressToFirstScreen({ navigation, route }: ScreenListenerArgs) {
   return {
     tabPress: (e: { preventDefault: () => void }) => {
-      const current = navigation.getState().routes.find((r) => r.key === route.key);
+      const state = navigation.getState();
+      const current = state.routes.find((r) => r.key === route.key);
       const own = Object.keys(current?.params ?? {}).filter((key) => key !== 'user');
       if (own.length === 0) return;
       e.preventDefault();
-      navigation.navigate(route.name as RouteName);
+      if (state.routes[state.index]?.key !== route.key) {
+        navigation.navigate(route.name as RouteName);
+        return;
+      }
+      // On the current tab the press is a step of the history, as a link would be.
+      const cleared = Object.fromEntries(own.map((key) => [key, undefined]));
+      navigation.dispatch({ ...pushParams(cleared), source: route.key });
     },
   };
 }
