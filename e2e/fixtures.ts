@@ -87,7 +87,10 @@ export const test = base.extend<{ standIn: StandIn; consoleWatch: ConsoleWatch }
     async ({ page }, provide) => {
       const watch = new ConsoleWatch();
       page.on('console', (message) => {
-        if (message.type() === 'error') watch.note('console error', message.text());
+        if (message.type() === 'error') {
+          const at = message.location().url;
+          watch.note('console error', at ? `${message.text()} (${at})` : message.text());
+        }
       });
       page.on('pageerror', (error) => watch.note('page error', error.message));
       await provide(watch);

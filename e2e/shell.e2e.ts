@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+// A device two hours east of the server's zone.
+test.use({ timezoneId: 'Asia/Yekaterinburg' });
+
 const TAXES = 42; // "Налоги для самозанятых: коротко", written by Igor
 
 async function withToken(page: Page, login: string) {
