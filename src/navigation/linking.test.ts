@@ -80,6 +80,17 @@ describe('page steps in the history of the tabs', () => {
     expect(state.routes[state.index].name).toBe('Блог');
   });
 
+  it('goes back from a screen with nothing before it to the first tab, and from the first tab nowhere', () => {
+    let state = router.getInitialState(options);
+    expect(router.getStateForAction(state, { type: 'GO_BACK' }, options)).toBeNull();
+    state = router.getRehydratedState(
+      { index: 1, routes: [{ name: 'Блог' }, { name: 'Project', params: { id: 5 } }] } as never,
+      options,
+    );
+    state = router.getStateForAction(state, { type: 'GO_BACK' }, options) as typeof state;
+    expect(state.routes[state.index].name).toBe('Блог');
+  });
+
   it('takes the step only for the route in view', () => {
     const state = router.getInitialState(options);
     expect(

@@ -6,7 +6,8 @@ import { createContext } from 'react';
  * steps of the navigator's history: the page is a parameter of the route, and
  * switching to another page adds a history entry for the same route with the
  * new parameters. Back (the browser's, the device's button, `goBack`) then
- * returns to the page before, as on the web.
+ * returns to the page before, as on the web. A screen with nothing before it
+ * goes back to the first tab.
  */
 export const PUSH_PARAMS = 'PUSH_PARAMS';
 
@@ -27,6 +28,17 @@ export function withPageHistory<List extends ParamListBase, Action extends Navig
 ): Partial<Router<TabNavigationState<List>, Action>> {
   return {
     getStateForAction(state, action, options) {
+      if (action.type === 'GO_BACK') {
+        const back = original.getStateForAction(state, action, options);
+        if (back !== null || state.index === 0) return back;
+        // Nothing before this screen (opened by its address): Back leads to the first tab.
+        const first = state.routes[0];
+        return original.getStateForAction(
+          state,
+          { type: 'NAVIGATE', payload: { name: first.name } } as unknown as Action,
+          options,
+        );
+      }
       if (action.type !== PUSH_PARAMS) return original.getStateForAction(state, action, options);
       const { payload, source } = action as unknown as PushParamsAction;
       const index = source ? state.routes.findIndex((route) => route.key === source) : state.index;
