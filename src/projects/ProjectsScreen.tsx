@@ -11,7 +11,7 @@ import { Notify, TabsNav } from '@/widgets';
 
 import { AddCircleIcon } from './icons';
 import { ListItemCard } from './ListItemCard';
-import { LIST_TABS, ListKinds, rowView } from './listRows';
+import { LIST_TABS, ListKinds, rowView, statusIdOf } from './listRows';
 import { NotFound } from './NotFound';
 import { ProjectScreen } from './project/ProjectScreen';
 import { useProjectList } from './useProjectList';
@@ -37,7 +37,9 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
 
   const onTasks = list.kind === ListKinds.tasks;
   const canAdd = onTasks || Number(user?.isdeveloper) === 1;
-  const statusIndex = list.statuses.findIndex((s) => s.last_id === list.status);
+  const chosen = statusIdOf(list.status);
+  const statusIndex =
+    chosen === undefined ? -1 : list.statuses.findIndex((s) => statusIdOf(s.last_id) === chosen);
 
   return (
     <View style={styles.screen} testID="projects.screen">

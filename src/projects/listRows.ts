@@ -15,13 +15,16 @@ export const LIST_TABS = [
 /** A chosen status: the status record's `last_id` as it came, or none for all. */
 export type StatusChoice = unknown;
 
+/** A status id read by value: a whole number, also one that came as text ("2"). */
+export function statusIdOf(status: StatusChoice): number | undefined {
+  if (typeof status === 'number') return Number.isInteger(status) ? status : undefined;
+  return typeof status === 'string' && /^\s*\d+\s*$/.test(status) ? Number(status) : undefined;
+}
+
 /** The filter of the list request; `status` goes only for a status id that is a whole number. */
 export function listFilter(kind: ListKind, status: StatusChoice, q: string): ProjectFilter {
-  return {
-    ...(typeof status === 'number' && Number.isInteger(status) ? { status } : {}),
-    type: kind,
-    q,
-  };
+  const id = statusIdOf(status);
+  return { ...(id !== undefined ? { status: id } : {}), type: kind, q };
 }
 
 export const IMPORTANT_BADGE = { text: 'Важно', style: { backgroundColor: '#FF6B6B' } } as const;
