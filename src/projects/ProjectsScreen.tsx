@@ -7,7 +7,7 @@ import { UserContext } from '@/core/contexts';
 import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
 import { Routes, type Id, type ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
-import { Notify, TabsNav } from '@/widgets';
+import { Button, Error, Notify, TabsNav } from '@/widgets';
 
 import { AddCircleIcon } from './icons';
 import { ListItemCard } from './ListItemCard';
@@ -18,6 +18,8 @@ import { useProjectList } from './useProjectList';
 
 const colors = theme_current_set.colors;
 const ALL = 'all';
+
+export const LIST_FAILED_TEXT = 'Не удалось загрузить список';
 
 /** The "Проекты" tab: the user's projects or tasks, or one of them in place of the list. */
 export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.Projects>) {
@@ -78,22 +80,31 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
           ))}
         </Picker>
       </View>
-      <FlatList
-        testID="projects.list"
-        data={list.rows}
-        keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
-        renderItem={({ item }: { item: Fields }) => (
-          <ListItemCard
-            {...rowView(item)}
-            testID={`projects.row.${String(item.last_id)}`}
-            onPress={() => open(item.last_id as Id)}
-          />
-        )}
-        ListEmptyComponent={NotFound}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
-        contentContainerStyle={styles.listContent}
-      />
+      {list.failed ? (
+        <View testID="projects.failed">
+          <Error message={LIST_FAILED_TEXT} />
+          <Button onClick={list.retry} testID="projects.retry">
+            Повторить
+          </Button>
+        </View>
+      ) : (
+        <FlatList
+          testID="projects.list"
+          data={list.rows}
+          keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
+          renderItem={({ item }: { item: Fields }) => (
+            <ListItemCard
+              {...rowView(item)}
+              testID={`projects.row.${String(item.last_id)}`}
+              onPress={() => open(item.last_id as Id)}
+            />
+          )}
+          ListEmptyComponent={NotFound}
+          refreshing={list.refreshing}
+          onRefresh={() => void list.refresh()}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
     </View>
   );
 }

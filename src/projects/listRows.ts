@@ -47,7 +47,7 @@ export function isTask(record: Fields): boolean {
 
 /** What the row of one project or task summary shows. */
 export function rowView(record: Fields): RowView {
-  const status = record.status_row as Fields | null | undefined;
+  const status = isFields(record.status_row) ? record.status_row : undefined;
   return {
     title: textOf(record.name_project) ?? '',
     subtitle: isTask(record) ? 'Задача' : 'Проект',
@@ -56,10 +56,13 @@ export function rowView(record: Fields): RowView {
   };
 }
 
-/** A reply of the list that can be shown: it holds both lists. */
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A reply of the list that can be shown: it holds both lists; entries that are not records are left out. */
 export function listOf(reply: unknown): { projects: Fields[]; statuses: Fields[] } | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   const { projects, statuses } = reply as Fields;
   if (!Array.isArray(projects) || !Array.isArray(statuses)) return undefined;
-  return { projects: projects as Fields[], statuses: statuses as Fields[] };
+  return { projects: projects.filter(isFields), statuses: statuses.filter(isFields) };
 }
