@@ -4,7 +4,7 @@ const TABS = [
   ['tabs.blog', 'Блог', 'blog.screen'],
   ['tabs.services', 'Услуги', 'services.screen'],
   ['tabs.projects', 'Проекты', 'projects.screen'],
-  ['tabs.cart', 'Корзина', 'placeholder.CartScreen'],
+  ['tabs.cart', 'Корзина', 'cart.screen'],
   ['tabs.invoices', 'Счета', 'placeholder.OrdersScreen'],
   ['tabs.notifications', 'Уведомления', 'placeholder.NotifyScreen'],
   ['tabs.settings', 'Настройки', 'placeholder.SetupScreen'],

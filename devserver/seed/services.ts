@@ -145,5 +145,21 @@ export function seedServicePages(state: StandInState) {
       order_from: 1000,
       for: 'cart',
     },
+    {
+      promocode: 'MINUS200',
+      description: 'Минус 200 ₽ на заказ',
+      type_discount: 'sum',
+      discount: '200',
+      order_from: 0,
+      for: 'cart',
+    },
+    {
+      promocode: 'OPT20',
+      description: 'Скидка 20 % на оптовый заказ',
+      type_discount: 'percent',
+      discount: 20,
+      order_from: 1000000,
+      for: 'cart',
+    },
   );
 }

@@ -1,7 +1,7 @@
 import { standIn } from '../../devserver/testing';
 import { imageUploadPart, fetchUrl, uploadImageEditor, uploadFileEditor } from './editor';
 import { setBearer, setUnauthorizedHandler } from './http';
-import { getUrlForLoginInTelegram, Load_Image } from './links';
+import { getUrlForLoginInTelegram, Load_Image, telegramProfileLink } from './links';
 import { fetcher, asPromise, okOrErr, SIGNED_OUT_FAILURE, withCallbacks } from './request';
 import { loadMyUserWithToken, loadNotifyCount, loadUserByOneCodeNew } from './startup';
 import { config } from '@/core/config';
@@ -91,6 +91,20 @@ describe('link builders', () => {
     expect(bare).toBe(`${config.telegramLinkBase}/tavro_bot?start=logappC0DE`);
     expect(getUrlForLoginInTelegram('C0DE', '  @tavro_bot ')).toBe(bare);
     expect(getUrlForLoginInTelegram('C0DE', undefined)).toBe(`${config.telegramLinkBase}/?start=logappC0DE`);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['clay_studio', 'clay_studio'],
+    ['Igor2', 'Igor2'],
+    ['', null],
+    ['@clay', null],
+    ['../bot', null],
+    ['a?start=x', null],
+    ['имя', null],
+    [42, null],
+    [null, null],
+  ])('a Telegram profile link for %p', (name, path) => {
+    expect(telegramProfileLink(name)).toBe(path === null ? null : `${config.telegramLinkBase}/${path}`);
   });
 });
 
