@@ -26,7 +26,9 @@ test('the messenger socket turns healthy, shows a server close and is healthy ag
   await expect(status).toHaveText('');
 });
 
-test('a refused token shows the server refusing the request', async ({ page }) => {
+test('a refused token shows the server refusing the request', async ({ page, consoleWatch }) => {
+  // The conversation list is refused too, and the browser reports it.
+  consoleWatch.expect(/status of 401 .*\/api\/v2\/messenger\/conversations/);
   await openDemo(page, 'token-unknown');
   await expect(page.getByTestId('messenger.socket.status')).toHaveText(
     'Сервер отклонил запрос: unauthorized',
