@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { catalogueRoutes } from './routes/catalogue';
 import { crmRoutes } from './routes/crm';
+import { dealCardRoutes } from './routes/crmCard';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
@@ -142,5 +143,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
   crmRoutes(app, platform);
+  dealCardRoutes(app, platform);
   return platform;
 }
