@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import {
   CartScreen,
   ItemScreen,
-  LeadScreen,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -26,7 +25,7 @@ import { NewTask } from '@/projects/create/NewTask';
 import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
-import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
+import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
