@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  CartScreen,
-  ItemScreen,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -24,6 +22,8 @@ import { NewProject } from '@/projects/create/NewProject';
 import { NewTask } from '@/projects/create/NewTask';
 import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
+import { CartScreen } from '@/shop/cart';
+import { ItemScreen } from '@/shop/item';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
 import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
