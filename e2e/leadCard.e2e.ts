@@ -15,9 +15,9 @@ async function signInAsOlga(page: Page) {
 const chipActive = (page: Page, testID: string) =>
   expect(page.getByTestId(testID)).toHaveAttribute('aria-selected', 'true');
 
-test('Ольга works a deal on its card', async ({ page, standIn }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+test('Ольга works a deal on its card', async ({ page, standIn, consoleWatch }) => {
+  // The browser reports the 422 forced on the load below.
+  consoleWatch.expect(/status of 422 .*\/api\/lead\/get\/158/);
 
   await signInAsOlga(page);
   await page.getByTestId('tabs.settings').click();
@@ -97,6 +97,4 @@ test('Ольга works a deal on its card', async ({ page, standIn }) => {
   await expect(page.getByTestId('lead.failed.text')).toHaveText('Произошла ошибка!');
   await page.getByTestId('lead.retry').click();
   await expect(page.getByTestId('lead.title')).toHaveText('Сделка #158');
-
-  expect(errors).toEqual([]);
 });
