@@ -4,6 +4,7 @@ import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
 import { seedFiles } from './seed/files';
+import { emptyInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
@@ -52,6 +53,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     votes: [],
     projects: emptyProjects(),
     reviews: emptyReviews(),
+    invoices: emptyInvoices(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],

@@ -4,6 +4,7 @@ import type { AccountStats } from './seed/accounts';
 import type { BlogState } from './seed/blog';
 import type { CatalogueState } from './seed/catalogue';
 import type { StandInProtectedFile } from './seed/files';
+import type { InvoicesState } from './seed/invoices';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
 import type { ServicePagesState } from './seed/services';
@@ -113,6 +114,8 @@ export type StandInState = {
   projects: ProjectsState;
   /** Reviews of services and people, and the invoices people may review each other for. */
   reviews: ReviewsState;
+  /** Invoices of projects. */
+  invoices: InvoicesState;
   /** Counters of the account summary, per user id. */
   accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */
