@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longList, startupOnce, type LongList } from './browser';
+import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
@@ -26,6 +27,8 @@ const FEED_POSTS = 5000;
 /** The feed row scrolled to: the 1000th post (rows count from 0). */
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
+/** The most invoices a project's page loads at once. */
+const PROJECT_INVOICES = 1000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -73,6 +76,13 @@ async function main() {
   // The stand-in, with the long feed appended to its demo blog.
   const platform = createPlatform({ seed: 'demo' });
   addBenchPosts(platform.state, FEED_POSTS);
+  const invoiceCount = addBenchInvoices(platform.state, PROJECT_INVOICES);
+  // The project's list shows the newest invoice first: its last card is the oldest one.
+  const lastInvoiceId = Math.min(
+    ...platform.state.invoices.invoices
+      .filter((i) => i.project_id === INVOICES_PROJECT)
+      .map((i) => i.last_id),
+  );
   // The all-posts feed shows the unpinned posts, newest first.
   const feedOrder = platform.state.blog.posts
     .filter((p) => Number(p.is_pinned) !== 1)
@@ -99,6 +109,7 @@ async function main() {
   let browser: Browser | undefined;
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
+  let invoices: InvoicesList | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -126,6 +137,9 @@ async function main() {
 
     step(`the blog feed with ${FEED_POSTS} posts more, to its ${FEED_TARGET + 1}th post`);
     feed = await attempt('long list', () => longList(b, app.url, firstPostId, targetPostId));
+
+    step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
+    invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -134,7 +148,7 @@ async function main() {
   step('rendering a 300-block document in Jest');
   const documents = await attempt('documents', documentsTiming);
 
-  const rows = tableRows(payload, startup, feed, documents);
+  const rows = tableRows(payload, startup, feed, documents, invoices);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -146,6 +160,7 @@ async function main() {
     top.map((p) => [p.part, bytes(p.bytes), p.share]),
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
+  if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
   if (!parts.benchSources.length)
     notes.push('benchmark code in the app bundle: none (read from its source map)');
 
@@ -158,7 +173,7 @@ async function main() {
   writeFileSync(join(OUT, 'report.md'), `${report}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
-    JSON.stringify({ payload, startup, feed, documents, parts: parts.parts, problems }, null, 2),
+    JSON.stringify({ payload, startup, feed, invoices, documents, parts: parts.parts, problems }, null, 2),
   );
 
   if (problems.length) {
@@ -172,6 +187,7 @@ function tableRows(
   startup: { app: number[]; floor: number[] },
   feed: LongList | undefined,
   documents: { blocks: number; times: number[] } | undefined,
+  invoices: InvoicesList | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const rows: Row[] = [
@@ -205,6 +221,18 @@ function tableRows(
   } else {
     const text = feed?.kind === 'not-built' ? NOT_BUILT : failed;
     rows.push([nodesLabel, text, '', ''], [pageLabel, text, '', '']);
+  }
+  const cardsLabel = `invoices page, ${invoices?.kind === 'measured' ? invoices.invoices : PROJECT_INVOICES} invoices: cards mounted, open / end`;
+  if (invoices?.kind === 'measured') {
+    rows.push([cardsLabel, `${invoices.cardsOnOpen} / ${invoices.cardsAtEnd}`, '–', '–']);
+    rows.push([
+      'invoices page: DOM elements with the list at its end',
+      String(invoices.domNodesAtEnd),
+      '–',
+      '–',
+    ]);
+  } else {
+    rows.push([cardsLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
   }
   const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
   rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);
