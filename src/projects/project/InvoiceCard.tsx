@@ -55,7 +55,8 @@ type InvoiceCardProps = {
 
 /** One invoice of the project: its state, amounts, period, sides and the viewer's actions. */
 export const InvoiceCard = memo(function InvoiceCard({ invoice, me, onOpen, onAction }: InvoiceCardProps) {
-  const id = String(invoice.last_id ?? '');
+  const id =
+    typeof invoice.last_id === 'number' || typeof invoice.last_id === 'string' ? String(invoice.last_id) : '';
   const status = getInvoiceStatus(invoice);
   const tone = TONES[status.tone];
   const side = sideOf(invoice, me);

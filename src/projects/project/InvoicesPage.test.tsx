@@ -234,6 +234,36 @@ describe('the invoices page', () => {
     }
   });
 
+  it('shows odd records from the server without breaking', async () => {
+    standIn().controls.force({
+      path: LIST,
+      body: {
+        type: 'success',
+        invoices: [
+          null,
+          'счёт',
+          { last_id: { id: 1 }, title: { text: 'x' }, sum: {}, currency: ['RUB'], client: 'Анна', final: [] },
+          {
+            last_id: 5,
+            sum: '7 тыс.',
+            currency: 'RUB',
+            is_approve_client: '0',
+            client_id: 1,
+            developer_id: 2,
+          },
+        ],
+      },
+    });
+    await openInvoices('anna', 102, '💰 Счета (2)');
+    expect(screen.getByTestId('project.invoices.count')).toHaveTextContent('2 счетов');
+    expect(screen.getAllByText('Без описания')).toHaveLength(2);
+    expect(card(5).getByText('7 тыс. RUB')).toBeOnTheScreen();
+    expect(screen.getByTestId('project.invoices.card.5.approve')).toHaveTextContent('✅ Согласен');
+    // A card without an id opens nothing.
+    await fireEvent.press(screen.getByTestId('project.invoices.card.'));
+    expect(screen.getByRole('heading', { name: '💰 Счета проекта' })).toBeOnTheScreen();
+  });
+
   it('the back arrow leads to the main page', async () => {
     await openInvoices('anna');
     await fireEvent.press(screen.getByTestId('project.invoices.back'));

@@ -55,8 +55,9 @@ export function InvoicesPage({ page }: ProjectPageProps) {
 
   const open = useCallback(
     (invoice: ProjectInvoice) => {
-      if (invoice.last_id == null) return;
-      navigation.navigate(Routes.Invoice, { id: invoice.last_id });
+      const id = invoice.last_id;
+      if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return;
+      navigation.navigate(Routes.Invoice, { id });
     },
     [navigation],
   );

@@ -172,7 +172,8 @@ export function invoiceCount(invoices: unknown): string {
 export function invoiceKeys(invoices: readonly ProjectInvoice[]): string[] {
   const seen = new Set<string>();
   return invoices.map((invoice, index) => {
-    let key = invoice && invoice.last_id != null ? String(invoice.last_id) : `#${index}`;
+    const id = invoice?.last_id;
+    let key = typeof id === 'number' || typeof id === 'string' ? String(id) : `#${index}`;
     if (seen.has(key)) key = `${key}#${index}`;
     seen.add(key);
     return key;

@@ -32,7 +32,9 @@ export async function openProject(id: number, login: keyof typeof people = 'anna
             initialParams={{ id }}
           />
           <Tabs.Screen name="NewTask">{() => <Text>Новая задача</Text>}</Tabs.Screen>
-          <Tabs.Screen name="Invoice">{({ route }) => <Text>Счёт {String(route.params.id)}</Text>}</Tabs.Screen>
+          <Tabs.Screen name="Invoice">
+            {({ route }) => <Text>Счёт {String(route.params.id)}</Text>}
+          </Tabs.Screen>
         </Tabs.Navigator>
       </NavigationContainer>
     </UserContext.Provider>,

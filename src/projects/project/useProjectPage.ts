@@ -32,6 +32,12 @@ export type ProjectPageInputs = {
 
 const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !== null && id !== '';
 
+/** The records of a list from the server; entries that are no records (null, texts) are left out. */
+const recordsOf = (list: unknown): Fields[] =>
+  Array.isArray(list)
+    ? list.filter((item): item is Fields => !!item && typeof item === 'object' && !Array.isArray(item))
+    : [];
+
 /**
  * The state of one project page: the record of the last reload with the
  * viewer's role and the other members of the reply, the page shown, and the
@@ -110,7 +116,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     try {
       const invoices = await loadProjectInvoices(id, 1000, 0);
       if (Array.isArray(invoices.invoices)) {
-        next.invoices = invoices.invoices;
+        next.invoices = recordsOf(invoices.invoices);
         fresh = true;
       }
     } catch (failure) {
@@ -123,7 +129,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     } else if (fresh) {
       invoiceOrder.take(ticket);
     }
-    if (!Array.isArray(next.invoices)) next.invoices = [];
+    next.invoices = recordsOf(next.invoices);
     setWorkStatuses(workStatusesOf(next));
     setCurrencies(Array.isArray(taken.currencys) ? taken.currencys : []);
     setRecordState(next);
@@ -212,7 +218,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     if (!mounted.current) return false;
     // A reply without a list leaves the shown one.
     if (Array.isArray(invoices) && invoiceOrder.take(ticket)) {
-      const list = invoices as Fields[];
+      const list = recordsOf(invoices);
       setRecordState((held) => (sameId(held.last_id, id) ? { ...held, invoices: list } : held));
     }
     return true;
