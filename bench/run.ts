@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
-import { CPU_SLOWDOWN, longList, startupOnce, type LongList } from './browser';
+import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
+import { addBenchLeads } from './leads';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
@@ -27,6 +28,7 @@ const FEED_POSTS = 5000;
 /** The feed row scrolled to: the 1000th post (rows count from 0). */
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
+const CRM_DEALS = 2000;
 /** The most invoices a project's page loads at once. */
 const PROJECT_INVOICES = 1000;
 
@@ -57,15 +59,25 @@ async function attempt<T>(what: string, run: () => Promise<T> | T): Promise<T | 
   }
 }
 
-function documentsTiming(): { blocks: number; times: number[] } {
-  const out = join(OUT, 'documents.json');
-  rmSync(out, { force: true });
+type Paragraphs = { bytes: number; tags: number[]; plain: number[] };
+
+/** The Jest benchmarks: document rendering and the paragraph sanitiser. */
+function jestTimings(): { documents: { blocks: number; times: number[] }; paragraphs: Paragraphs } {
+  const documents = join(OUT, 'documents.json');
+  const paragraphs = join(OUT, 'paragraphs.json');
+  rmSync(documents, { force: true });
+  rmSync(paragraphs, { force: true });
   const res = spawnSync('npx', ['jest', '--ci', '-c', 'bench/jest.bench.config.js'], {
-    env: { ...process.env, BENCH_DOCUMENTS_OUT: out },
+    env: { ...process.env, BENCH_DOCUMENTS_OUT: documents, BENCH_PARAGRAPHS_OUT: paragraphs },
     encoding: 'utf8',
   });
-  if (res.status !== 0 || !existsSync(out)) throw new Error(`jest failed:\n${res.stdout}\n${res.stderr}`);
-  return JSON.parse(readFileSync(out, 'utf8'));
+  if (res.status !== 0 || !existsSync(documents) || !existsSync(paragraphs)) {
+    throw new Error(`jest failed:\n${res.stdout}\n${res.stderr}`);
+  }
+  return {
+    documents: JSON.parse(readFileSync(documents, 'utf8')),
+    paragraphs: JSON.parse(readFileSync(paragraphs, 'utf8')),
+  };
 }
 
 async function main() {
@@ -75,6 +87,8 @@ async function main() {
 
   // The stand-in, with the long feed appended to its demo blog.
   const platform = createPlatform({ seed: 'demo' });
+  await platform.app.listen({ host: '127.0.0.1', port: 0 });
+  platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
   const invoiceCount = addBenchInvoices(platform.state, PROJECT_INVOICES);
   // The project's list shows the newest invoice first: its last card is the oldest one.
@@ -89,8 +103,8 @@ async function main() {
     .map((p) => p.last_id)
     .sort((a, b) => b - a);
   const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
-  await platform.app.listen({ host: '127.0.0.1', port: 0 });
-  const apiUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
+  const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
   exportWeb('.', APP_DIST, {
@@ -106,9 +120,12 @@ async function main() {
   }
 
   const [app, floor] = await Promise.all([serveDir(APP_DIST), serveDir(FLOOR_DIST)]);
+  // The stand-in's CORS admits the app's origin, known only now.
+  platform.webOrigins.push(app.url);
   let browser: Browser | undefined;
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
+  let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
   let browserVersion = '';
   try {
@@ -138,6 +155,8 @@ async function main() {
     step(`the blog feed with ${FEED_POSTS} posts more, to its ${FEED_TARGET + 1}th post`);
     feed = await attempt('long list', () => longList(b, app.url, firstPostId, targetPostId));
 
+    step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
+    leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
     step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
     invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
   } finally {
@@ -145,10 +164,12 @@ async function main() {
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
   }
 
-  step('rendering a 300-block document in Jest');
-  const documents = await attempt('documents', documentsTiming);
+  step('rendering a 300-block document and reading large paragraphs in Jest');
+  const jest = await attempt('documents and paragraphs', jestTimings);
+  const documents = jest?.documents;
+  const paragraphs = jest?.paragraphs;
 
-  const rows = tableRows(payload, startup, feed, documents, invoices);
+  const rows = tableRows(payload, startup, feed, leads, documents, paragraphs, invoices);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -160,6 +181,7 @@ async function main() {
     top.map((p) => [p.part, bytes(p.bytes), p.share]),
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
+  if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
   if (!parts.benchSources.length)
     notes.push('benchmark code in the app bundle: none (read from its source map)');
@@ -173,7 +195,11 @@ async function main() {
   writeFileSync(join(OUT, 'report.md'), `${report}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
-    JSON.stringify({ payload, startup, feed, invoices, documents, parts: parts.parts, problems }, null, 2),
+    JSON.stringify(
+      { payload, startup, feed, leads, invoices, documents, paragraphs, parts: parts.parts, problems },
+      null,
+      2,
+    ),
   );
 
   if (problems.length) {
@@ -186,7 +212,9 @@ function tableRows(
   payload: { app: Payload; floor: Payload },
   startup: { app: number[]; floor: number[] },
   feed: LongList | undefined,
+  leads: LeadsList | undefined,
   documents: { blocks: number; times: number[] } | undefined,
+  paragraphs: Paragraphs | undefined,
   invoices: InvoicesList | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
@@ -222,9 +250,18 @@ function tableRows(
     const text = feed?.kind === 'not-built' ? NOT_BUILT : failed;
     rows.push([nodesLabel, text, '', ''], [pageLabel, text, '', '']);
   }
-  const cardsLabel = `invoices page, ${invoices?.kind === 'measured' ? invoices.invoices : PROJECT_INVOICES} invoices: cards mounted, open / end`;
+  const cardsLabel = `deals list: deal cards mounted at the end of ${CRM_DEALS} deals`;
+  const leadsPageLabel = 'deals list: time per page of 50 deals (wall, to the end)';
+  if (leads?.kind === 'measured') {
+    rows.push([cardsLabel, `${leads.cards} (${leads.domNodes} DOM elements)`, '–', '–']);
+    rows.push([leadsPageLabel, `${ms(leads.msPerPage)} (${leads.pages} pages)`, '–', '–']);
+  } else {
+    const text = leads?.kind === 'not-built' ? 'not measured: the deals list is not reachable' : failed;
+    rows.push([cardsLabel, text, '', ''], [leadsPageLabel, text, '', '']);
+  }
+  const invoicesLabel = `invoices page, ${invoices?.kind === 'measured' ? invoices.invoices : PROJECT_INVOICES} invoices: cards mounted, open / end`;
   if (invoices?.kind === 'measured') {
-    rows.push([cardsLabel, `${invoices.cardsOnOpen} / ${invoices.cardsAtEnd}`, '–', '–']);
+    rows.push([invoicesLabel, `${invoices.cardsOnOpen} / ${invoices.cardsAtEnd}`, '–', '–']);
     rows.push([
       'invoices page: DOM elements with the list at its end',
       String(invoices.domNodesAtEnd),
@@ -232,10 +269,25 @@ function tableRows(
       '–',
     ]);
   } else {
-    rows.push([cardsLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
+    rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
   }
   const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
   rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);
+  const size = bytes(paragraphs?.bytes ?? 1 << 20);
+  const tagsLabel = `paragraph of ${size} of "<style></style>", read, median (Jest)`;
+  const plainLabel = `paragraph of ${size} of plain text, read, median (Jest)`;
+  const ratioLabel = 'paragraph of tags / of plain text';
+  if (paragraphs) {
+    const t = median(paragraphs.tags);
+    const p = median(paragraphs.plain);
+    rows.push(
+      [tagsLabel, ms(t), '–', '–'],
+      [plainLabel, ms(p), '–', '–'],
+      [ratioLabel, ratio(t, p), '–', '–'],
+    );
+  } else {
+    rows.push([tagsLabel, failed, '', ''], [plainLabel, failed, '', ''], [ratioLabel, failed, '', '']);
+  }
   return rows;
 }
 

@@ -3,14 +3,16 @@ import { seedConfig } from './seed/about';
 import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
+import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
-import { emptyInvoices } from './seed/invoices';
+import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReviews, seedReviews } from './seed/reviews';
+import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -53,10 +55,12 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     votes: [],
     projects: emptyProjects(),
     reviews: emptyReviews(),
+    shop: emptyShop(),
     invoices: emptyInvoices(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
+    crm: emptyCrm(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -150,8 +154,11 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   );
 
   seedCatalogue(state, Date.now());
+  seedShop(state);
+  seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
+  seedCrm(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

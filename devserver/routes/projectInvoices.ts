@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
-import { serverDate } from '../seed/blog';
+import { serverDate } from '../serverTime';
 import { nextInvoiceId, type StandInInvoice } from '../seed/invoices';
 import { now, type StandInState, type StandInUser } from '../state';
 import { access, brief, participants, PROJECT_CURRENCIES } from './project';

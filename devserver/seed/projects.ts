@@ -161,7 +161,7 @@ function seedProjectInvoices(state: StandInState, anna: number, igor: number) {
       title: 'Фирменные цвета и паттерн для упаковки',
       sum: '20000',
       type: 'one',
-      ispay: '0',
+      ispay: 0,
       prepaid_sum: '0',
       is_approve_client: '1',
       is_finish: '0',

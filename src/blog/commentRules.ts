@@ -1,4 +1,5 @@
 import type { CommentRecord } from '@/api/blog';
+import { isRecord, textOf } from '@/content/document';
 
 /** The comment that the user is answering. */
 export type ReplyTarget = {
@@ -27,7 +28,7 @@ export const threadOf = (comment: CommentRecord): number | string =>
 
 /** What answering a comment targets. */
 export function replyTargetOf(comment: CommentRecord): ReplyTarget {
-  return { comment_id: threadOf(comment), name: comment.user?.name ?? '' };
+  return { comment_id: threadOf(comment), name: isRecord(comment.user) ? textOf(comment.user.name) : '' };
 }
 
 /**
@@ -36,7 +37,9 @@ export function replyTargetOf(comment: CommentRecord): ReplyTarget {
  */
 export function repliesOf(comment: CommentRecord): CommentRecord[] {
   if (!Array.isArray(comment.comments)) return [];
-  return comment.comments.map((r) => (namesThread(r.comment_id) ? r : { ...r, comment_id: comment.last_id }));
+  return comment.comments
+    .filter((r): r is CommentRecord => isRecord(r))
+    .map((r) => (namesThread(r.comment_id) ? r : { ...r, comment_id: comment.last_id }));
 }
 
 /** "комментарий" for exactly one, "комментариев" for every other number. */

@@ -43,7 +43,10 @@ describe('sign-in screen: methods and pages', () => {
       form_login: 'true',
     });
     expect(screen.getByText('Способы входа')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.children)).toEqual(['О сервисе']);
+    // Texts, not elements: a failing comparison of element trees prints without end.
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBe(1);
+    expect(buttons[0]).toHaveTextContent('О сервисе');
   });
 
   it('shows an alert and no methods when the sign-in information fails', async () => {
@@ -108,6 +111,17 @@ describe('sign-in screen: methods and pages', () => {
       expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Не удалось открыть страницу входа.' }),
     );
   });
+
+  it.each(['javascript:alert(document.domain)', 'intent://scan#Intent;end', 'file:///etc/passwd'])(
+    'opens nothing for a provider address %p',
+    async (url) => {
+      await renderLogin({ oauth_list: [{ name: 'evil', title: 'Чужой вход', url }] });
+      await fireEvent.press(screen.getByText('Чужой вход'));
+      await act(async () => undefined);
+      expect(linksDouble.opened).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+    },
+  );
 });
 
 describe('sign-in screen: Telegram', () => {

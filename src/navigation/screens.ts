@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
 
 import {
-  AddLeadScreen,
-  CartScreen,
-  ItemScreen,
   LeadScreen,
-  LeadsScreen,
-  LeadTasksScreen,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -28,14 +23,19 @@ import { NewProject } from '@/projects/create/NewProject';
 import { NewTask } from '@/projects/create/NewTask';
 import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
+import { CartScreen } from '@/shop/cart';
+import { ItemScreen } from '@/shop/item';
+import { withScreenBoundary } from '@/widgets/ScreenBoundary';
+import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 /**
  * The screen of every route. A screen that is still a placeholder is replaced
- * here by the real one, one line each.
+ * here by the real one, one line each. Every screen runs inside a boundary of
+ * its own (see `guarded` below).
  */
-export const screens: ScreenRegistry = {
+const registry: ScreenRegistry = {
   [Routes.Blog]: Posts,
   [Routes.Services]: ServicesAndItemsScreen,
   [Routes.Projects]: ProjectsScreen,
@@ -64,3 +64,13 @@ export const screens: ScreenRegistry = {
   [Routes.ServiceReviewsScreen]: ServiceReviewsScreen,
   [Routes.UserPageAddReviewScreen]: UserPageAddReviewScreen,
 };
+
+/** Each screen in its own boundary: a fault while drawing it shows its error view, not a blank app. */
+function guarded(all: ScreenRegistry): ScreenRegistry {
+  const out: Record<string, unknown> = {};
+  for (const [name, Screen] of Object.entries(all))
+    out[name] = withScreenBoundary(name, Screen as ComponentType<object>);
+  return out as ScreenRegistry;
+}
+
+export const screens: ScreenRegistry = guarded(registry);

@@ -185,13 +185,31 @@ describe('the projects tab', () => {
     expect(screen.getByLabelText('Статус')).toHaveProp('selected', 1);
   });
 
-  it('after a failed load shows the list as it was, not the indicator', async () => {
+  it.each([
+    ['an error reply', { status: 200, body: { type: 'error', message: 'нет' } }],
+    ['a refused request', { status: 422, body: { message: 'Сбой' } }],
+    ['a reply without the lists', { status: 200, body: { projects: 'x', statuses: [] } }],
+  ])('after %s shows the error view, not "nothing found", and "Повторить" loads again', async (_, reply) => {
+    standIn().controls.force({ path: '/api/projects/all', ...reply });
+    await renderTab();
+    expect(await screen.findByText('Не удалось загрузить список')).toBeOnTheScreen();
+    expect(screen.queryByText('Ничего не найдено')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  });
+
+  it('shows the rows that are records and "nothing found" only for a real empty list', async () => {
     standIn().controls.force({
       path: '/api/projects/all',
-      status: 200,
-      body: { type: 'error', message: 'нет' },
+      body: {
+        projects: [null, 'x', { last_id: 7, name_project: 'Сайт', status_row: 'x' }],
+        statuses: [null],
+      },
     });
     await renderTab();
+    await waitFor(() => expect(rowTitles()).toEqual(['Сайт']));
+    standIn().controls.force({ path: '/api/projects/all', body: { projects: [], statuses: [] } });
+    await act(async () => screen.getByTestId('projects.list').props.onRefresh());
     expect(await screen.findByText('Ничего не найдено')).toBeOnTheScreen();
 
     // Pull-to-refresh loads again, the list staying in view, with no full-screen indicator.

@@ -4,9 +4,10 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Fields } from '@/api/request';
 import { UserContext } from '@/core/contexts';
-import { Routes, type ScreenProps } from '@/navigation/routes';
+import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
+import { Routes, type Id, type ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
-import { Notify, TabsNav } from '@/widgets';
+import { Button, Error, Notify, TabsNav } from '@/widgets';
 
 import { AddCircleIcon } from './icons';
 import { ListItemCard } from './ListItemCard';
@@ -18,10 +19,18 @@ import { useProjectList } from './useProjectList';
 const colors = theme_current_set.colors;
 const ALL = 'all';
 
+export const LIST_FAILED_TEXT = 'Не удалось загрузить список';
+
 /** The "Проекты" tab: the user's projects or tasks, or one of them in place of the list. */
 export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.Projects>) {
   const user = useContext(UserContext);
   const list = useProjectList(route.params?.id, route.params);
+  const withHistory = useContext(PageHistoryContext);
+  // Opening a record from the list is a step of the history, so that Back returns to the list.
+  const open = (id: Id) => {
+    list.changeCurrentPage(id);
+    if (withHistory) navigation.dispatch({ ...pushParams({ id, page: undefined }), source: route.key });
+  };
 
   if (list.loading) return <Notify text="Идет загрузка..." />;
   if (list.shownId !== 'list') {
@@ -71,22 +80,31 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
           ))}
         </Picker>
       </View>
-      <FlatList
-        testID="projects.list"
-        data={list.rows}
-        keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
-        renderItem={({ item }: { item: Fields }) => (
-          <ListItemCard
-            {...rowView(item)}
-            testID={`projects.row.${String(item.last_id)}`}
-            onPress={() => list.changeCurrentPage(item.last_id as string | number)}
-          />
-        )}
-        ListEmptyComponent={NotFound}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
-        contentContainerStyle={styles.listContent}
-      />
+      {list.failed ? (
+        <View testID="projects.failed">
+          <Error message={LIST_FAILED_TEXT} />
+          <Button onClick={list.retry} testID="projects.retry">
+            Повторить
+          </Button>
+        </View>
+      ) : (
+        <FlatList
+          testID="projects.list"
+          data={list.rows}
+          keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
+          renderItem={({ item }: { item: Fields }) => (
+            <ListItemCard
+              {...rowView(item)}
+              testID={`projects.row.${String(item.last_id)}`}
+              onPress={() => open(item.last_id as Id)}
+            />
+          )}
+          ListEmptyComponent={NotFound}
+          refreshing={list.refreshing}
+          onRefresh={() => void list.refresh()}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
     </View>
   );
 }

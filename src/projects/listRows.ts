@@ -1,5 +1,6 @@
 import type { ProjectFilter } from '@/api/projects';
 import type { Fields } from '@/api/request';
+import { serverTimeInText } from '@/lib/dates';
 
 /** Which list the tab shows. */
 export const ListKinds = { projects: 'projects', tasks: 'tasks' } as const;
@@ -46,19 +47,22 @@ export function isTask(record: Fields): boolean {
 
 /** What the row of one project or task summary shows. */
 export function rowView(record: Fields): RowView {
-  const status = record.status_row as Fields | null | undefined;
+  const status = isFields(record.status_row) ? record.status_row : undefined;
   return {
     title: textOf(record.name_project) ?? '',
     subtitle: isTask(record) ? 'Задача' : 'Проект',
-    meta: [textOf(status?.title), textOf(record.updated_at)],
+    meta: [textOf(status?.title), textOf(record.updated_at) && serverTimeInText(record.updated_at)],
     ...(record.priority === 'high' ? { badge: IMPORTANT_BADGE } : {}),
   };
 }
 
-/** A reply of the list that can be shown: it holds both lists. */
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A reply of the list that can be shown: it holds both lists; entries that are not records are left out. */
 export function listOf(reply: unknown): { projects: Fields[]; statuses: Fields[] } | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   const { projects, statuses } = reply as Fields;
   if (!Array.isArray(projects) || !Array.isArray(statuses)) return undefined;
-  return { projects: projects as Fields[], statuses: statuses as Fields[] };
+  return { projects: projects.filter(isFields), statuses: statuses.filter(isFields) };
 }

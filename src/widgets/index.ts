@@ -1,6 +1,8 @@
 export { BackContainer } from './BackContainer';
 export type { BackContainerProps } from './BackContainer';
 export { Button, Button2 } from './Button';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
 export type { Button2Props, ButtonProps } from './Button';
 export { Error } from './ErrorBox';
 export { IconFrame, LineIcon, StrokePath } from './icons';
@@ -14,3 +16,4 @@ export { TabsNav } from './TabsNav';
 export type { TabsNavItem, TabsNavProps } from './TabsNav';
 export { Title } from './Title';
 export type { TitleProps } from './Title';
+export { ScreenBoundary, SCREEN_FAILED_TEXT, withScreenBoundary } from './ScreenBoundary';

@@ -266,7 +266,7 @@ describe('the invoices page', () => {
 
   it('the back arrow leads to the main page', async () => {
     await openInvoices('anna');
-    await fireEvent.press(screen.getByTestId('project.invoices.back'));
+    await fireEvent.press(screen.getByTestId('project.page.back'));
     expect(screen.getByTestId('project.main')).toBeOnTheScreen();
   });
 });

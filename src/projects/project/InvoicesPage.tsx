@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
@@ -8,6 +8,7 @@ import { Button2 } from '@/widgets';
 
 import { CardIcon, InvoiceCard } from './InvoiceCard';
 import { invoiceCount, invoiceKeys, type InvoiceAction, type ProjectInvoice } from './invoiceRules';
+import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import { PageKeys } from './pageKeys';
 import type { ProjectPageProps } from './pages';
@@ -79,15 +80,7 @@ export function InvoicesPage({ page }: ProjectPageProps) {
 
   return (
     <View style={own.page} testID="project.invoices">
-      <Pressable
-        role="button"
-        accessibilityLabel="Назад"
-        onPress={() => page.setNeedPage(PageKeys.project)}
-        style={own.back}
-        testID="project.invoices.back"
-      >
-        <Text style={own.backText}>←</Text>
-      </Pressable>
+      <PageBack page={page} />
       <PageMenu page={page} />
       <View style={own.header}>
         <Text role="heading" style={own.title}>
@@ -114,8 +107,6 @@ export function InvoicesPage({ page }: ProjectPageProps) {
 
 const own = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  back: { paddingHorizontal: 16, paddingTop: 8 },
-  backText: { fontSize: 26, color: colors.button },
   header: {
     flexDirection: 'row',
     alignItems: 'baseline',
