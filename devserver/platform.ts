@@ -18,6 +18,7 @@ import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
+import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
@@ -139,6 +140,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectsRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
+  projectInvoiceRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);
