@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { catalogueRoutes } from './routes/catalogue';
 import { crmRoutes } from './routes/crm';
+import { dealCardRoutes } from './routes/crmCard';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
@@ -18,6 +19,7 @@ import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
+import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
@@ -144,6 +146,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectsRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
+  projectInvoiceRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);
@@ -151,5 +154,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   reviewsRoutes(app, platform);
   messengerRoutes(app, platform);
   crmRoutes(app, platform);
+  dealCardRoutes(app, platform);
   return platform;
 }
