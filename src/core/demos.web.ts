@@ -4,6 +4,7 @@ import { ContentDemo } from '@/content/demo/ContentDemo';
 import { EditorsDemo } from '@/content/demo/EditorsDemo';
 import { FilesDemo } from '@/content/demo/FilesDemo';
 import { MediaDemo } from '@/content/demo/MediaDemo';
+import { KeysDemo } from '@/messenger/demo/KeysDemo';
 import { SocketDemo } from '@/messenger/demo/SocketDemo';
 import { OrderDemo } from '@/services/order/demo/OrderDemo';
 import { ReviewsDemo } from '@/services/reviews/demo/ReviewsDemo';
@@ -18,6 +19,7 @@ const demos: Record<string, ComponentType> = {
   editors: EditorsDemo,
   files: FilesDemo,
   media: MediaDemo,
+  'messenger-keys': KeysDemo,
   'messenger-socket': SocketDemo,
   order: OrderDemo,
   reviews: ReviewsDemo,
