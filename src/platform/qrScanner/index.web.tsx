@@ -39,7 +39,9 @@ function ScannerView({ onCode }: QrScannerViewProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const [status, setStatus] = useState('Наведите камеру на QR-код');
   const onCodeRef = useRef(onCode);
-  onCodeRef.current = onCode;
+  useEffect(() => {
+    onCodeRef.current = onCode;
+  }, [onCode]);
 
   useEffect(() => {
     let stream: MediaStream | undefined;
