@@ -11,7 +11,7 @@ import {
   type PayloadContent,
 } from '../keys/envelope';
 import { createKeyring } from '../keys/keyring';
-import { hasKeys } from '../keys/keyRecord';
+import { hasKeys, type KeyStore } from '../keys/keyRecord';
 import { encodeQrMatrix } from '../keys/qrMatrix';
 import { keyQrText, parseKeyQr } from '../keys/qrText';
 import { safe } from '../safe';
@@ -57,6 +57,8 @@ export type MessengerDataOptions = {
   /** The account id found in the platform's user record, when it holds one. */
   userAccountId?: string;
   maps?: LocalMaps;
+  /** Where the key record lives (the device's secure store unless a test hands another). */
+  keyStore?: KeyStore;
 };
 
 const chatPath = (chat: Pick<MessengerConversation, 'id'>) =>
@@ -100,6 +102,7 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
   };
 
   const keyring = createKeyring({
+    store: options.keyStore,
     onChange: (record) => {
       // A changed record may change keys: the shared keys are made again when needed.
       shared.clear();

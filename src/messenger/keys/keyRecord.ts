@@ -56,7 +56,12 @@ function parseRecord(text: string): MessengerKeyRecord {
   return record;
 }
 
-export const keyStore = {
+export type KeyStore = {
+  read(): Promise<MessengerKeyRecord | undefined>;
+  write(record: MessengerKeyRecord): Promise<void>;
+};
+
+export const keyStore: KeyStore = {
   /** The stored record, or undefined when there is no entry; rejects with a `KeyStoreError`. */
   async read(): Promise<MessengerKeyRecord | undefined> {
     let text: string | null;

@@ -5,6 +5,7 @@ import {
   hasKeys,
   KeyStoreError,
   keyStore,
+  type KeyStore,
   newKeyPair,
   UNREADABLE_TEXT,
   type MessengerKeyRecord,
@@ -21,7 +22,7 @@ export type KeyringStatus = 'unknown' | 'held' | 'unreadable' | 'corrupt';
 
 export const CORRUPT_IMPORT_TEXT = `${CORRUPT_TEXT}. Сначала покажите свой QR-ключ, чтобы создать новые.`;
 
-type Store = Pick<typeof keyStore, 'read' | 'write'>;
+type Store = KeyStore;
 type Confirm = typeof confirmDialog;
 
 export type Keyring = ReturnType<typeof createKeyring>;
