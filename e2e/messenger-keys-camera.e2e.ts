@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import QRCode from 'qrcode';
+import * as QRCode from 'qrcode';
 import nacl from 'tweetnacl';
 
 import { expect, test } from './fixtures';

@@ -53,13 +53,17 @@ export function messengerControls(app: FastifyInstance, platform: Platform) {
     },
   );
 
-  app.post<{ Body: Parameters<typeof insertRawRow>[1] }>('/__control/messenger/row', async (request, reply) => {
-    const body = request.body;
-    if (typeof body?.conversation_id !== 'number') return reply.code(400).send({ message: 'conversation_id needed' });
-    const row = insertRawRow(platform.state, body);
-    if (!row) return reply.code(404).send({ message: 'no such chat or row' });
-    return { row };
-  });
+  app.post<{ Body: Parameters<typeof insertRawRow>[1] }>(
+    '/__control/messenger/row',
+    async (request, reply) => {
+      const body = request.body;
+      if (typeof body?.conversation_id !== 'number')
+        return reply.code(400).send({ message: 'conversation_id needed' });
+      const row = insertRawRow(platform.state, body);
+      if (!row) return reply.code(404).send({ message: 'no such chat or row' });
+      return { row };
+    },
+  );
 
   app.post<{ Body: { ms?: number } }>('/__control/messenger/ring-time', async (request, reply) => {
     const ms = request.body?.ms;

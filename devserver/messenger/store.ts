@@ -126,7 +126,13 @@ export function chatsOf(state: StandInState, viewer: number): MessengerChat[] {
  */
 export function insertRawRow(
   state: StandInState,
-  input: { conversation_id: number; sender_id?: number; ciphertext?: string; nonce?: string; replay_of?: number },
+  input: {
+    conversation_id: number;
+    sender_id?: number;
+    ciphertext?: string;
+    nonce?: string;
+    replay_of?: number;
+  },
 ): MessengerRow | undefined {
   const m = state.messenger;
   const chat = chatById(state, input.conversation_id);

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import nacl from 'tweetnacl';
 
 import { b64, fromUtf8, id, unb64, utf8 } from './codecs';

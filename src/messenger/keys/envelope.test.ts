@@ -1,5 +1,5 @@
-import fc from 'fast-check';
-import sodium from 'libsodium-wrappers';
+import * as fc from 'fast-check';
+import sodium, { ready as sodiumReady } from 'libsodium-wrappers';
 import nacl from 'tweetnacl';
 
 import type { MessengerMessageRow } from '../transport/types';
@@ -195,7 +195,7 @@ describe('sealing', () => {
 });
 
 describe('against libsodium', () => {
-  beforeAll(() => sodium.ready);
+  beforeAll(() => sodiumReady);
 
   it("opens libsodium's crypto_box_easy here, and ours opens there", () => {
     const nonce = sodium.randombytes_buf(24);

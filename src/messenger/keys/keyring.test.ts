@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import nacl from 'tweetnacl';
 
 import { keyVault as vaultDouble } from '@/platform/keyVault/double';

@@ -1,13 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { keyVault } from './index';
+
 jest.unmock('@/platform/keyVault');
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'when-unlocked-this-device-only',
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),
 }));
-
-import { keyVault } from './index';
 
 it('stores the entry under its service, unlocked only and on this device only', async () => {
   await keyVault.write('ru.tavro.messenger.keys.v1', 'messenger', '{}');
