@@ -9,6 +9,7 @@ import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
 import { addBenchLeads } from './leads';
+import { CHAT_GOAL_MS, chatMedian, chatOpening } from './messenger';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
@@ -169,7 +170,18 @@ async function main() {
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
 
+  step('opening a messenger chat of sealed rows');
+  const chat = await attempt('messenger chat', chatOpening);
+
   const rows = tableRows(payload, startup, feed, leads, documents, paragraphs, invoices);
+  const chatLabel = `messenger chat of ${chat?.rows ?? 500} sealed rows opened, median of 10 (goal ≤ ${CHAT_GOAL_MS} ms)`;
+  const naiveLabel = 'messenger chat: the same rows with a key agreement per row (box.open)';
+  if (chat) {
+    const m = chatMedian(chat);
+    rows.push([chatLabel, ms(m.shared), '–', '–'], [naiveLabel, ms(m.naive), '–', '–']);
+  } else {
+    rows.push([chatLabel, 'could not measure (see below)', '', ''], [naiveLabel, '', '', '']);
+  }
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -196,7 +208,7 @@ async function main() {
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      { payload, startup, feed, leads, invoices, documents, paragraphs, parts: parts.parts, problems },
+      { payload, startup, feed, leads, invoices, documents, paragraphs, chat, parts: parts.parts, problems },
       null,
       2,
     ),
