@@ -4,6 +4,7 @@ import { config } from '@/core/config';
 import { setLogSink } from '@/lib/log';
 import { dialogs as dialogsDouble } from '@/platform/dialogs/double';
 import { keyValue } from '@/platform/keyValue/double';
+import { qrScanner } from '@/platform/qrScanner/double';
 import { secretStore } from '@/platform/secretStore/double';
 
 import { insertRawRow } from '../../../devserver/messenger/store';
@@ -11,6 +12,7 @@ import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { isOpenError, MAX_CIPHERTEXT, NOT_VERIFIED_TEXT, CHECK_FAILED_TEXT } from '../keys/envelope';
 import type { KeyStore, MessengerKeyRecord } from '../keys/keyRecord';
+import { isMessengerSystemUiOpen } from '../systemUi';
 import { request } from '../transport';
 import type { MessengerConversation } from '../transport/types';
 import { createMessengerData, NEED_PEER_KEY_TEXT, type MessengerData } from './messengerData';
@@ -228,6 +230,32 @@ describe('the messenger data against the stand-in', () => {
     await again.init();
     await openAs('anna', again, chat.id);
     expect(again.getState().messages).toEqual([]);
+  });
+});
+
+describe('scanning', () => {
+  it('asks for the camera under its flag and stops with a refusal', async () => {
+    const data = createMessengerData({ keyStore: memoryKeys() });
+    const seen: boolean[] = [];
+    const ask = qrScanner.requestPermission;
+    qrScanner.requestPermission = async () => {
+      seen.push(isMessengerSystemUiOpen());
+      return false;
+    };
+    try {
+      await data.scanKey();
+    } finally {
+      qrScanner.requestPermission = ask;
+    }
+    expect(seen).toEqual([true]);
+    expect(isMessengerSystemUiOpen()).toBe(false);
+    expect(dialogs.last()).toMatchObject({
+      title: 'Камера',
+      message: 'Нужно разрешение камеры для сканирования QR',
+    });
+    expect(data.getState().scanning).toBe(false);
+    await data.scanKey();
+    expect(data.getState().scanning).toBe(true);
   });
 });
 
