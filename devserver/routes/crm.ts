@@ -109,13 +109,15 @@ export function taskRecord(state: StandInState, task: StandInLeadTask) {
 
 /** The user's open CRM tasks, the soonest deadline first. */
 export function openTasksOf(state: StandInState, userId: number) {
-  return state.crm.tasks
-    .filter((t) => t.is_complete === 0 && t.responsible_id === userId)
-    // Tasks without a deadline come last.
-    .sort(
-      (a, b) =>
-        (a.date_to ?? Number.MAX_SAFE_INTEGER) - (b.date_to ?? Number.MAX_SAFE_INTEGER) || a.id - b.id,
-    );
+  return (
+    state.crm.tasks
+      .filter((t) => t.is_complete === 0 && t.responsible_id === userId)
+      // Tasks without a deadline come last.
+      .sort(
+        (a, b) =>
+          (a.date_to ?? Number.MAX_SAFE_INTEGER) - (b.date_to ?? Number.MAX_SAFE_INTEGER) || a.id - b.id,
+      )
+  );
 }
 
 type AddBody = {
