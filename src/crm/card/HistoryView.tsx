@@ -23,7 +23,7 @@ export function HistoryView({ entries, views }: { entries: LeadHistoryEntry[]; v
             label={f.label}
             active={views.filter === f.key}
             onPress={() => views.setFilter(f.key)}
-            testID={`lead.history.filter.${f.key}`}
+            testID={`lead.filter.${f.key}`}
           />
         ))}
       </ScrollView>
