@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import DatePicker from 'react-native-date-picker';
 
 import { createPickerQueue, type PendingPick } from './pickerQueue';
@@ -12,11 +13,12 @@ export const dateTimePicker: DateTimePicker = { pick: queue.pick };
 
 function DevicePicker({ pending }: { pending: PendingPick }) {
   const { request, finish } = pending;
+  const [start] = useState(() => startValue(request));
   return (
     <DatePicker
       modal
       open
-      date={startValue(request)}
+      date={start}
       mode={request.mode}
       locale="ru"
       is24hourSource="locale"
