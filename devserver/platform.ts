@@ -18,6 +18,7 @@ import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
+import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
@@ -142,5 +143,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
   crmRoutes(app, platform);
+  referralRoutes(app, platform);
   return platform;
 }

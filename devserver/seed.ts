@@ -11,6 +11,7 @@ import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
@@ -61,6 +62,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     clockOffsetMs: 0,
     protectedFiles: [],
     crm: emptyCrm(),
+    referral: emptyReferral(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -159,6 +161,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedReviews(state);
   seedServicePages(state);
   seedCrm(state, Date.now());
+  seedReferral(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {
