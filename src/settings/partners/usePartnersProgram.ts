@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isSuccess, messageOf } from '@/api/request';
 import { createReferalWithdrawalRequest, loadReferalSystemInfo } from '@/api/settings';
+import { failureText } from '@/crm/failure';
 import { log } from '@/lib/log';
 import { share } from '@/platform/share';
 
@@ -40,7 +41,8 @@ export function usePartnersProgram() {
       return null;
     });
     if (!alive.current) return;
-    const failed = reply === null;
+    // An error reply brings no programme either.
+    const failed = reply === null || reply.type === 'error';
     const next = failed ? EMPTY_REFERRAL : readReferral(reply);
     setInfo(next);
     setLoadFailed(failed);
@@ -80,8 +82,7 @@ export function usePartnersProgram() {
       const reply = await createReferalWithdrawalRequest({ currency, comment });
       if (!isSuccess(reply)) refused = messageOf(reply) || PAYOUT_FAILED_TEXT;
     } catch (failure) {
-      const message = (failure as { message?: unknown })?.message;
-      refused = typeof message === 'string' && message !== '' ? message : PAYOUT_FAILED_TEXT;
+      refused = failureText(failure, PAYOUT_FAILED_TEXT);
     }
     await firstLoading();
     sending.current = false;

@@ -22,7 +22,6 @@ export function useChangeProfile() {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const alive = useRef(true);
   const savingNow = useRef(false);
   const shown = useRef<string | null>(null);
@@ -91,7 +90,6 @@ export function useChangeProfile() {
   const handleSave = async () => {
     if (savingNow.current) return;
     savingNow.current = true;
-    setSaving(true);
     try {
       const reply = await setAccountData({ name, description });
       if (reply?.type === 'error') dialogs.alert(messageOf(reply) || SAVE_FAILED_TEXT);
@@ -101,7 +99,6 @@ export function useChangeProfile() {
       dialogs.alert(SAVE_FAILED_TEXT);
     } finally {
       savingNow.current = false;
-      if (alive.current) setSaving(false);
     }
   };
 
@@ -116,7 +113,6 @@ export function useChangeProfile() {
     description,
     setDescription,
     picture,
-    saving,
     pickImage,
     handleSave,
   };
