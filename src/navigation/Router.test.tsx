@@ -200,7 +200,8 @@ describe('routes', () => {
     expect(await screen.findByTestId('placeholder.ProjectsScreen.param.id')).toHaveTextContent('id: 9');
     await fireEvent.press(tab('Услуги'));
     expect(await screen.findByTestId('services.screen')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder.ProjectsScreen')).toBeNull();
+    // Left, the tab is gone, not merely hidden; the other tabs stay mounted out of sight.
+    expect(screen.queryByTestId('placeholder.ProjectsScreen', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('placeholder.Posts', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(tab('Проекты'));
     expect(await screen.findByTestId('placeholder.ProjectsScreen')).toBeOnTheScreen();
