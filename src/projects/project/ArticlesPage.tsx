@@ -16,6 +16,7 @@ import {
   rawBlocks,
   type ProjectArticle,
 } from './articleRules';
+import { NotLoaded, useLoadOnOpen } from './LoadOnOpen';
 import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import type { ProjectPageProps } from './pages';
@@ -113,8 +114,9 @@ export function ArticlesPage({ page }: ProjectPageProps) {
     await articles.refresh();
     setRefreshing(false);
   };
+  const opening = useLoadOnOpen(articles.loaded, articles.refresh);
   return (
-    <View style={own.page} testID="project.articles">
+    <View style={own.page} testID="project.articles.page">
       <PageBack page={page} />
       <PageMenu page={page} />
       <View style={own.header}>
@@ -136,7 +138,9 @@ export function ArticlesPage({ page }: ProjectPageProps) {
         data={articles.list}
         keyExtractor={articleKey}
         renderItem={({ item }) => renderArticle(item, articles.openArticle)}
-        ListEmptyComponent={renderEmptyArticles(page)}
+        ListEmptyComponent={
+          articles.loaded ? renderEmptyArticles(page) : <NotLoaded {...opening} text={ARTICLES_FAILED} />
+        }
         ListFooterComponent={<ListEnd page={page} />}
         onEndReached={() => void articles.appendArticles()}
         onEndReachedThreshold={0.5}

@@ -7,6 +7,8 @@ import { theme_current_set } from '@/theme';
 import { Button2, Title } from '@/widgets';
 
 import { ListItemCard } from '../ListItemCard';
+import { sameId } from './invoiceRules';
+import { NotLoaded, useLoadOnOpen } from './LoadOnOpen';
 import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import type { ProjectPageProps } from './pages';
@@ -57,6 +59,8 @@ export function TasksPage({ page }: ProjectPageProps) {
   const [typed, setTyped] = useState(tasks.q);
   const [refreshing, setRefreshing] = useState(false);
   const statuses = pickerStatuses(page.record);
+  const loaded = sameId(tasks.forId, page.record.last_id);
+  const opening = useLoadOnOpen(loaded, tasks.openPageTasks);
   const refresh = async () => {
     setRefreshing(true);
     await tasks.openPageTasks();
@@ -94,7 +98,9 @@ export function TasksPage({ page }: ProjectPageProps) {
         data={tasks.tasks}
         keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
         renderItem={({ item }) => <TaskRow task={item} page={page} />}
-        ListEmptyComponent={<EmptyTasks page={page} />}
+        ListEmptyComponent={
+          loaded ? <EmptyTasks page={page} /> : <NotLoaded {...opening} text="Не удалось загрузить задачи" />
+        }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         contentContainerStyle={own.list}
         testID="project.tasks.list"

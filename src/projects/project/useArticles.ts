@@ -200,6 +200,8 @@ export function useArticles({
 
   const own = sameId(forId, shownId);
   return {
+    /** Whether the list shown was loaded for the record on screen (a page opened by its address was not). */
+    loaded: own,
     list: own ? list : [],
     total: own ? total : 0,
     query,

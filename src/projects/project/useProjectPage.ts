@@ -166,6 +166,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     next.invoices = recordsOf(next.invoices);
     setWorkStatuses(workStatusesOf(next));
     setCurrencies(Array.isArray(taken.currencys) ? taken.currencys : []);
+    // Read at once by the pages' first effects, which run before this hook's own.
+    recordRef.current = next;
     setRecordState(next);
     setHistory(Array.isArray(taken.history) ? taken.history : []);
     setRole(typeof taken.role === 'string' ? taken.role : undefined);

@@ -37,6 +37,8 @@ export function useTasks({ project, enterLoading, endLoading, showPage, isMounte
   const [q, setQ] = useState('');
   const qRef = useRef('');
   const [tasks, setTasks] = useState<ProjectRecord[]>([]);
+  // The record the list was loaded for: a page opened by its address has none yet.
+  const [forId, setForId] = useState<Id | undefined>(undefined);
   // Only the newest request fills the list: a slow search reply never undoes a later status choice.
   const order = useRef(createRequestOrder()).current;
 
@@ -59,6 +61,7 @@ export function useTasks({ project, enterLoading, endLoading, showPage, isMounte
       const list: unknown = got?.tasks;
       if (Array.isArray(list)) {
         setTasks(recordsOf(list));
+        setForId(id);
         showPage(PageKeys.list_tasks);
       } else if (got && !isSuccess(got) && messageOf(got)) {
         // A refusal says why; the list shown stays.
@@ -98,7 +101,7 @@ export function useTasks({ project, enterLoading, endLoading, showPage, isMounte
     [loadPageTasks],
   );
 
-  return { status, q, tasks, openPageTasks, loadPageTasks, setFilterStatus, search };
+  return { status, q, tasks, forId, openPageTasks, loadPageTasks, setFilterStatus, search };
 }
 
 export type TasksState = ReturnType<typeof useTasks>;
