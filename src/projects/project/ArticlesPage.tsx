@@ -114,7 +114,7 @@ export function ArticlesPage({ page }: ProjectPageProps) {
     await articles.refresh();
     setRefreshing(false);
   };
-  const opening = useLoadOnOpen(articles.loaded, articles.refresh);
+  const opening = useLoadOnOpen(articles.loaded, articles.loadShown);
   return (
     <View style={own.page} testID="project.articles.page">
       <PageBack page={page} />

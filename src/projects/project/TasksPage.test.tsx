@@ -106,7 +106,8 @@ describe('the task list', () => {
       'На проверке',
       'Завершён',
     ]);
-    forceTasks(() => HttpResponse.json({ type: 'success', tasks: [] }));
+    // A list of the wrong kind counts as empty.
+    forceTasks(() => HttpResponse.json({ type: 'success', tasks: { 0: 'нет' } }));
     await choose('4');
     await waitFor(() => expect(rows()).toEqual([]));
     expect(screen.getByText('Создайте первую задачу в проекте')).toBeOnTheScreen();
@@ -141,11 +142,7 @@ describe('the task list', () => {
       () => HttpResponse.json({ type: 'error', message: 'Фильтр отклонён' }, { status: 422 }),
       'Фильтр отклонён',
     ],
-    [
-      'a reply without tasks says nothing',
-      () => HttpResponse.json({ type: 'success', tasks: 'нет' }),
-      undefined,
-    ],
+    ['a reply without tasks says nothing', () => HttpResponse.json({ type: 'success' }), undefined],
     ['a dropped connection', () => HttpResponse.error(), undefined],
   ])('%s, keeps the list and ends the indicator', async (_, reply, alert) => {
     await openTasks();

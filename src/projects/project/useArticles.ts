@@ -143,8 +143,11 @@ export function useArticles({
     return loadFirst('', true);
   }, [loadFirst]);
 
-  /** Pulling the list down: its first page again, for the search text it shows. */
-  const refresh = useCallback(() => loadFirst(shownQuery.current, false), [loadFirst]);
+  /** Pulling the list down: its first page again, for the search text it shows, under the loading state. */
+  const refresh = useCallback(() => loadFirst(shownQuery.current, true), [loadFirst]);
+
+  /** The first page for a page that shows no list yet, the page staying in view. */
+  const loadShown = useCallback(() => loadFirst(shownQuery.current, false), [loadFirst]);
 
   /** The end of editing the search field: the matches of the text, or the whole list for none. */
   const search = useCallback(
@@ -210,6 +213,7 @@ export function useArticles({
     article,
     openPageArticles,
     refresh,
+    loadShown,
     search,
     appendArticles,
     retryMore,

@@ -59,8 +59,9 @@ export function useTasks({ project, enterLoading, endLoading, showPage, isMounte
       if (!isMounted() || !order.latest(ticket)) return;
       const got: TasksReply | undefined = reply;
       const list: unknown = got?.tasks;
-      if (Array.isArray(list)) {
-        setTasks(recordsOf(list));
+      // A list of the wrong kind counts as empty; a reply without one keeps the list shown.
+      if (got && list !== undefined && (isSuccess(got) || Array.isArray(list))) {
+        setTasks(Array.isArray(list) ? recordsOf(list) : []);
         setForId(id);
         showPage(PageKeys.list_tasks);
       } else if (got && !isSuccess(got) && messageOf(got)) {
