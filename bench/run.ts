@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longList, startupOnce, type LongList } from './browser';
-import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
+import { bundleParts, measureFiles, scriptFiles, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -23,7 +23,8 @@ const APP_DIST = join(OUT, 'app');
 const FLOOR_DIST = join(OUT, 'floor');
 const STARTUP_RUNS = 7;
 const FEED_POSTS = 5000;
-/** The feed row scrolled to: the 1000th post (rows count from 0). */
+/** The feed rows scrolled to: the 50th and the 1000th post (rows count from 0). */
+const FEED_EARLY = 49;
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
 
@@ -54,7 +55,9 @@ async function attempt<T>(what: string, run: () => Promise<T> | T): Promise<T | 
   }
 }
 
-function documentsTiming(): { blocks: number; times: number[] } {
+type Documents = { blocks: number; times: number[]; floorTimes: number[] };
+
+function documentsTiming(): Documents {
   const out = join(OUT, 'documents.json');
   rmSync(out, { force: true });
   const res = spawnSync('npx', ['jest', '--ci', '-c', 'bench/jest.bench.config.js'], {
@@ -78,7 +81,11 @@ async function main() {
     .filter((p) => Number(p.is_pinned) !== 1)
     .map((p) => p.last_id)
     .sort((a, b) => b - a);
-  const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
+  const [firstPostId, earlyPostId, targetPostId] = [
+    feedOrder[0],
+    feedOrder[FEED_EARLY],
+    feedOrder[FEED_TARGET],
+  ];
   await platform.app.listen({ host: '127.0.0.1', port: 0 });
   const apiUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
 
@@ -89,15 +96,20 @@ async function main() {
   });
   exportWeb(join('bench', 'floor'), join('..', 'out', 'floor'));
 
-  const payload = { app: measurePayload(APP_DIST), floor: measurePayload(FLOOR_DIST) };
-  const parts: BundleParts = bundleParts(APP_DIST);
-  if (parts.benchSources.length) {
-    problems.push(`the app bundle holds benchmark code: ${parts.benchSources.join(', ')}`);
+  // Everything the export holds; nothing of the bench may be in any of it.
+  const total = {
+    app: measureFiles(APP_DIST, scriptFiles(APP_DIST)),
+    floor: measureFiles(FLOOR_DIST, scriptFiles(FLOOR_DIST)),
+  };
+  const everything = bundleParts(APP_DIST, scriptFiles(APP_DIST));
+  if (everything.benchSources.length) {
+    problems.push(`the app's files hold benchmark code: ${everything.benchSources.join(', ')}`);
   }
 
   const [app, floor] = await Promise.all([serveDir(APP_DIST), serveDir(FLOOR_DIST)]);
   let browser: Browser | undefined;
-  const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
+  const startup: Startup = { signedOut: [], signedIn: [], floor: [] };
+  const firstLoaded = { app: new Set<string>(), floor: new Set<string>() };
   let feed: LongList | undefined;
   let browserVersion = '';
   try {
@@ -117,15 +129,23 @@ async function main() {
     step(`start-up, ${STARTUP_RUNS} runs each after a warm-up, CPU ${CPU_SLOWDOWN}× slower`);
     await attempt('start-up', async () => {
       await startupOnce(b, app.url);
+      await startupOnce(b, app.url, true);
       await startupOnce(b, floor.url);
       for (let i = 0; i < STARTUP_RUNS; i += 1) {
-        startup.app.push(await startupOnce(b, app.url));
-        startup.floor.push(await startupOnce(b, floor.url));
+        const out = await startupOnce(b, app.url);
+        startup.signedOut.push(out.ms);
+        out.loaded.forEach((f) => firstLoaded.app.add(f));
+        startup.signedIn.push((await startupOnce(b, app.url, true)).ms);
+        const bare = await startupOnce(b, floor.url);
+        startup.floor.push(bare.ms);
+        bare.loaded.forEach((f) => firstLoaded.floor.add(f));
       }
     });
 
-    step(`the blog feed with ${FEED_POSTS} posts more, to its ${FEED_TARGET + 1}th post`);
-    feed = await attempt('long list', () => longList(b, app.url, firstPostId, targetPostId));
+    step(
+      `the blog feed with ${FEED_POSTS} posts more, to its ${FEED_EARLY + 1}th and ${FEED_TARGET + 1}th post`,
+    );
+    feed = await attempt('long list', () => longList(b, app.url, firstPostId, earlyPostId, targetPostId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -134,7 +154,13 @@ async function main() {
   step('rendering a 300-block document in Jest');
   const documents = await attempt('documents', documentsTiming);
 
-  const rows = tableRows(payload, startup, feed, documents);
+  // What the page had loaded by its first screen (signed out): index.html and the files it loaded.
+  const firstLoad = {
+    app: measureFiles(APP_DIST, firstLoaded.app.size ? [...firstLoaded.app] : ['index.html']),
+    floor: measureFiles(FLOOR_DIST, firstLoaded.floor.size ? [...firstLoaded.floor] : ['index.html']),
+  };
+  const parts: BundleParts = bundleParts(APP_DIST, [...firstLoaded.app]);
+  const rows = tableRows({ firstLoad, total }, startup, feed, documents);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -142,12 +168,17 @@ async function main() {
     share: `${((100 * p.bytes) / parts.total).toFixed(1)} %`,
   }));
   const modules = renderTable(
-    ['largest parts of the app bundle (minified)', 'bytes', 'share'],
+    ['largest parts of the first load (minified)', 'bytes', 'share'],
     top.map((p) => [p.part, bytes(p.bytes), p.share]),
   );
+  const appFiles = total.app.files.filter((f) => f.path.endsWith('.js')).length;
+  notes.push(
+    `first load: ${firstLoad.app.files.map((f) => f.path.replace(/^.*\//, '')).join(', ')}; ` +
+      `the app has ${appFiles} script files in all`,
+  );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
-  if (!parts.benchSources.length)
-    notes.push('benchmark code in the app bundle: none (read from its source map)');
+  if (!everything.benchSources.length)
+    notes.push("benchmark code in the app's files: none (read from their source maps)");
 
   const header =
     `Tavro benchmarks: ${availableParallelism()} cores, Node ${process.versions.node}, ` +
@@ -158,7 +189,7 @@ async function main() {
   writeFileSync(join(OUT, 'report.md'), `${report}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
-    JSON.stringify({ payload, startup, feed, documents, parts: parts.parts, problems }, null, 2),
+    JSON.stringify({ firstLoad, total, startup, feed, documents, parts: parts.parts, problems }, null, 2),
   );
 
   if (problems.length) {
@@ -167,47 +198,61 @@ async function main() {
   }
 }
 
+type Startup = { signedOut: number[]; signedIn: number[]; floor: number[] };
+type Bytes = { app: Payload; floor: Payload };
+
 function tableRows(
-  payload: { app: Payload; floor: Payload },
-  startup: { app: number[]; floor: number[] },
+  payload: { firstLoad: Bytes; total: Bytes },
+  startup: Startup,
   feed: LongList | undefined,
-  documents: { blocks: number; times: number[] } | undefined,
+  documents: Documents | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
-  const rows: Row[] = [
-    [
-      'web payload, raw (HTML + JS + CSS)',
-      bytes(payload.app.raw),
-      bytes(payload.floor.raw),
-      ratio(payload.app.raw, payload.floor.raw),
-    ],
-    [
-      'web payload, gzip -9',
-      bytes(payload.app.gzip),
-      bytes(payload.floor.gzip),
-      ratio(payload.app.gzip, payload.floor.gzip),
-    ],
+  const byteRow = (label: string, { app, floor }: Bytes, key: 'raw' | 'gzip'): Row => [
+    label,
+    bytes(app[key]),
+    bytes(floor[key]),
+    ratio(app[key], floor[key]),
   ];
-  const n = startup.app.length;
-  const startupLabel = `start-up to first screen, CPU ${CPU_SLOWDOWN}× slower, median of ${n}`;
-  if (n && startup.floor.length) {
-    const a = median(startup.app);
-    const f = median(startup.floor);
-    rows.push([startupLabel, ms(a), ms(f), ratio(a, f)]);
-  } else {
-    rows.push([startupLabel, failed, '', '']);
+  const rows: Row[] = [
+    byteRow('first load, raw (HTML + JS + CSS before the first screen)', payload.firstLoad, 'raw'),
+    byteRow('first load, gzip -9', payload.firstLoad, 'gzip'),
+    byteRow('all files of the export, raw', payload.total, 'raw'),
+    byteRow('all files of the export, gzip -9', payload.total, 'gzip'),
+  ];
+  const n = startup.floor.length;
+  const f = n ? median(startup.floor) : 0;
+  for (const [label, runs] of [
+    [`start-up signed out (sign-in), CPU ${CPU_SLOWDOWN}× slower, median of ${n}`, startup.signedOut],
+    [`start-up signed in (blog feed), CPU ${CPU_SLOWDOWN}× slower, median of ${n}`, startup.signedIn],
+  ] as const) {
+    if (runs.length && n) rows.push([label, ms(median(runs)), ms(f), ratio(median(runs), f)]);
+    else rows.push([label, failed, '', '']);
   }
+  const earlyLabel = `long list: DOM elements at the ${FEED_EARLY + 1}th post`;
   const nodesLabel = `long list: DOM elements at the ${FEED_TARGET + 1}th post`;
   const pageLabel = 'long list: time per feed page load (wall, to that post)';
   if (feed?.kind === 'measured') {
-    rows.push([nodesLabel, String(feed.domNodes), '–', '–']);
+    rows.push([earlyLabel, String(feed.domNodesEarly), '–', '–']);
+    rows.push([
+      nodesLabel,
+      String(feed.domNodes),
+      '–',
+      ratio(feed.domNodes, feed.domNodesEarly) + ' of the 50th',
+    ]);
     rows.push([pageLabel, `${ms(feed.msPerPage)} (${feed.pages} pages)`, '–', '–']);
   } else {
     const text = feed?.kind === 'not-built' ? NOT_BUILT : failed;
-    rows.push([nodesLabel, text, '', ''], [pageLabel, text, '', '']);
+    rows.push([earlyLabel, text, '', ''], [nodesLabel, text, '', ''], [pageLabel, text, '', '']);
   }
-  const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
-  rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);
+  const blocks = documents?.blocks ?? 300;
+  const docLabel = `document of ${blocks} text blocks / ${blocks} plain rows, median of 10 renders (Jest)`;
+  if (documents) {
+    const [d, p] = [median(documents.times), median(documents.floorTimes)];
+    rows.push([docLabel, ms(d), ms(p), ratio(d, p)]);
+  } else {
+    rows.push([docLabel, failed, '', '']);
+  }
   return rows;
 }
 

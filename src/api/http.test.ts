@@ -5,7 +5,7 @@ import {
   SSL_FAILURE_TEXT,
   SetUnNotHaveInterner,
   clearBearer,
-  http,
+  sharedHttp,
   setBearer,
   setUnauthorizedHandler,
 } from './http';
@@ -117,6 +117,7 @@ describe('failure policy of the shared instance', () => {
 
   it('sets the bearer header for GET and POST only, and removes it', async () => {
     setBearer('token-anna');
+    const http = await sharedHttp();
     expect(http.defaults.headers.get.Authorization).toBe('Bearer token-anna');
     expect(http.defaults.headers.post.Authorization).toBe('Bearer token-anna');
     expect(http.defaults.headers.put.Authorization).toBeUndefined();

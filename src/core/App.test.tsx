@@ -3,7 +3,7 @@ import { Appearance } from 'react-native';
 
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
-import { http } from '@/api/http';
+import { clearBearer, sharedHttp } from '@/api/http';
 import { keyValue } from '@/platform/keyValue';
 import { links } from '@/platform/links';
 import { secretStore } from '@/platform/secretStore';
@@ -57,8 +57,7 @@ const mountId = () => screen.getByTestId('router.mount').props.children as strin
 
 afterEach(() => {
   stopRecording.splice(0).forEach((stop) => stop());
-  delete http.defaults.headers.get.Authorization;
-  delete http.defaults.headers.post.Authorization;
+  clearBearer();
   config.diagnosticUrl = '';
 });
 
@@ -86,7 +85,7 @@ describe('App start-up', () => {
     const seen = recordRequests();
     await renderAsync(<App />);
     expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
-    expect(http.defaults.headers.get.Authorization).toBe('Bearer token-anna');
+    expect((await sharedHttp()).defaults.headers.get.Authorization).toBe('Bearer token-anna');
     await waitFor(() => expect(seen).toEqual(['GET /api/user', 'GET /api/notify/count']));
   });
 
@@ -155,7 +154,7 @@ describe('App links and theme', () => {
     await act(async () => linksDouble.deliver('tavro://logincode/SWITCH'));
     expect(await screen.findByText('Вы вошли как Игорь Петров')).toBeTruthy();
     expect(mountId()).not.toBe(before);
-    expect(http.defaults.headers.get.Authorization).toBe('Bearer token-igor');
+    expect((await sharedHttp()).defaults.headers.get.Authorization).toBe('Bearer token-igor');
   });
 
   it('follows the system colour scheme while it runs', async () => {

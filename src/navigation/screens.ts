@@ -1,66 +1,46 @@
 import type { ComponentType } from 'react';
 
-import {
-  AddLeadScreen,
-  CartScreen,
-  ItemScreen,
-  LeadScreen,
-  LeadsScreen,
-  LeadTasksScreen,
-  NotifyScreen,
-  OrderScreen,
-  OrdersScreen,
-  PortfolioWork,
-  PortfolioWorks,
-  RewardScreen,
-  SetupScreen,
-} from './placeholders';
+import { lazyScreen } from './lazyScreen';
 import { Routes, type RouteName, type ScreenProps } from './routes';
-import { Posts } from '@/blog/Posts';
-import { EditPost } from '@/blog/EditPost';
-import { NewPost } from '@/blog/NewPost';
-import { PostScreen } from '@/blog/PostScreen';
-import { ProjectScreen } from '@/projects/project/ProjectScreen';
-import { ServicesAndItemsScreen } from '@/services/ServicesAndItemsScreen';
-import { FullService } from '@/services/service';
-import { ProjectsScreen } from '@/projects/ProjectsScreen';
-import { NewProject } from '@/projects/create/NewProject';
-import { NewTask } from '@/projects/create/NewTask';
-import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
-import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 /**
- * The screen of every route. A screen that is still a placeholder is replaced
- * here by the real one, one line each.
+ * The screen of every route, each fetched on demand the first time its route
+ * shows. One line each: `lazyScreen(() => import('<module>'), '<export>')`; a
+ * screen that is still a placeholder is replaced here by the real one. Import
+ * nothing of a screen here but its types: a static import would put it back
+ * into the first file the browser loads (a test checks this).
  */
 export const screens: ScreenRegistry = {
-  [Routes.Blog]: Posts,
-  [Routes.Services]: ServicesAndItemsScreen,
-  [Routes.Projects]: ProjectsScreen,
-  [Routes.Cart]: CartScreen,
-  [Routes.Invoices]: OrdersScreen,
-  [Routes.Notifications]: NotifyScreen,
-  [Routes.Settings]: SetupScreen,
+  [Routes.Blog]: lazyScreen(() => import('@/blog/Posts'), 'Posts'),
+  [Routes.Services]: lazyScreen(() => import('@/services/ServicesAndItemsScreen'), 'ServicesAndItemsScreen'),
+  [Routes.Projects]: lazyScreen(() => import('@/projects/ProjectsScreen'), 'ProjectsScreen'),
+  [Routes.Cart]: lazyScreen(() => import('./placeholders'), 'CartScreen'),
+  [Routes.Invoices]: lazyScreen(() => import('./placeholders'), 'OrdersScreen'),
+  [Routes.Notifications]: lazyScreen(() => import('./placeholders'), 'NotifyScreen'),
+  [Routes.Settings]: lazyScreen(() => import('./placeholders'), 'SetupScreen'),
 
-  [Routes.BlogPost]: PostScreen,
-  [Routes.FullService]: FullService,
-  [Routes.NewPost]: NewPost,
-  [Routes.EditPost]: EditPost,
-  [Routes.PortfolioWorks]: PortfolioWorks,
-  [Routes.PortfolioWork]: PortfolioWork,
-  [Routes.ItemScreen]: ItemScreen,
-  [Routes.RewardScreen]: RewardScreen,
-  [Routes.Invoice]: OrderScreen,
-  [Routes.Project]: ProjectScreen,
-  [Routes.NewProject]: NewProject,
-  [Routes.NewTaskChooseProject]: NewTaskChooseProject,
-  [Routes.NewTask]: NewTask,
-  [Routes.LeadsScreen]: LeadsScreen,
-  [Routes.AddLeadScreen]: AddLeadScreen,
-  [Routes.LeadScreen]: LeadScreen,
-  [Routes.LeadTasksScreen]: LeadTasksScreen,
-  [Routes.ServiceReviewsScreen]: ServiceReviewsScreen,
-  [Routes.UserPageAddReviewScreen]: UserPageAddReviewScreen,
+  [Routes.BlogPost]: lazyScreen(() => import('@/blog/PostScreen'), 'PostScreen'),
+  [Routes.FullService]: lazyScreen(() => import('@/services/service'), 'FullService'),
+  [Routes.NewPost]: lazyScreen(() => import('@/blog/NewPost'), 'NewPost'),
+  [Routes.EditPost]: lazyScreen(() => import('@/blog/EditPost'), 'EditPost'),
+  [Routes.PortfolioWorks]: lazyScreen(() => import('./placeholders'), 'PortfolioWorks'),
+  [Routes.PortfolioWork]: lazyScreen(() => import('./placeholders'), 'PortfolioWork'),
+  [Routes.ItemScreen]: lazyScreen(() => import('./placeholders'), 'ItemScreen'),
+  [Routes.RewardScreen]: lazyScreen(() => import('./placeholders'), 'RewardScreen'),
+  [Routes.Invoice]: lazyScreen(() => import('./placeholders'), 'OrderScreen'),
+  [Routes.Project]: lazyScreen(() => import('@/projects/project/ProjectScreen'), 'ProjectScreen'),
+  [Routes.NewProject]: lazyScreen(() => import('@/projects/create/NewProject'), 'NewProject'),
+  [Routes.NewTaskChooseProject]: lazyScreen(
+    () => import('@/projects/create/NewTaskChooseProject'),
+    'NewTaskChooseProject',
+  ),
+  [Routes.NewTask]: lazyScreen(() => import('@/projects/create/NewTask'), 'NewTask'),
+  [Routes.LeadsScreen]: lazyScreen(() => import('./placeholders'), 'LeadsScreen'),
+  [Routes.AddLeadScreen]: lazyScreen(() => import('./placeholders'), 'AddLeadScreen'),
+  [Routes.LeadScreen]: lazyScreen(() => import('./placeholders'), 'LeadScreen'),
+  [Routes.LeadTasksScreen]: lazyScreen(() => import('./placeholders'), 'LeadTasksScreen'),
+  [Routes.ServiceReviewsScreen]: lazyScreen(() => import('@/services/reviews'), 'ServiceReviewsScreen'),
+  [Routes.UserPageAddReviewScreen]: lazyScreen(() => import('@/services/reviews'), 'UserPageAddReviewScreen'),
 };
