@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longList, startupOnce, type LongList } from './browser';
-import { bundleParts, measureFiles, scriptFiles, type BundleParts, type Payload } from './payload';
+import {
+  bundleParts,
+  measureFiles,
+  measurePayload,
+  scriptFiles,
+  type BundleParts,
+  type Payload,
+} from './payload';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -154,13 +161,20 @@ async function main() {
   step('rendering a 300-block document in Jest');
   const documents = await attempt('documents', documentsTiming);
 
-  // What the page had loaded by its first screen (signed out): index.html and the files it loaded.
-  const firstLoad = {
-    app: measureFiles(APP_DIST, firstLoaded.app.size ? [...firstLoaded.app] : ['index.html']),
-    floor: measureFiles(FLOOR_DIST, firstLoaded.floor.size ? [...firstLoaded.floor] : ['index.html']),
+  // The first load: index.html and the files it names, which the page loads before it can draw
+  // anything. What else had arrived by the first-screen mark (signed out) is shown beside it.
+  const byFirstScreen = (dir: string, seen: Set<string>) =>
+    measureFiles(dir, [...measurePayload(dir).files.map((f) => f.path), ...seen]);
+  const firstLoad = { app: measurePayload(APP_DIST), floor: measurePayload(FLOOR_DIST) };
+  const arrived = {
+    app: byFirstScreen(APP_DIST, firstLoaded.app),
+    floor: byFirstScreen(FLOOR_DIST, firstLoaded.floor),
   };
-  const parts: BundleParts = bundleParts(APP_DIST, [...firstLoaded.app]);
-  const rows = tableRows({ firstLoad, total }, startup, feed, documents);
+  const parts: BundleParts = bundleParts(
+    APP_DIST,
+    firstLoad.app.files.map((f) => f.path),
+  );
+  const rows = tableRows({ firstLoad, arrived, total }, startup, feed, documents);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -172,8 +186,9 @@ async function main() {
     top.map((p) => [p.part, bytes(p.bytes), p.share]),
   );
   const appFiles = total.app.files.filter((f) => f.path.endsWith('.js')).length;
+  const names = (p: Payload) => p.files.map((f) => f.path.replace(/^.*\//, '')).join(', ');
   notes.push(
-    `first load: ${firstLoad.app.files.map((f) => f.path.replace(/^.*\//, '')).join(', ')}; ` +
+    `first load: ${names(firstLoad.app)}; by the first screen: ${names(arrived.app)}; ` +
       `the app has ${appFiles} script files in all`,
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
@@ -189,7 +204,11 @@ async function main() {
   writeFileSync(join(OUT, 'report.md'), `${report}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
-    JSON.stringify({ firstLoad, total, startup, feed, documents, parts: parts.parts, problems }, null, 2),
+    JSON.stringify(
+      { firstLoad, arrived, total, startup, feed, documents, parts: parts.parts, problems },
+      null,
+      2,
+    ),
   );
 
   if (problems.length) {
@@ -202,7 +221,7 @@ type Startup = { signedOut: number[]; signedIn: number[]; floor: number[] };
 type Bytes = { app: Payload; floor: Payload };
 
 function tableRows(
-  payload: { firstLoad: Bytes; total: Bytes },
+  payload: { firstLoad: Bytes; arrived: Bytes; total: Bytes },
   startup: Startup,
   feed: LongList | undefined,
   documents: Documents | undefined,
@@ -215,8 +234,9 @@ function tableRows(
     ratio(app[key], floor[key]),
   ];
   const rows: Row[] = [
-    byteRow('first load, raw (HTML + JS + CSS before the first screen)', payload.firstLoad, 'raw'),
+    byteRow('first load, raw (index.html and the JS and CSS it names)', payload.firstLoad, 'raw'),
     byteRow('first load, gzip -9', payload.firstLoad, 'gzip'),
+    byteRow('arrived by the first screen (signed out), gzip -9', payload.arrived, 'gzip'),
     byteRow('all files of the export, raw', payload.total, 'raw'),
     byteRow('all files of the export, gzip -9', payload.total, 'gzip'),
   ];

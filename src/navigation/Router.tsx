@@ -108,6 +108,8 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     if (started.current) return;
     started.current = true;
     load();
+    // The first tab's code comes while the configuration loads.
+    screens[Routes.Blog].preload();
   }, [load]);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type Lazy } from './lazyScreen';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 
-export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+export type ScreenRegistry = { [R in RouteName]: Lazy<ComponentType<ScreenProps<R>>> };
 
 /**
  * The screen of every route, each fetched on demand the first time its route
