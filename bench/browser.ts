@@ -38,11 +38,27 @@ export async function startupOnce(browser: Browser, url: string, withToken = fal
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
-      FIRST_SCREEN_MARK,
-      { polling: 50, timeout: 60_000 },
-    );
+    const handle = await page
+      .waitForFunction(
+        (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
+        FIRST_SCREEN_MARK,
+        {
+          polling: 50,
+          timeout: 60_000,
+        },
+      )
+      .catch(async (error: unknown) => {
+        const shown = (
+          await page
+            .locator('body')
+            .innerText()
+            .catch(() => '')
+        ).replace(/\s+/g, ' ');
+        const run = withToken ? 'signed in' : 'signed out';
+        throw new Error(
+          `${url} (${run}) showed no first screen: "${shown.slice(0, 200)}" (${String(error)})`,
+        );
+      });
     const at = (await handle.jsonValue()) as number;
     const origin = new URL(url).origin;
     const loaded = await page.evaluate(

@@ -62,6 +62,32 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Нет подключения')).toBeTruthy();
   });
 
+  it('shows the screen when the code arrives between the first render and its effect', async () => {
+    // A fetch whose callbacks run at once, so that it can settle inside a render.
+    type Module = { Greeting: typeof Greeting };
+    const waiting: ((m: Module) => void)[] = [];
+    const thenable = {
+      then(onLoaded: (m: Module) => void) {
+        waiting.push(onLoaded);
+        return thenable;
+      },
+      catch: () => thenable,
+    };
+    const Lazy = lazyScreen(() => thenable as unknown as Promise<Module>, 'Greeting');
+    Lazy.preload();
+    function Arrives() {
+      waiting.splice(0).forEach((done) => done({ Greeting }));
+      return null;
+    }
+    await render(
+      <>
+        <Lazy name="Анна" />
+        <Arrives />
+      </>,
+    );
+    expect(await screen.findByText('Привет, Анна')).toBeTruthy();
+  });
+
   it('starts the fetch ahead with preload', async () => {
     const { load, calls } = manualFetch();
     const Lazy = lazyScreen(load, 'Greeting');

@@ -53,7 +53,11 @@ export function lazyScreen<M extends Record<K, unknown>, K extends keyof M & str
     const [, setArrived] = useState(false);
 
     useEffect(() => {
-      if (loaded) return;
+      // The code may have arrived between this render and its effect.
+      if (loaded) {
+        setArrived(true);
+        return;
+      }
       let live = true;
       fetchOnce().then(
         () => live && setArrived(true),
