@@ -49,7 +49,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx devserver/main.ts --port ${apiPort} --test-controls`,
+      command: `npx tsx devserver/main.ts --port ${apiPort} --test-controls --web-origin http://127.0.0.1:${webPort}`,
       port: Number(apiPort),
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -187,3 +187,78 @@ async function scrollFeedUntil({ target, stallMs }: { target: number; stallMs: n
     await new Promise((frame) => requestAnimationFrame(frame));
   }
 }
+
+export type LeadsList =
+  | { kind: 'measured'; cards: number; domNodes: number; pages: number; msPerPage: number; totalMs: number }
+  | { kind: 'not-built'; why: string };
+
+const LEADS_PAGE = /\/api\/lead\/all\/\d+\/\d+(\?|$)/;
+
+/**
+ * Signs in as the CRM manager with a stored token, opens "Настройки" → "CRM"
+ * and scrolls the deals list until the card of deal `lastId` shows. Gives the
+ * deal cards mounted at that moment, the DOM's element count and the wall
+ * time per list page loaded on the way.
+ */
+export async function longLeadsList(browser: Browser, url: string, lastId: number): Promise<LeadsList> {
+  const { page, errors, close } = await freshPage(browser, (p) =>
+    p.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-olga')),
+  );
+  try {
+    await page.goto(url);
+    const settings = page.getByRole('tab', { name: /Настройки/ });
+    try {
+      await settings.first().waitFor({ timeout: 15_000 });
+    } catch {
+      return { kind: 'not-built', why: 'the signed-in app has no "Настройки" tab' };
+    }
+    await settings.first().click();
+    const entry = page.getByRole('button', { name: 'CRM', exact: true });
+    try {
+      await entry.first().waitFor({ timeout: 15_000 });
+    } catch {
+      return { kind: 'not-built', why: 'the settings offer no "CRM" entry' };
+    }
+    let pages = 0;
+    page.on('request', (r) => {
+      if (LEADS_PAGE.test(r.url())) pages += 1;
+    });
+    const started = Date.now();
+    await entry.first().click();
+    await page.getByTestId('leads.list').waitFor({ timeout: 15_000 });
+    const reached = await page.evaluate(scrollLeadsUntil, { target: lastId, stallMs: STALL_MS });
+    if (!reached.found) {
+      throw new Error(`the deals list stopped growing after ${reached.seen} deals, before deal ${lastId}`);
+    }
+    const totalMs = Date.now() - started;
+    const counts = await page.evaluate(() => ({
+      cards: Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="leads.card."]')).filter((el) =>
+        /^leads\.card\.\d+$/.test(el.dataset.testid ?? ''),
+      ).length,
+      domNodes: document.getElementsByTagName('*').length,
+    }));
+    if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
+    return { kind: 'measured', ...counts, pages, msPerPage: totalMs / Math.max(pages, 1), totalMs };
+  } finally {
+    await close();
+  }
+}
+
+/** In the page: scrolls the deals list to its end on every frame until deal `target` shows. */
+async function scrollLeadsUntil({ target, stallMs }: { target: number; stallMs: number }) {
+  const seen = new Set<string>();
+  let grewAt = performance.now();
+  const list = document.querySelector<HTMLElement>('[data-testid="leads.list"]');
+  for (;;) {
+    const cards = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="leads.card."]')).filter(
+      (el) => /^leads\.card\.\d+$/.test(el.dataset.testid ?? ''),
+    );
+    const before = seen.size;
+    cards.forEach((el) => seen.add(el.dataset.testid ?? ''));
+    if (seen.has(`leads.card.${target}`)) return { found: true, seen: seen.size };
+    if (seen.size > before) grewAt = performance.now();
+    else if (performance.now() - grewAt > stallMs) return { found: false, seen: seen.size };
+    if (list) list.scrollTop = list.scrollHeight;
+    await new Promise((frame) => requestAnimationFrame(frame));
+  }
+}

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
-import { CPU_SLOWDOWN, longList, startupOnce, type LongList } from './browser';
+import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
+import { addBenchLeads } from './leads';
 import {
   bundleParts,
   measureFiles,
@@ -34,6 +35,7 @@ const FEED_POSTS = 5000;
 const FEED_EARLY = 49;
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
+const CRM_DEALS = 2000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -63,16 +65,25 @@ async function attempt<T>(what: string, run: () => Promise<T> | T): Promise<T | 
 }
 
 type Documents = { blocks: number; times: number[]; floorTimes: number[] };
+type Paragraphs = { bytes: number; tags: number[]; plain: number[] };
 
-function documentsTiming(): Documents {
-  const out = join(OUT, 'documents.json');
-  rmSync(out, { force: true });
+/** The Jest benchmarks: document rendering and the paragraph sanitiser. */
+function jestTimings(): { documents: Documents; paragraphs: Paragraphs } {
+  const documents = join(OUT, 'documents.json');
+  const paragraphs = join(OUT, 'paragraphs.json');
+  rmSync(documents, { force: true });
+  rmSync(paragraphs, { force: true });
   const res = spawnSync('npx', ['jest', '--ci', '-c', 'bench/jest.bench.config.js'], {
-    env: { ...process.env, BENCH_DOCUMENTS_OUT: out },
+    env: { ...process.env, BENCH_DOCUMENTS_OUT: documents, BENCH_PARAGRAPHS_OUT: paragraphs },
     encoding: 'utf8',
   });
-  if (res.status !== 0 || !existsSync(out)) throw new Error(`jest failed:\n${res.stdout}\n${res.stderr}`);
-  return JSON.parse(readFileSync(out, 'utf8'));
+  if (res.status !== 0 || !existsSync(documents) || !existsSync(paragraphs)) {
+    throw new Error(`jest failed:\n${res.stdout}\n${res.stderr}`);
+  }
+  return {
+    documents: JSON.parse(readFileSync(documents, 'utf8')),
+    paragraphs: JSON.parse(readFileSync(paragraphs, 'utf8')),
+  };
 }
 
 async function main() {
@@ -82,6 +93,8 @@ async function main() {
 
   // The stand-in, with the long feed appended to its demo blog.
   const platform = createPlatform({ seed: 'demo' });
+  await platform.app.listen({ host: '127.0.0.1', port: 0 });
+  platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
   // The all-posts feed shows the unpinned posts, newest first.
   const feedOrder = platform.state.blog.posts
@@ -93,8 +106,8 @@ async function main() {
     feedOrder[FEED_EARLY],
     feedOrder[FEED_TARGET],
   ];
-  await platform.app.listen({ host: '127.0.0.1', port: 0 });
-  const apiUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
+  const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
   exportWeb('.', APP_DIST, {
@@ -114,10 +127,13 @@ async function main() {
   }
 
   const [app, floor] = await Promise.all([serveDir(APP_DIST), serveDir(FLOOR_DIST)]);
+  // The stand-in's CORS admits the app's origin, known only now.
+  platform.webOrigins.push(app.url);
   let browser: Browser | undefined;
   const startup: Startup = { signedOut: [], signedIn: [], floor: [] };
   const firstLoaded = { app: new Set<string>(), floor: new Set<string>() };
   let feed: LongList | undefined;
+  let leads: LeadsList | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -153,13 +169,18 @@ async function main() {
       `the blog feed with ${FEED_POSTS} posts more, to its ${FEED_EARLY + 1}th and ${FEED_TARGET + 1}th post`,
     );
     feed = await attempt('long list', () => longList(b, app.url, firstPostId, earlyPostId, targetPostId));
+
+    step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
+    leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
   }
 
-  step('rendering a 300-block document in Jest');
-  const documents = await attempt('documents', documentsTiming);
+  step('rendering a 300-block document and reading large paragraphs in Jest');
+  const jest = await attempt('documents and paragraphs', jestTimings);
+  const documents = jest?.documents;
+  const paragraphs = jest?.paragraphs;
 
   // The first load: index.html and the files it names, which the page loads before it can draw
   // anything. What else had arrived by the first-screen mark (signed out) is shown beside it.
@@ -174,7 +195,7 @@ async function main() {
     APP_DIST,
     firstLoad.app.files.map((f) => f.path),
   );
-  const rows = tableRows({ firstLoad, arrived, total }, startup, feed, documents);
+  const rows = tableRows({ firstLoad, arrived, total }, startup, feed, leads, documents, paragraphs);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -192,6 +213,7 @@ async function main() {
       `the app has ${appFiles} script files in all`,
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
+  if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (!everything.benchSources.length)
     notes.push("benchmark code in the app's files: none (read from their source maps)");
 
@@ -205,7 +227,18 @@ async function main() {
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      { firstLoad, arrived, total, startup, feed, documents, parts: parts.parts, problems },
+      {
+        firstLoad,
+        arrived,
+        total,
+        startup,
+        feed,
+        leads,
+        documents,
+        paragraphs,
+        parts: parts.parts,
+        problems,
+      },
       null,
       2,
     ),
@@ -224,7 +257,9 @@ function tableRows(
   payload: { firstLoad: Bytes; arrived: Bytes; total: Bytes },
   startup: Startup,
   feed: LongList | undefined,
+  leads: LeadsList | undefined,
   documents: Documents | undefined,
+  paragraphs: Paragraphs | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const byteRow = (label: string, { app, floor }: Bytes, key: 'raw' | 'gzip'): Row => [
@@ -265,6 +300,15 @@ function tableRows(
     const text = feed?.kind === 'not-built' ? NOT_BUILT : failed;
     rows.push([earlyLabel, text, '', ''], [nodesLabel, text, '', ''], [pageLabel, text, '', '']);
   }
+  const cardsLabel = `deals list: deal cards mounted at the end of ${CRM_DEALS} deals`;
+  const leadsPageLabel = 'deals list: time per page of 50 deals (wall, to the end)';
+  if (leads?.kind === 'measured') {
+    rows.push([cardsLabel, `${leads.cards} (${leads.domNodes} DOM elements)`, '–', '–']);
+    rows.push([leadsPageLabel, `${ms(leads.msPerPage)} (${leads.pages} pages)`, '–', '–']);
+  } else {
+    const text = leads?.kind === 'not-built' ? 'not measured: the deals list is not reachable' : failed;
+    rows.push([cardsLabel, text, '', ''], [leadsPageLabel, text, '', '']);
+  }
   const blocks = documents?.blocks ?? 300;
   const docLabel = `document of ${blocks} text blocks / ${blocks} plain rows, median of 10 renders (Jest)`;
   if (documents) {
@@ -272,6 +316,21 @@ function tableRows(
     rows.push([docLabel, ms(d), ms(p), ratio(d, p)]);
   } else {
     rows.push([docLabel, failed, '', '']);
+  }
+  const size = bytes(paragraphs?.bytes ?? 1 << 20);
+  const tagsLabel = `paragraph of ${size} of "<style></style>", read, median (Jest)`;
+  const plainLabel = `paragraph of ${size} of plain text, read, median (Jest)`;
+  const ratioLabel = 'paragraph of tags / of plain text';
+  if (paragraphs) {
+    const t = median(paragraphs.tags);
+    const p = median(paragraphs.plain);
+    rows.push(
+      [tagsLabel, ms(t), '–', '–'],
+      [plainLabel, ms(p), '–', '–'],
+      [ratioLabel, ratio(t, p), '–', '–'],
+    );
+  } else {
+    rows.push([tagsLabel, failed, '', ''], [plainLabel, failed, '', ''], [ratioLabel, failed, '', '']);
   }
   return rows;
 }

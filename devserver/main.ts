@@ -2,7 +2,10 @@ import { createPlatform } from './platform';
 import type { Seed } from './seed';
 
 /**
- * Starts the stand-in on loopback: `tsx devserver/main.ts [--port N] [--seed demo|empty] [--test-controls]`.
+ * Starts the stand-in on loopback:
+ * `tsx devserver/main.ts [--port N] [--seed demo|empty] [--test-controls] [--public-url URL] [--web-origin A,B]`.
+ * `--public-url` is the address it hands out for uploads (default: its own loopback address);
+ * `--web-origin` the web app's origins that CORS admits (default: the dev server of `npm start`).
  * It binds 127.0.0.1 only, so nothing but this machine can reach it.
  */
 function arg(name: string): string | undefined {
@@ -13,7 +16,13 @@ function arg(name: string): string | undefined {
 async function main() {
   const port = Number(arg('port') ?? process.env.STAND_IN_PORT ?? 8787);
   const seed = (arg('seed') ?? 'demo') as Seed;
-  const platform = createPlatform({ seed, testControls: process.argv.includes('--test-controls') });
+  const webOrigins = (arg('web-origin') ?? process.env.STAND_IN_WEB_ORIGIN)?.split(',').filter(Boolean);
+  const platform = createPlatform({
+    seed,
+    testControls: process.argv.includes('--test-controls'),
+    publicUrl: arg('public-url') ?? process.env.STAND_IN_PUBLIC_URL ?? `http://127.0.0.1:${port}`,
+    ...(webOrigins?.length ? { webOrigins } : {}),
+  });
   await platform.app.listen({ host: '127.0.0.1', port });
   process.stdout.write(`Стенд платформы слушает http://127.0.0.1:${port}\n`);
   const stop = () => {

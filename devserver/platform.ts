@@ -2,10 +2,12 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createControls, type Controls, type ForcedReply } from './controls';
+import { guardDocuments } from './documents';
 import { aboutRoutes } from './routes/about';
 import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { catalogueRoutes } from './routes/catalogue';
+import { crmRoutes } from './routes/crm';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
@@ -29,12 +31,27 @@ export type PlatformOptions = {
   /** Serve "/__control/*" so that a browser test can force replies over HTTP. */
   testControls?: boolean;
   logger?: boolean;
+  /** The stand-in's own address, as it hands it out in upload addresses. */
+  publicUrl?: string;
+  /** The origins of the web app, the only ones CORS lets read replies. */
+  webOrigins?: string[];
 };
+
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
+/** The Expo web dev server of `npm start`. */
+export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** A Host header that names a host (and port) and nothing else. */
+const HOST = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/i;
 
 export type Platform = {
   app: FastifyInstance;
   state: StandInState;
   controls: Controls;
+  /** The address upload addresses are built on, never the request's Host header. */
+  publicUrl: string;
+  /** The web app's origins; a runner that learns its origin late adds it here. */
+  webOrigins: string[];
 };
 
 /** Header the in-process bridge sets, so a forced dropped connection can be played back to it. */
@@ -53,10 +70,23 @@ function sendForced(forced: ForcedReply) {
 /** A stand-in of the platform's server with its own in-memory state. */
 export function createPlatform(options: PlatformOptions = {}): Platform {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
-  const platform: Platform = { app, state: seedState(options.seed), controls: createControls() };
+  const platform: Platform = {
+    app,
+    state: seedState(options.seed),
+    controls: createControls(),
+    publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
+    webOrigins: [...(options.webOrigins ?? DEFAULT_WEB_ORIGINS)],
+  };
+
+  // A request with a malformed Host header is refused before anything reads it.
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host;
+    if (host !== undefined && !HOST.test(host)) return reply.code(400).type('text/plain').send('Bad Host');
+  });
 
   void app.register(cors, {
-    origin: true,
+    // Only the web app may read replies from a browser; requests without an Origin are not cross-site.
+    origin: (origin, done) => done(null, origin === undefined || platform.webOrigins.includes(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     exposedHeaders: ['Content-Disposition', 'Content-Type', 'Content-Length'],
@@ -91,11 +121,12 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     loginControls(app, platform);
   }
 
+  guardDocuments(app);
   startupRoutes(app, platform);
   editorRoutes(app, platform);
   shopRoutes(app, platform);
   aboutRoutes(app, platform);
-  loginRoutes(app, platform);
+  loginRoutes(app, platform, { shortcuts: options.testControls === true });
   pagesRoutes(app, platform);
   accountRoutes(app, platform);
   notifyRoutes(app, platform);
@@ -110,5 +141,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   mediaRoutes(app);
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
+  crmRoutes(app, platform);
   return platform;
 }

@@ -3,6 +3,7 @@ import { seedConfig } from './seed/about';
 import { seedAccounts } from './seed/accounts';
 import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
+import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
@@ -55,6 +56,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
+    crm: emptyCrm(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -150,6 +152,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedCatalogue(state, Date.now());
   seedReviews(state);
   seedServicePages(state);
+  seedCrm(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

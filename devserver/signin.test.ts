@@ -144,6 +144,17 @@ describe('the e-mail code', () => {
     expect((await api.post('login/code', { code: late })).data.type).toBe('error');
   });
 
+  it('ends the pending codes after five wrong ones, so the sixth try fails even when right', async () => {
+    const code = (await control.post('mail/incoming', { from: 'igor@tavro.test' })).data.code as string;
+    const wrong = ['0000', '0001', '0002', '0003', '0004'].filter((c) => c !== code).slice(0, 5);
+    for (const guess of wrong)
+      expect((await api.post('login/code', { code: guess })).data.type).toBe('error');
+    expect((await api.post('login/code', { code })).data).toEqual({ type: 'error', message: 'Неверный код' });
+    // A code mailed afterwards works again.
+    const fresh = (await control.post('mail/incoming', { from: 'igor@tavro.test' })).data.code as string;
+    expect((await api.post('login/code', { code: fresh })).data.user).toMatchObject({ last_id: 2 });
+  });
+
   it('knows the seeded code of a fresh state', async () => {
     expect((await api.post('login/code', { code: '4821' })).data.user).toMatchObject({ login: 'anna' });
   });
@@ -196,6 +207,37 @@ describe('login, password and registration', () => {
     const res = await api.post('user/register', body);
     expect(res.status).toBe(422);
     expect(Object.keys(res.data.errors)).toEqual([field]);
+  });
+});
+
+describe('OAuth provider page without test controls', () => {
+  beforeEach(() => standIn({}));
+  const page = (method: 'GET' | 'POST', url: string, form?: Record<string, string>) =>
+    standIn().app.inject({
+      method,
+      url,
+      ...(form
+        ? {
+            payload: new URLSearchParams(form).toString(),
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          }
+        : {}),
+    });
+
+  it('asks for the account and ignores any account named in the address', async () => {
+    const res = await page('GET', '/oauth/yandex?mobile=true&login=olga');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers.location).toBeUndefined();
+    expect(res.body).toContain('<form method="post" action="/oauth/yandex?mobile=true">');
+  });
+
+  it('returns a code of the account that signed in on it, and none for a wrong password', async () => {
+    const wrong = await page('POST', '/oauth/vk?mobile=true', { login: 'olga', password: 'nope' });
+    expect(wrong.statusCode).toBe(401);
+    expect(wrong.headers.location).toBeUndefined();
+    const res = await page('POST', '/oauth/vk?mobile=true', { login: 'olga', password: DEMO_PASSWORD });
+    const code = /^tavro:\/\/logincode\/([0-9a-f]+)$/.exec(String(res.headers.location))?.[1];
+    expect((await api.get(`oauth/check/${code}`)).data).toMatchObject({ login: 'olga' });
   });
 });
 

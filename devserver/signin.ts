@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { checkPassword, hashPassword } from './passwords';
 import {
+  EMAIL_CODE_TRIES,
   EMAIL_CODE_TTL_MS,
   OTP_TRIES,
   OTP_TTL_MS,
@@ -166,7 +167,15 @@ export function mailboxReceives(state: StandInState, from: string): string | und
 /** An e-mail code, used up by the call. */
 export function takeEmailCode(state: StandInState, code: string): StandInUser | undefined {
   const entry = state.auth.emailCodes.get(code);
-  if (!entry) return undefined;
+  if (!entry) {
+    // The request names no account, so every pending code ends after too many misses.
+    state.auth.emailCodeMisses += 1;
+    if (state.auth.emailCodeMisses >= EMAIL_CODE_TRIES) {
+      state.auth.emailCodes.clear();
+      state.auth.emailCodeMisses = 0;
+    }
+    return undefined;
+  }
   state.auth.emailCodes.delete(code);
   if (now(state) > entry.expiresAt) return undefined;
   return state.users.find((u) => u.last_id === entry.userId);

@@ -3,6 +3,7 @@
 import type { AccountStats } from './seed/accounts';
 import type { BlogState } from './seed/blog';
 import type { CatalogueState } from './seed/catalogue';
+import type { CrmState } from './seed/crm';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
@@ -119,6 +120,8 @@ export type StandInState = {
   clockOffsetMs: number;
   /** Files behind protected download links. */
   protectedFiles: StandInProtectedFile[];
+  /** The CRM: funnels, field definitions, deals and their tasks. */
+  crm: CrmState;
 };
 
 /** The stand-in's time in ms. */

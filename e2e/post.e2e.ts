@@ -93,6 +93,8 @@ async function readerSees(browser: Browser, login: string, postId: number) {
   await signIn(page, login);
   await expect(page.getByTestId('blog.screen')).toBeVisible();
   await openFromFeed(page, postId);
+  // The view is read once its body has loaded, not while it still says so.
+  await expect(page.getByTestId('post.view').getByText('идет загрузка..')).toHaveCount(0);
   const seen = {
     text: await page.getByTestId('post.view').innerText(),
     edit: await page.getByTestId('post.edit').count(),

@@ -70,3 +70,41 @@ test('an executor creates a project from the projects tab, then a task in it', a
 
   expect(errors).toEqual([]);
 });
+
+test('a task written with "&" is titled as typed, and opened from its project in the tab it shows itself', async ({
+  page,
+  standIn: _,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
+  await openProjectsTab(page);
+  await page.getByRole('tab', { name: 'Задачи' }).click();
+  await page.getByTestId('projects.add').click();
+  await page.getByTestId('chooseProject.card.102').click();
+  await expect(page.getByText('Создание задачи в проекте')).toBeVisible();
+
+  const sent = page.waitForRequest((r) => r.url().includes('/api/projects/addtask/102'));
+  await page.getByTestId('newTask.editor.text').fill('Кофе & чай…');
+  await page.getByTestId('newTask.send').click();
+  const blocks = (
+    (await sent).postDataJSON() as { json: { blocks: { type: string; data: { text: string } }[] } }
+  ).json.blocks;
+  expect(blocks.map((b) => [b.type, b.data.text])).toEqual([
+    ['header', 'Кофе &amp; чай…'],
+    ['paragraph', 'Кофе &amp; чай…'],
+  ]);
+  await expect(page.getByTestId('dialog')).toContainText('Задача создана');
+  await page.getByTestId('dialog.button.0').click();
+
+  // The tab shows the project, with the new task among its tasks.
+  await expect(page.getByTestId('project.title')).toHaveText('Логотип пекарни');
+  const card = page.getByTestId('project.task.206');
+  await expect(card.getByText('Кофе & чай…', { exact: true })).toBeVisible();
+  await card.click();
+  await expect(page.getByTestId('project.title')).toHaveText('Кофе & чай…');
+  await expect(page.getByTestId('project.description')).toContainText('Кофе & чай…');
+  await expect(page.getByTestId('projects.list')).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+});

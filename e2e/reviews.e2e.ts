@@ -89,3 +89,32 @@ test('the review of the executor is sent for the chosen invoice with its rating 
     [703],
   );
 });
+
+test('a review typed for one person is neither shown nor sent when the screen opens for another', async ({
+  page,
+  standIn,
+}) => {
+  await openDemo(page);
+  await page.getByTestId('reviews.demo.tab.add').click();
+  await expect(page.getByTestId('review.form')).toContainText('Игорь Петров');
+  await page.getByTestId('review.editor.text').fill('Игорь сделал всё в срок');
+  await page.getByRole('button', { name: 'Назад' }).last().click();
+
+  await standIn.force({
+    path: '/api/v2/users/get_invoices/4',
+    body: { type: 'success', user: { last_id: 4, name: 'Ольга Кузнецова' }, invoices: [{ last_id: 901 }] },
+  });
+  await standIn.force({ path: '/api/v2/review/add_review/4', body: { type: 'success' } });
+  await page.getByTestId('reviews.demo.reviewOlga').click();
+  await expect(page.getByTestId('review.form')).toContainText('Ольга Кузнецова');
+  await expect(page.getByTestId('review.editor.text')).toHaveValue('');
+  await expect(page.getByTestId('review.form')).not.toContainText('Игорь сделал всё в срок');
+
+  const sent = page.waitForRequest((r) => r.url().includes('/api/v2/review/add_review/'));
+  await page.getByTestId('review.send').click();
+  const request = await sent;
+  expect(new URL(request.url()).pathname).toBe('/api/v2/review/add_review/4');
+  expect(request.postData()).not.toContain('Игорь сделал');
+  expect(request.postDataJSON()).toMatchObject({ rating: 5, invoice_id: 901 });
+  await expect(page.getByTestId('reviews.demo.invoices')).toBeVisible();
+});

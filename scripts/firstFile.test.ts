@@ -13,8 +13,11 @@ const ENTRY = 'index.ts';
 const ROUTER = 'src/navigation/Router.tsx';
 /** Folders of screens and what only screens use. */
 const SCREEN_FOLDERS = ['blog', 'content', 'projects', 'services', 'shop', 'crm', 'settings', 'messenger'];
-/** What the root needs of them: the messenger gate wraps the signed-in app. */
-const ALLOWED = new Set(['src/messenger/gate.tsx']);
+/**
+ * What the root needs of them: the messenger gate wraps the signed-in app, and
+ * the sign-in screen opens its links through the link helper.
+ */
+const ALLOWED = new Set(['src/messenger/gate.tsx', 'src/content/openLink.ts']);
 
 const VARIANTS = [
   '.web.tsx',
@@ -151,7 +154,9 @@ describe('files loaded on demand', () => {
   it('registers every route through lazyScreen', () => {
     const registry = 'src/navigation/screens.ts';
     const { statics } = importsOf(registry);
-    const strays = statics.filter((s) => !['./lazyScreen', './routes'].includes(s));
+    const strays = statics.filter(
+      (s) => !['./lazyScreen', './routes', '@/widgets/ScreenBoundary'].includes(s),
+    );
     expect(strays.length ? `${registry} imports ${strays.join(', ')} statically.\n${HOW}` : 'none').toBe(
       'none',
     );

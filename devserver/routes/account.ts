@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
+import { openTasksOf } from './crm';
 
 const NAME_MAX = 100;
 const DESCRIPTION_MAX = 2000;
@@ -26,6 +27,8 @@ export function accountRoutes(app: FastifyInstance, platform: Platform) {
         telegram_id: user.telegram_id,
       },
       ...stats,
+      // The count follows the user's open CRM tasks.
+      crm_tasks_count: openTasksOf(platform.state, user.last_id).length,
     });
   });
 

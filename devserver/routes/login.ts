@@ -39,8 +39,39 @@ const bodyOf = (request: FastifyRequest): Body =>
 
 const PROVIDER_TITLES: Record<string, string> = { yandex: 'Яндекс ID', vk: 'VK ID' };
 
+const html = (reply: FastifyReply, status: number, body: string) =>
+  reply.code(status).type('text/html; charset=utf-8').send(body);
+
+/** The provider's sign-in form; it posts back to the page it is on. */
+function providerForm(provider: string, title: string, error = '') {
+  const action = `/oauth/${encodeURIComponent(provider)}?mobile=true`;
+  return (
+    `<h1>Вход через ${title}</h1>` +
+    (error ? `<p role="alert">${error}</p>` : '') +
+    `<form method="post" action="${action}">` +
+    '<label>Логин <input name="login" autocomplete="username"></label>' +
+    '<label>Пароль <input name="password" type="password" autocomplete="current-password"></label>' +
+    '<button type="submit">Войти</button></form>'
+  );
+}
+
+export type LoginRouteOptions = {
+  /**
+   * Test runs only: the provider page signs in without its form, as the
+   * provider's preset account or the one named by `login`.
+   */
+  shortcuts?: boolean;
+};
+
 /** Sign-in: configuration, Telegram, one-time codes, e-mail code, password, registration, OAuth. */
-export function loginRoutes(app: FastifyInstance, platform: Platform) {
+export function loginRoutes(app: FastifyInstance, platform: Platform, options: LoginRouteOptions = {}) {
+  // The provider page's form arrives URL-encoded.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
   app.get('/api/login/info', async (request) => {
     const origin = originOf(request);
     const info = platform.state.auth.info;
@@ -122,25 +153,40 @@ export function loginRoutes(app: FastifyInstance, platform: Platform) {
     return ok({ user: publicUser(user), message: 'Аккаунт создан' });
   });
 
-  // The provider's sign-in page. Opened from the app (mobile=true) it signs in
-  // the provider's account, or the one named by `login`, and returns to the app
-  // with a one-time code.
+  // The provider's sign-in page. Opened from the app (mobile=true) it asks the
+  // user to sign in, and returns to the app with a one-time code of the account
+  // that signed in on it, and of no other.
   app.get<{ Params: { provider: string }; Querystring: { mobile?: string; login?: string } }>(
     '/oauth/:provider',
     async (request, reply) => {
       const { provider } = request.params;
       const title = PROVIDER_TITLES[provider];
-      if (!title)
-        return reply.code(404).type('text/html; charset=utf-8').send('<p>Неизвестный провайдер</p>');
+      if (!title) return html(reply, 404, '<p>Неизвестный провайдер</p>');
       if (request.query.mobile !== 'true') {
-        return reply
-          .type('text/html; charset=utf-8')
-          .send(`<h1>Вход через ${title}</h1><p>Откройте эту страницу из приложения Тавро.</p>`);
+        return html(
+          reply,
+          200,
+          `<h1>Вход через ${title}</h1><p>Откройте эту страницу из приложения Тавро.</p>`,
+        );
       }
+      if (!options.shortcuts) return html(reply, 200, providerForm(provider, title));
       const user = request.query.login
         ? userByLogin(platform.state, request.query.login)
         : platform.state.users.find((u) => u.last_id === platform.state.auth.oauthAccounts[provider]);
-      if (!user) return reply.code(404).type('text/html; charset=utf-8').send('<p>Аккаунт не найден</p>');
+      if (!user) return html(reply, 404, '<p>Аккаунт не найден</p>');
+      return reply.redirect(`tavro://logincode/${issueOneCode(platform.state, user.last_id)}`, 302);
+    },
+  );
+
+  app.post<{ Params: { provider: string }; Querystring: { mobile?: string } }>(
+    '/oauth/:provider',
+    async (request, reply) => {
+      const { provider } = request.params;
+      const title = PROVIDER_TITLES[provider];
+      if (!title) return html(reply, 404, '<p>Неизвестный провайдер</p>');
+      const body = bodyOf(request);
+      const user = checkCredentials(platform.state, text(body.login), text(body.password));
+      if (!user) return html(reply, 401, providerForm(provider, title, 'Неверный логин или пароль'));
       return reply.redirect(`tavro://logincode/${issueOneCode(platform.state, user.last_id)}`, 302);
     },
   );

@@ -47,7 +47,7 @@ const describe = (project: StandInProject) =>
   });
 
 function record(state: StandInState, project: StandInProject, user: StandInUser) {
-  const { status_id, observers: _observers, ...fields } = project;
+  const { status_id, observers: _observers, invoices: _invoices, ...fields } = project;
   const status = (id: number) => state.projects.statuses.find((s) => s.last_id === id) ?? null;
   const parent = parentOf(state, project);
   const tasks = state.projects.projects
@@ -70,7 +70,7 @@ function record(state: StandInState, project: StandInProject, user: StandInUser)
     developer: project.developer_id ? brief(state, project.developer_id) : null,
     me: brief(state, user.last_id),
     tasks,
-    invoices: project.invoices ?? [],
+    // The invoices come by their own request, which the page merges into the record.
     invites: [],
     offers: [],
     edit_offer: null,

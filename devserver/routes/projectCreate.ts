@@ -26,10 +26,19 @@ function serverDate(state: StandInState): string {
   return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** A block's HTML text as it reads: tags dropped, character references read back. */
 const plain = (text: unknown) =>
   typeof text === 'string'
     ? text
         .replace(/<[^>]*>/g, ' ')
+        .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+          if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+          const code =
+            name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+          return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+        })
         .replace(/\s+/g, ' ')
         .trim()
     : '';

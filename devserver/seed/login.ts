@@ -43,6 +43,8 @@ export type AuthState = {
   otp: Map<string, PendingOtp>;
   /** Codes the platform's mailbox answered with: code → user and expiry. */
   emailCodes: Map<string, { userId: number; expiresAt: number }>;
+  /** Wrong e-mail codes typed since the codes were last ended. */
+  emailCodeMisses: number;
   outbox: OutboxMessage[];
   /** The account each OAuth provider signs in when the provider page is not told otherwise. */
   oauthAccounts: Record<string, number>;
@@ -51,6 +53,8 @@ export type AuthState = {
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_TRIES = 3;
 export const EMAIL_CODE_TTL_MS = 15 * 60 * 1000;
+/** Wrong e-mail codes after which the pending codes end: a code of four digits must not be guessed. */
+export const EMAIL_CODE_TRIES = 5;
 export const TELEGRAM_CODE_TTL_MS = 10 * 60 * 1000;
 
 /** The mailbox that answers with an e-mail code. */
@@ -75,6 +79,7 @@ export function emptyAuth(): AuthState {
     telegramCodes: new Map(),
     otp: new Map(),
     emailCodes: new Map(),
+    emailCodeMisses: 0,
     outbox: [],
     oauthAccounts: {},
   };

@@ -19,8 +19,12 @@ export async function uploadAvatar(asset: PickedAsset): Promise<ApiReply> {
       }),
     );
   } catch (failure) {
-    const f = failure as { response?: { data?: unknown }; message?: string };
-    log.error('[upload error]', f.response?.data ?? f.message);
+    // Status and message only: the reply itself may echo what was sent.
+    const f = failure as { response?: { status?: unknown }; message?: unknown };
+    log.error(
+      '[upload error]',
+      `${String(f?.message ?? 'failed')} (status ${String(f?.response?.status ?? '-')})`,
+    );
     throw failure;
   }
 }

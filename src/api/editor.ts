@@ -78,7 +78,8 @@ function editorUpload(
         ? ok(body as EditorReply & { file: UploadedFile })
         : err(messageOf(body) ?? 'Произошла ошибка!'),
     (failure) => {
-      log.error('[upload error]', failure.response?.data ?? failure.message);
+      // Status and message only: the reply itself may echo what was sent.
+      log.error('[upload error]', failure);
       err('Произошла ошибка!');
     },
   );

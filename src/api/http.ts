@@ -85,8 +85,12 @@ export function sharedHttp(): Promise<AxiosInstance> {
   return instance;
 }
 
-/** Sets the bearer header for GET and POST, the only methods the client sends. */
+/** Sets the bearer header for GET and POST, the only methods the client sends; no token, no header. */
 export function setBearer(token: string) {
+  if (typeof token !== 'string' || token === '') {
+    clearBearer();
+    return;
+  }
   bearer = token;
   if (created) applyBearer(created);
 }
@@ -133,6 +137,8 @@ export function applyFailurePolicy(error: AxiosError): Decision {
   const code = replyCode(data);
 
   if (status === 200 || status === 422) return { kind: 'failure', failure: passThrough(error) };
+  // A request the server found too long (a pasted link, a huge query) is refused, not a lost connection.
+  if (status === 414 || status === 431) return { kind: 'failure', failure: passThrough(error) };
   if (code === 444 || code === 422 || code === '444' || code === '422') {
     return { kind: 'failure', failure: passThrough(error) };
   }

@@ -33,6 +33,21 @@ describe('CategorysChoose', () => {
     expect(categoryLabels()).toEqual(['Все категории']);
   });
 
+  it('reads: entries that are not categories are left out, and odd members show as empty', async () => {
+    standIn().controls.force({
+      path: '/api/blog/categorys',
+      body: [
+        null,
+        'x',
+        { last_id: 9, title: { ru: 'x' }, alias: 'odd' },
+        { last_id: 3, title: 'Советы', alias: 'tips' },
+      ],
+    });
+    await render(<CategorysChoose />);
+    await screen.findByLabelText('Категория');
+    expect(categoryLabels()).toEqual(['Все категории', 'Все категории', 'Советы']);
+  });
+
   it('writes: picks the first category a post may be filed in and hands its id on', async () => {
     setBearer('token-anna');
     const onChange = jest.fn();

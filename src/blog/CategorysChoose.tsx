@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { loadBlogCategorys, loadFormBlogCategorys, type BlogCategory } from '@/api/blog';
+import { isRecord, textOf } from '@/content/document';
 import { log } from '@/lib/log';
 import { theme_current_set, ui_blog } from '@/theme';
 
@@ -20,11 +21,19 @@ type Entry = { key: string; label: string; value: CategoryChoice };
 
 const ALL_POSTS: Entry = { key: 'all', label: 'Все категории', value: 0 };
 
-const entryOf = (category: BlogCategory, mode: CategoryMode): Entry => ({
-  key: String(category.last_id),
-  label: category.title ? category.title : 'Все категории',
-  value: mode === 'read' ? (category.alias ?? '') : category.last_id,
+const entryOf = (category: BlogCategory, mode: CategoryMode, index: number): Entry => ({
+  key: `${index}.${textOf(category.last_id)}`,
+  label: textOf(category.title) || 'Все категории',
+  value: mode === 'read' ? textOf(category.alias) : (category.last_id ?? ''),
 });
+
+/** The entries of a reply: only categories that are records (and, to write in, that have an id). */
+function entriesOf(categories: unknown, mode: CategoryMode): Entry[] {
+  if (!Array.isArray(categories)) return [];
+  return categories
+    .filter((c): c is BlogCategory => isRecord(c) && (mode === 'read' || textOf(c.last_id) !== ''))
+    .map((c, index) => entryOf(c, mode, index));
+}
 
 /**
  * The blog category picker. Read mode (the feed) lists all posts first, then the
@@ -46,8 +55,8 @@ export function CategorysChoose({ onChange, type = 'read' }: CategorysChooseProp
     let shown = true;
     if (mode === 'write') {
       void loadFormBlogCategorys((categories) => {
-        if (!shown || !Array.isArray(categories) || categories.length === 0) return;
-        const list = categories.map((c) => entryOf(c, 'write'));
+        const list = entriesOf(categories, 'write');
+        if (!shown || list.length === 0) return;
         setEntries(list);
         setSelected(list[0].value);
         onChangeNow.current?.(list[0].value);
@@ -57,8 +66,7 @@ export function CategorysChoose({ onChange, type = 'read' }: CategorysChooseProp
         (categories) => {
           if (!shown) return;
           if (!Array.isArray(categories)) log.warn('[CategorysChoose] the categories are not a list');
-          const list = Array.isArray(categories) ? categories.map((c) => entryOf(c, 'read')) : [];
-          setEntries([ALL_POSTS, ...list]);
+          setEntries([ALL_POSTS, ...entriesOf(categories, 'read')]);
         },
         (failure: unknown) => {
           if (!shown) return;

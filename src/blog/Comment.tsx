@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRecord } from '@/api/blog';
 import { Load_Image } from '@/api/links';
+import { isRecord, textOf } from '@/content/document';
 import { theme_current_set, ui_post } from '@/theme';
 
 import { DEEPEST_REPLY, isSet, repliesOf, replyTargetOf, type ReplyTarget } from './commentRules';
@@ -28,6 +29,8 @@ const cardStyle = (depth: number) =>
 export function Comment({ object: comment, toReply, depth = 0 }: CommentProps) {
   const [expanded, setExpanded] = useState(true);
   const replies = repliesOf(comment);
+  const author = isRecord(comment.user) ? comment.user : undefined;
+  const avatar = textOf(author?.avatar);
   const id = `comment.${comment.last_id}`;
 
   const toggle = () => {
@@ -44,14 +47,14 @@ export function Comment({ object: comment, toReply, depth = 0 }: CommentProps) {
           <View style={ui_post.commentNewIndicator} testID={`${id}.new`} />
         ) : null}
         <View style={ui_post.commentHeader}>
-          {comment.user?.avatar ? (
-            <Image source={{ uri: Load_Image(`/${comment.user.avatar}`) }} style={ui_post.commentAvatar} />
+          {avatar ? (
+            <Image source={{ uri: Load_Image(`/${avatar}`) }} style={ui_post.commentAvatar} />
           ) : (
             <View style={ui_post.commentAvatar} />
           )}
           <View style={ui_post.commentUserInfo}>
             <Text style={ui_post.commentUserName}>
-              {nameOf(comment.user?.name)}
+              {nameOf(author?.name)}
               {isSet(comment.is_author) ? <Text style={ui_post.commentUserBadge}> ✎ Автор</Text> : null}
             </Text>
             <Text style={ui_post.commentDate}>{formatDate(comment.created_at)}</Text>
@@ -66,7 +69,7 @@ export function Comment({ object: comment, toReply, depth = 0 }: CommentProps) {
             <Text style={ui_post.commentActionText}>Ответить</Text>
           </Pressable>
         </View>
-        <Text style={ui_post.commentText}>{comment.comment}</Text>
+        <Text style={ui_post.commentText}>{textOf(comment.comment)}</Text>
         {depth <= 1 && replies.length > 0 ? (
           <Pressable role="button" onPress={toggle} style={local.action} testID={`${id}.toggle`}>
             <ChevronIcon up={expanded} color={theme_current_set.colors.tab_color_active} />

@@ -5,6 +5,7 @@ import { setBearer } from '@/api/http';
 import { UserContext } from '@/core/contexts';
 
 import { standIn } from '../../devserver/testing';
+import { server } from '../../jest.setup';
 import type { ReplyTarget } from './commentRules';
 import { CommentForm } from './CommentForm';
 import { anna, seededPost } from './postTesting';
@@ -15,6 +16,17 @@ afterEach(() => jest.useRealTimers());
 
 const input = () => screen.getByTestId('comment.form.input');
 const send = () => screen.getByTestId('comment.form.send');
+
+/** The bodies of the comments and replies sent so far. */
+function recordBodies() {
+  const bodies: Promise<unknown>[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (/\/api\/blog\/(commentadd|comments\/sendsub)\//.test(request.url))
+      bodies.push(request.clone().json());
+  });
+  return () => Promise.all(bodies);
+}
+afterEach(() => server.events.removeAllListeners());
 
 async function mount(reply: ReplyTarget | null = null) {
   setBearer('token-anna');
@@ -64,6 +76,7 @@ describe('the comment form', () => {
 
   it('sends a trimmed comment, empties the text and has the page reload', async () => {
     const { reload, cancelReply, comments } = await mount();
+    const bodies = recordBodies();
     await fireEvent.changeText(input(), '  Отличная работа!  ');
     await fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Enter', shiftKey: true } });
     expect(screen.queryByTestId('comment.form.sending')).toBeNull();
@@ -75,6 +88,7 @@ describe('the comment form', () => {
     expect(cancelReply).toHaveBeenCalledTimes(1);
     expect(input().props.value).toBe('');
     expect(screen.queryByText('Отправка...')).toBeNull();
+    expect(await bodies()).toEqual([{ comment: 'Отличная работа!' }]);
     expect(comments().at(-1)).toMatchObject({ comment: 'Отличная работа!', user_id: 1, parent_id: null });
   });
 

@@ -26,6 +26,7 @@ describe('the comment list', () => {
     [[c(1, { comments: [c(2, { comment_id: 1 }), c(3, { comment_id: 1 })] })], '1 комментарий'],
     [[c(1), c(2)], '2 комментариев'],
     [[c(1), c(2), c(3), c(4)], '4 комментариев'],
+    [Array.from({ length: 21 }, (_, i) => c(i + 1)), '21 комментариев'],
   ])('counts the top-level comments only (%#)', async (comments, header) => {
     await show(comments);
     expect(screen.getByText('Комментарии')).toBeOnTheScreen();
@@ -74,6 +75,8 @@ describe('the comment list', () => {
     ['a reply naming its root, to the root', 2, { comment_id: 1, name: 'Автор 2' }],
     ['a reply without a root, to the comment above it', 3, { comment_id: 2, name: 'Автор 3' }],
     ['a writer without a name, with no name', 4, { comment_id: 1, name: '' }],
+    ['a top-level comment marked with thread 0, to itself', 5, { comment_id: 5, name: 'Автор 5' }],
+    ['a reply marked with thread 0, to the comment above it', 6, { comment_id: 5, name: 'Автор 6' }],
   ])('answers %s', async (_, id, target) => {
     const toReply = await show([
       c(1, {
@@ -82,6 +85,7 @@ describe('the comment list', () => {
           c(4, { comment_id: 1, user: { avatar: 'x.png' } }),
         ],
       }),
+      c(5, { comment_id: 0, comments: [c(6, { comment_id: 0 })] }),
     ]);
     await fireEvent.press(within(screen.getByTestId(`comment.${id}.card`)).getByText('Ответить'));
     expect(toReply).toHaveBeenCalledWith(target);

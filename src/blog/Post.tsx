@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRecord } from '@/api/blog';
 import { Load_Image } from '@/api/links';
+import { isRecord, textOf } from '@/content/document';
 import { EditorJSRender } from '@/content/EditorJSRender';
 import { log } from '@/lib/log';
 import { share } from '@/platform/share';
@@ -26,17 +27,23 @@ export async function handleShare(post: PostRecord): Promise<void> {
 
 /** One post in full: category and date, the content, the author, sharing and the comment count. */
 export function Post({ object: post }: PostProps) {
-  const category = post.category_post;
-  const blocks = Array.isArray(post.content?.blocks) ? post.content.blocks : [];
+  // The record is read as it came: members of another form show as if absent.
+  const category = isRecord(post.category_post) ? post.category_post : undefined;
+  const author = isRecord(post.user) ? post.user : undefined;
+  const content: unknown = post.content;
+  const blocks = isRecord(content) && Array.isArray(content.blocks) ? content.blocks : [];
+  const categoryImage = textOf(category?.image);
+  const categoryTitle = textOf(category?.title);
+  const avatar = textOf(author?.avatar);
   return (
     <View style={[local.card, isSet(post.is_pinned) && local.pinned]} testID="post.view">
       <View style={local.row}>
         <View style={local.side}>
-          {category?.image ? (
-            <Image source={{ uri: Load_Image(`/${category.image}`) }} style={local.categoryImage} />
+          {categoryImage ? (
+            <Image source={{ uri: Load_Image(`/${categoryImage}`) }} style={local.categoryImage} />
           ) : null}
           <Text numberOfLines={1} style={local.categoryTitle} testID="post.category">
-            {category?.title ? category.title : 'Блог'}
+            {categoryTitle || 'Блог'}
           </Text>
         </View>
         <View style={local.date}>
@@ -53,13 +60,13 @@ export function Post({ object: post }: PostProps) {
 
       <View style={local.row}>
         <View style={local.side}>
-          {post.user?.avatar ? (
-            <Image source={{ uri: Load_Image(`/${post.user.avatar}`) }} style={local.avatar} />
+          {avatar ? (
+            <Image source={{ uri: Load_Image(`/${avatar}`) }} style={local.avatar} />
           ) : (
             <View style={local.avatar} />
           )}
           <Text numberOfLines={1} style={local.author} testID="post.author">
-            {nameOf(post.user?.name)}
+            {nameOf(author?.name)}
           </Text>
         </View>
         <View style={local.actions}>
@@ -74,7 +81,7 @@ export function Post({ object: post }: PostProps) {
           </Pressable>
           <View style={local.chip} testID="post.commentCount">
             <BubbleIcon color={c.text} />
-            <Text style={local.chipText}>{post.total_comments_count ?? 0}</Text>
+            <Text style={local.chipText}>{textOf(post.total_comments_count) || '0'}</Text>
           </View>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostRecord } from '@/api/blog';
 import { Load_Image } from '@/api/links';
+import { isRecord, textOf } from '@/content/document';
 import { EditorJSRender } from '@/content/EditorJSRender';
 import { theme_current_set } from '@/theme';
 
@@ -18,14 +19,17 @@ export type PostCardProps = {
  * a line of author and reading time. The feed shows no title, date or picture.
  */
 export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) {
-  const category = post.category_post;
-  const categoryTitle = typeof category?.title === 'string' ? category.title : '';
-  const previewBlocks = post.short?.blocks;
+  // The record is read as it came: members of another form show as if absent.
+  const category = isRecord(post.category_post) ? post.category_post : undefined;
+  const categoryTitle = textOf(category?.title);
+  const short: unknown = post.short;
+  const previewBlocks = isRecord(short) && Array.isArray(short.blocks) ? short.blocks : undefined;
+  const authorName = isRecord(post.user) ? textOf(post.user.name) : '';
   return (
     <View style={local.card} testID={`blog.post.${post.last_id}`}>
       {categoryTitle !== '' && (
         <View style={local.categoryRow} pointerEvents="none">
-          <Image source={{ uri: Load_Image(`/${category?.image ?? ''}`) }} style={local.categoryImage} />
+          <Image source={{ uri: Load_Image(`/${textOf(category?.image)}`) }} style={local.categoryImage} />
           <Text style={local.categoryTitle} numberOfLines={1}>
             {categoryTitle}
           </Text>
@@ -38,7 +42,7 @@ export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) 
       >
         {previewBlocks ? <EditorJSRender blocks={previewBlocks} /> : null}
         <View style={local.meta}>
-          {post.user?.name ? <Text style={local.metaText}>{post.user.name}</Text> : null}
+          {authorName ? <Text style={local.metaText}>{authorName}</Text> : null}
           <Text style={local.metaText}>•</Text>
           <Text style={local.metaText}>{getReadTime(post.content)}</Text>
         </View>

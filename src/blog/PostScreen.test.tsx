@@ -81,6 +81,25 @@ describe('the post page', () => {
     expect(screen.queryByText('Загрузка записи...')).toBeNull();
   });
 
+  it('shows the post with its other parts when its members come malformed', async () => {
+    setBearer('token-anna');
+    const post = seededPost(CAFE);
+    await forcedPost(post.last_id, (p) => {
+      const [first] = p.comments as Record<string, unknown>[];
+      p.comments = [null, 7, { ...first, user: 'x', comment: { text: 'x' }, comments: [null, [1]] }];
+      p.total_comments_count = { n: 5 };
+      p.user = { name: { first: 'Анна' }, avatar: [1] };
+      p.category_post = 'x';
+    });
+    await renderBlogPages({ name: Routes.BlogPost, params: { id: post.last_id } });
+    const view = await screen.findByTestId('post.view');
+    expect(within(view).getByTestId('post.category')).toHaveTextContent('Блог');
+    expect(within(view).getByTestId('post.author')).toHaveTextContent('Аноним');
+    expect(within(view).getByTestId('post.commentCount')).toHaveTextContent('0');
+    expect(await within(view).findByText(/От первого сообщения до работающей страницы/)).toBeOnTheScreen();
+    expect(screen.getByTestId('comments.count')).toHaveTextContent('1 комментарий');
+  });
+
   it.each([
     ['the author', CAFE, anna, true],
     ['another reader', CAFE, igor, false],

@@ -184,6 +184,32 @@ describe('the blog feed', () => {
     expect(screen.queryByText('Ошибка загрузки')).toBeNull();
   });
 
+  it.each([
+    ['a reply without a list of posts', { type: 'success', posts: 'x', count: 3 }],
+    ['an error reply', { type: 'error', message: 'Сбой' }],
+    ['a reply that is a list', [1, 2]],
+  ])('shows the error view, not an empty feed, for %s', async (_, body) => {
+    standIn().controls.force({ path: '/api/blog/all/6/0/last', body });
+    await renderBlogTab();
+    expect(await screen.findByText('Ошибка загрузки')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+    expect(screen.queryByText('Лента пуста')).toBeNull();
+  });
+
+  it('shows the empty view for a page of posts that are not records', async () => {
+    standIn().controls.force({ path: '/api/blog/all/6/0/last', body: { posts: [null, 'x', [1]], count: 3 } });
+    await renderBlogTab();
+    expect(await screen.findByText('Лента пуста')).toBeOnTheScreen();
+  });
+
+  it('shows the card of a post whose author, category and preview come malformed', async () => {
+    const [post] = blog().posts.filter((p) => !p.is_pinned);
+    const odd = { ...post, user: { name: { x: 1 } }, category_post: { title: ['x'], image: {} }, short: 'x' };
+    standIn().controls.force({ path: '/api/blog/all/6/0/last', body: { posts: [null, odd], count: 1 } });
+    await renderBlogTab();
+    await waitFor(() => expect(feedIds()).toEqual([post.last_id]));
+  });
+
   it('keeps the cards, with no message, after a failed further page', async () => {
     keepPosts(13);
     standIn().controls.force({ path: '/api/blog/all/6/12/last', status: 422, body: { message: 'Сбой' } });

@@ -1,4 +1,5 @@
 import type { CommentRecord } from '@/api/blog';
+import { isRecord, textOf } from '@/content/document';
 
 /** The comment that the user is answering. */
 export type ReplyTarget = {
@@ -17,12 +18,17 @@ export const COUNTER_FROM = 1950;
 /** Threads show top-level comments and replies down to this depth. */
 export const DEEPEST_REPLY = 3;
 
+/** Whether a `comment_id` names a thread: absent, empty and 0 mark a top-level comment. */
+const namesThread = (id: unknown): boolean =>
+  id !== undefined && id !== null && id !== '' && Number(id) !== 0;
+
 /** The thread a comment belongs to: its `comment_id`, or itself when it is the root. */
-export const threadOf = (comment: CommentRecord): number | string => comment.comment_id ?? comment.last_id;
+export const threadOf = (comment: CommentRecord): number | string =>
+  namesThread(comment.comment_id) ? comment.comment_id! : comment.last_id;
 
 /** What answering a comment targets. */
 export function replyTargetOf(comment: CommentRecord): ReplyTarget {
-  return { comment_id: threadOf(comment), name: comment.user?.name ?? '' };
+  return { comment_id: threadOf(comment), name: isRecord(comment.user) ? textOf(comment.user.name) : '' };
 }
 
 /**
@@ -31,7 +37,9 @@ export function replyTargetOf(comment: CommentRecord): ReplyTarget {
  */
 export function repliesOf(comment: CommentRecord): CommentRecord[] {
   if (!Array.isArray(comment.comments)) return [];
-  return comment.comments.map((r) => (r.comment_id == null ? { ...r, comment_id: comment.last_id } : r));
+  return comment.comments
+    .filter((r): r is CommentRecord => isRecord(r))
+    .map((r) => (namesThread(r.comment_id) ? r : { ...r, comment_id: comment.last_id }));
 }
 
 /** "комментарий" for exactly one, "комментариев" for every other number. */

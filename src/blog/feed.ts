@@ -1,4 +1,5 @@
 import { LoadAllPosts, loadBlogCategoryPosts, type PostRecord } from '@/api/blog';
+import { isRecord } from '@/content/document';
 
 /** Posts asked for in one request. */
 export const PAGE_SIZE = 6;
@@ -16,7 +17,7 @@ export function feedOf(category: CategoryValue): string | null {
 
 /** `is_pinned` is a flag: any true value but the text "0" sets it. */
 export function isPinned(post: PostRecord): boolean {
-  const flag: unknown = post.is_pinned;
+  const flag: unknown = post?.is_pinned;
   return Boolean(flag) && flag !== '0';
 }
 
@@ -41,25 +42,32 @@ export type FeedPageData = { posts: PostRecord[]; pinned: PostRecord[]; count: n
 /** What a page request ends in: a page to apply, nothing to apply, or a failed request. */
 export type PageOutcome = { page: FeedPageData | null } | { failure: unknown };
 
-const listOf = (value: unknown): PostRecord[] => (Array.isArray(value) ? value : []);
+/** The posts of a list that are records; anything else in it is left out. */
+const listOf = (value: unknown): PostRecord[] =>
+  Array.isArray(value) ? value.filter((p): p is PostRecord => isRecord(p)) : [];
 const countOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
 
+/** A reply that is no page of posts: it fails the load, so that it never reads as an empty feed. */
+class NotAPage extends Error {}
+
 /**
  * One page of a feed at an offset. All posts: a reply without posts gives
- * nothing to apply. A category: a reply that is not a success gives nothing.
+ * nothing to apply. A category: a reply that is not a success fails. A reply
+ * whose posts are not a list fails too.
  */
 export async function fetchPage(feed: string | null, offset: number): Promise<PageOutcome> {
   try {
     if (feed === null) {
       const reply = await LoadAllPosts(PAGE_SIZE, offset);
-      const posts = listOf(reply?.posts);
+      if (!isRecord(reply) || !Array.isArray(reply.posts)) throw new NotAPage('the reply holds no posts');
+      const posts = listOf(reply.posts);
       return { page: posts.length > 0 ? { posts, pinned: [], count: countOf(reply.count) } : null };
     }
     const reply = await loadBlogCategoryPosts(feed, PAGE_SIZE, offset);
-    if (!reply) return { page: null };
+    if (!isRecord(reply) || !Array.isArray(reply.posts)) throw new NotAPage('the reply holds no posts');
     return {
       page: { posts: listOf(reply.posts), pinned: listOf(reply.pinned), count: countOf(reply.count) },
     };

@@ -1,5 +1,6 @@
 import type { CommentRecord, PostRecord } from '@/api/blog';
 import type { UserRecord } from '@/api/startup';
+import { isRecord } from '@/content/document';
 import { config } from '@/core/config';
 import { serverDateTimeText } from '@/lib/dates';
 import type { ShareContent } from '@/platform/share';
@@ -27,19 +28,23 @@ const isZero = (v: unknown) => v === 0 || v === '0';
 
 /** Comments are open only while neither the category nor the post closes them. */
 export function commentsOpen(post: PostRecord): boolean {
-  return !!post.category_post && isZero(post.category_post.disable_comment) && isZero(post.disable_comments);
+  return (
+    isRecord(post.category_post) &&
+    isZero(post.category_post.disable_comment) &&
+    isZero(post.disable_comments)
+  );
 }
 
 /** The post's top-level comments: none when the reply carries no list. */
 export function commentsOf(post: PostRecord): CommentRecord[] {
-  return Array.isArray(post.comments) ? post.comments : [];
+  return Array.isArray(post.comments) ? post.comments.filter((c): c is CommentRecord => isRecord(c)) : [];
 }
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The post's public address in the web cabinet. */
 export function postLink(post: PostRecord): string {
-  const alias = post.category_post?.alias;
+  const alias = isRecord(post.category_post) ? post.category_post.alias : undefined;
   return `${config.cabinetUrl}/post/${filled(alias) ? alias : 'blog'}/${post.last_id}`;
 }
 

@@ -4,7 +4,9 @@ import { Appearance } from 'react-native';
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
 import { clearBearer, sharedHttp } from '@/api/http';
+import { dialogs } from '@/platform/dialogs';
 import { keyValue } from '@/platform/keyValue';
+import { setLogSink } from '@/lib/log';
 import { links } from '@/platform/links';
 import { secretStore } from '@/platform/secretStore';
 import App from './App';
@@ -40,6 +42,11 @@ jest.mock('@/navigation/Router', () => {
 const kv = keyValue as unknown as { data: Map<string, string> };
 const secrets = secretStore as unknown as { data: Map<string, string> };
 const linksDouble = links as unknown as { launchLink: string | null; deliver(url: string): void };
+const dialogsDouble = dialogs as unknown as {
+  last(): { title: string } | undefined;
+  press(text: string): void;
+  reset(): void;
+};
 
 /** Paths the stand-in received, in order. */
 function recordRequests() {
@@ -111,6 +118,22 @@ describe('App start-up', () => {
     expect(seen.filter((s) => s === 'GET /api/user')).toHaveLength(2);
   });
 
+  it('logs only the status of the diagnostic reply, never its text', async () => {
+    secrets.data.set('api_token', 'token-anna');
+    config.diagnosticUrl = `${config.apiUrl}/diagnostic`;
+    standIn().controls.force({ path: '/diagnostic', body: 'внутренний адрес 10.0.0.7' });
+    const lines: string[] = [];
+    const restore = setLogSink((_, line) => lines.push(line));
+    try {
+      await renderAsync(<App />);
+      await screen.findByText('Вы вошли как Анна Смирнова');
+      await waitFor(() => expect(lines).toContain('[diagnostic] status 200'));
+      expect(lines.join('\n')).not.toContain('10.0.0.7');
+    } finally {
+      restore();
+    }
+  });
+
   it('a retry while signed in asks nothing and mounts the signed-in app anew', async () => {
     secrets.data.set('api_token', 'token-anna');
     // The counters refresh right after sign-in fails: the no-connection screen replaces the app.
@@ -127,8 +150,11 @@ describe('App start-up', () => {
 describe('App links and theme', () => {
   it.each([
     ['a launch link with the marker signs in', 'launch', 'tavro://logincode/ONE', true],
-    ['a link event with the marker signs in', 'event', 'other://logincode/ONE', true],
+    ['a link event with the marker signs in', 'event', 'tavro://logincode/ONE', true],
     ['a link without the marker changes nothing', 'event', 'tavro://login/ONE', false],
+    ['the marker under another scheme changes nothing', 'event', 'other://logincode/ONE', false],
+    ['the marker inside a web address changes nothing', 'launch', 'https://x/?r=evil://logincode/ONE', false],
+    ['the marker in a fragment changes nothing', 'event', '/#x://logincode/ONE', false],
     ['a link with nothing after the marker changes nothing', 'launch', 'tavro://logincode/', false],
   ])('%s', async (_n, how, link, signsIn) => {
     standIn().state.oneCodes.set('ONE', 2);
@@ -145,16 +171,70 @@ describe('App links and theme', () => {
     }
   });
 
-  it('a one-code link while signed in switches the account and mounts the app afresh', async () => {
+  it('a one-code link while signed in asks first and switches the account only on yes', async () => {
     secrets.data.set('api_token', 'token-anna');
     standIn().state.oneCodes.set('SWITCH', 2);
     await renderAsync(<App />);
     await screen.findByText('Вы вошли как Анна Смирнова');
     const before = mountId();
+    const seen = recordRequests();
     await act(async () => linksDouble.deliver('tavro://logincode/SWITCH'));
+    expect(dialogsDouble.last()?.title).toBe('Войти в другой аккаунт?');
+    await act(async () => dialogsDouble.press('Отмена'));
+    expect(seen).toEqual([]);
+    expect(screen.getByText('Вы вошли как Анна Смирнова')).toBeTruthy();
+
+    await act(async () => linksDouble.deliver('tavro://logincode/SWITCH'));
+    await act(async () => dialogsDouble.press('Войти'));
     expect(await screen.findByText('Вы вошли как Игорь Петров')).toBeTruthy();
     expect(mountId()).not.toBe(before);
     expect((await sharedHttp()).defaults.headers.get.Authorization).toBe('Bearer token-igor');
+  });
+
+  it('a launch link while a stored account signs in asks first too', async () => {
+    secrets.data.set('api_token', 'token-anna');
+    standIn().state.oneCodes.set('LAUNCH', 2);
+    linksDouble.launchLink = 'tavro://logincode/LAUNCH';
+    await renderAsync(<App />);
+    await screen.findByText('Вы вошли как Анна Смирнова');
+    await waitFor(() => expect(dialogsDouble.last()?.title).toBe('Войти в другой аккаунт?'));
+    expect(secrets.data.get('api_token')).toBe('token-anna');
+  });
+
+  it('sends a link delivered again while its code is being checked once', async () => {
+    standIn().state.oneCodes.set('ONE', 2);
+    await renderAsync(<App />);
+    await screen.findByTestId('login.screen');
+    const seen = recordRequests();
+    await act(async () => {
+      linksDouble.deliver('tavro://logincode/ONE');
+      linksDouble.deliver('tavro://logincode/ONE');
+    });
+    expect(await screen.findByText('Вы вошли как Игорь Петров')).toBeTruthy();
+    expect(seen.filter((r) => r.startsWith('GET /api/oauth/check/'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reply without a token', { name: 'Никто' }],
+    ['a reply with an empty token', { name: 'Никто', api_token: '' }],
+  ])('a one-code link answered with %s does not sign in', async (_n, body) => {
+    standIn().controls.force({ path: '/api/oauth/check/EMPTY', body });
+    await renderAsync(<App />);
+    await screen.findByTestId('login.screen');
+    await act(async () => linksDouble.deliver('tavro://logincode/EMPTY'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
+    expect((await sharedHttp()).defaults.headers.get.Authorization).toBeUndefined();
+  });
+
+  it('a code link too long for the server is a refused code, not a lost connection', async () => {
+    standIn().controls.force({ path: '/api/oauth/check/LONG', status: 431, body: '' });
+    await renderAsync(<App />);
+    await screen.findByTestId('login.screen');
+    await act(async () => linksDouble.deliver('tavro://logincode/LONG'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('Нет подключения')).toBeNull();
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
   });
 
   it('follows the system colour scheme while it runs', async () => {
@@ -181,6 +261,7 @@ describe('App links and theme', () => {
     // Switching to Igor meets a 401 on his counters request, which signs out.
     standIn().controls.force({ path: '/api/notify/count', status: 401, body: 'Unauthorized' });
     await act(async () => linksDouble.deliver('tavro://logincode/IGOR'));
+    await act(async () => dialogsDouble.press('Войти'));
     await screen.findByTestId('login.screen');
     standIn().state.oneCodes.set('IGOR2', 2);
     await act(async () => linksDouble.deliver('tavro://logincode/IGOR2'));

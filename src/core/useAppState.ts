@@ -2,20 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { clearBearer, setBearer, SetUnNotHaveInterner, setUnauthorizedHandler } from '@/api/http';
-import {
-  loadMyUserWithToken,
-  loadNotifyCount,
-  loadUserByOneCodeNew,
-  type NotifyCounts,
-  type UserRecord,
-} from '@/api/startup';
+import { loadMyUserWithToken, loadNotifyCount, type NotifyCounts, type UserRecord } from '@/api/startup';
 import { log } from '@/lib/log';
+import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 
 import type { CartEntry } from './cart';
 import { config } from './config';
 import type { ThemeName } from './contexts';
-import { oneCodeFromLink, takeLaunchLink } from './oneCode';
+import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
 import { token } from './token';
@@ -29,12 +24,11 @@ function parseCart(text: string | null): CartEntry[] {
   return Array.isArray(parsed) ? (parsed as CartEntry[]) : [];
 }
 
-/** The outside diagnostic request: a plain GET, outside the shared instance; its reply is only logged. */
+/** The outside diagnostic request: a plain GET, outside the shared instance; only its status is logged. */
 function sendDiagnostic() {
   if (!config.diagnosticUrl) return;
   fetch(config.diagnosticUrl)
-    .then((res) => res.text())
-    .then((text) => log.log('[diagnostic]', text))
+    .then((res) => log.log('[diagnostic]', `status ${res.status}`))
     .catch((error: unknown) => log.warn('[diagnostic] failed', error));
 }
 
@@ -80,6 +74,11 @@ export function useAppState() {
   const loginAfter = useCallback(
     async (record: UserRecord) => {
       const bearer = typeof record.api_token === 'string' ? record.api_token : '';
+      if (bearer === '') {
+        // A record without a token is no sign-in: nothing would be allowed with it.
+        log.warn('[loginAfter] the user record carries no token');
+        return;
+      }
       await token.set(bearer);
       setBearer(bearer);
       isLoginRef.current = true;
@@ -146,9 +145,16 @@ export function useAppState() {
     (link: string | null | undefined) => {
       const code = oneCodeFromLink(link);
       if (!code) return;
-      void loadUserByOneCodeNew(code, (record) => {
-        void loginAfter(record);
-      });
+      const signIn = () => void checkOneCode(code, (record) => void loginAfter(record));
+      if (!isLoginRef.current) {
+        signIn();
+        return;
+      }
+      // Someone is signed in: a link never switches the account unasked.
+      dialogs.alert('Войти в другой аккаунт?', 'Ссылка входа открывает другой аккаунт вместо текущего.', [
+        { text: 'Отмена', style: 'cancel' },
+        { text: 'Войти', onPress: signIn },
+      ]);
     },
     [loginAfter],
   );
@@ -161,11 +167,14 @@ export function useAppState() {
     });
     // The start-up load reads storage and the server; its first state changes are
     // the loading flag and theme it sets before it waits.
+    // The launch link is read once start-up knows whether someone is signed in,
+    // so that a link never switches a stored account unasked.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadFirstData();
+    void loadFirstData()
+      .then(takeLaunchLink)
+      .then((url) => loginFromOneCode(url));
     const scheme = Appearance.addChangeListener(({ colorScheme }) => setTheme(manualSetTheme(colorScheme)));
     const unlisten = links.addLinkListener((url) => loginFromOneCode(url));
-    void takeLaunchLink().then((url) => loginFromOneCode(url));
     const timer = setInterval(() => void checkNotifys(), COUNTERS_PERIOD_MS);
     // The root lives for the whole run; cleaning up only matters to tests.
     return () => {

@@ -39,8 +39,35 @@ describe('log', () => {
     ['one-code link', 'link tavro://logincode/ZX81', 'link tavro://logincode/***'],
     ['one-code check path', 'GET /api/oauth/check/ZX81', 'GET /api/oauth/check/***'],
     ['login code path', 'GET /api/login_code/abc/normal', 'GET /api/login_code/***/normal'],
+    [
+      'access and refresh tokens in a query',
+      '/cb?access_token=a1&refresh_token=r2',
+      '/cb?access_token=***&refresh_token=***',
+    ],
+    ['a token in a fragment', '/cb#access_token=a1', '/cb#access_token=***'],
+    [
+      'tokens as JSON text',
+      '{"apiToken":"a1","jwt":"e.y.J","session_id":"s9"}',
+      '{"apiToken":"***","jwt":"***","session_id":"***"}',
+    ],
+    ['a cookie header', 'Cookie: session_id=s9; theme=dark', 'Cookie: ***'],
+    ['a set-cookie header', 'set-cookie: sid=abc; Path=/', 'set-cookie: ***'],
   ])('masks %s', (_name, input, expected) => {
     expect(formatLine([input])).toBe(expected);
+  });
+
+  it('masks token and cookie members as keys', () => {
+    const rec = {
+      apiToken: 'a',
+      access_token: 'b',
+      refresh_token: 'c',
+      cookie: 'd',
+      jwt: 'e',
+      session_id: 'f',
+    };
+    expect(formatLine([rec])).toBe(
+      '{apiToken: ***, access_token: ***, refresh_token: ***, cookie: ***, jwt: ***, session_id: ***}',
+    );
   });
 
   it('masks secret members of records, nested and circular ones included', () => {

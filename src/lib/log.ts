@@ -1,8 +1,9 @@
 /**
  * The debug console. Every module writes through here instead of `console`, so
- * that nothing secret reaches the device log: bearer tokens, `api_token` query
- * values, `Authorization` headers and one-time codes are masked, and a failed
- * request is reduced to its message and status.
+ * that nothing secret reaches the device log: bearer tokens, token values
+ * (`api_token`, `access_token`, `refresh_token`, `apiToken`, `jwt`,
+ * `session_id`), cookies, `Authorization` headers and one-time codes are
+ * masked, and a failed request is reduced to its message and status.
  */
 
 export type LogLevel = 'log' | 'warn' | 'error';
@@ -12,13 +13,17 @@ const MASK = '***';
 
 // Keys whose values are never printed, wherever they stand in a record.
 const SECRET_KEYS =
-  /^(api_token|token|access_token|refresh_token|authorization|password|code|otp|login_code|secret|private_key|secretKey)$/i;
+  /^(api_token|apiToken|token|access_token|refresh_token|authorization|cookie|set-cookie|jwt|session_id|password|code|otp|login_code|secret|private_key|secretKey)$/i;
+
+// Token names whose values are masked inside any text: as query values and as "name: value" or "name=value".
+const TOKEN_NAMES = 'api_token|apiToken|access_token|refresh_token|jwt|session_id';
 
 const TEXT_RULES: [RegExp, string][] = [
   [/(Bearer\s+)[^\s"',;]+/gi, `$1${MASK}`],
   [/(authorization["']?\s*[:=]\s*["']?)[^"',}\n]+/gi, `$1${MASK}`],
-  [/([?&]api_token=)[^&#\s"']*/gi, `$1${MASK}`],
-  [/(api_token["']?\s*[:=]\s*["']?)[^"',}&\s]+/gi, `$1${MASK}`],
+  [/((?:set-)?cookie["']?\s*[:=]\s*["']?)[^"',}\n]+/gi, `$1${MASK}`],
+  [new RegExp(`([?&#](?:${TOKEN_NAMES})=)[^&#\\s"']*`, 'gi'), `$1${MASK}`],
+  [new RegExp(`((?:${TOKEN_NAMES})["']?\\s*[:=]\\s*["']?)[^"',}&\\s]+`, 'gi'), `$1${MASK}`],
   [/(:\/\/logincode\/)[^\s"'?#]*/gi, `$1${MASK}`],
   [/(\/(?:oauth\/check|login_code)\/)[^\s"'?#/]*/gi, `$1${MASK}`],
   [/(["']?(?:code|password|otp)["']?\s*[:=]\s*["']?)[^"',}&\s]+/gi, `$1${MASK}`],

@@ -108,6 +108,17 @@ describe('sign-in screen: methods and pages', () => {
       expect(alerts.last()).toMatchObject({ title: 'Ошибка', message: 'Не удалось открыть страницу входа.' }),
     );
   });
+
+  it.each(['javascript:alert(document.domain)', 'intent://scan#Intent;end', 'file:///etc/passwd'])(
+    'opens nothing for a provider address %p',
+    async (url) => {
+      await renderLogin({ oauth_list: [{ name: 'evil', title: 'Чужой вход', url }] });
+      await fireEvent.press(screen.getByText('Чужой вход'));
+      await act(async () => undefined);
+      expect(linksDouble.opened).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+    },
+  );
 });
 
 describe('sign-in screen: Telegram', () => {

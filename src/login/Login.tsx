@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { ApiLoginInfo } from '@/api/login';
 import { openPage, Pages_GetOnlyPage, type InfoPage } from '@/api/pages';
 import type { UserRecord } from '@/api/startup';
+import { openableLink } from '@/content/openLink';
 import { config } from '@/core/config';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
@@ -115,7 +116,13 @@ export function Login({ isLogin, loginAfter }: LoginProps) {
 
   const startLoginOauth = async (url: string | undefined, _title: string | undefined) => {
     try {
-      await links.openURL(appendMobileParam(url));
+      // The address comes from the server: only an allowed scheme is opened.
+      const address = openableLink(appendMobileParam(url));
+      if (address === null) {
+        log.warn('[startLoginOauth] the provider address is not opened: its scheme is not allowed');
+        return;
+      }
+      await links.openURL(address);
     } catch (error) {
       log.error('[startLoginOauth][error]', error);
       dialogs.alert('Ошибка', 'Не удалось открыть страницу входа.');

@@ -8,7 +8,7 @@ import { log } from '@/lib/log';
 import { links } from '@/platform/links';
 import { theme_current_set } from '@/theme';
 
-import { emailCodeMailLink, isUserRecord } from './loginInfo';
+import { emailCodeMailLink, signedInUser } from './loginInfo';
 import { BoxButton, BusyRow } from './parts';
 import { createStyles } from './styles';
 import { useBusy } from './useBusy';
@@ -68,7 +68,8 @@ export function ModalLoginEmailCode({
       sent,
       (reply) => {
         setBusy(false);
-        if (isUserRecord(reply?.user)) void loginAfter(reply.user);
+        const user = signedInUser(reply);
+        if (user) void loginAfter(user);
         else refuse();
       },
       () => {

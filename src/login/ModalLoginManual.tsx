@@ -13,12 +13,12 @@ import {
 import type { RequestFailure } from '@/api/http';
 import { startuserRegister, submitLoginandPass, type SignInReply } from '@/api/login';
 import { messageOf } from '@/api/request';
-import { loadUserByOneCodeNew, type UserRecord } from '@/api/startup';
-import { oneCodeFromLink, takeLaunchLink } from '@/core/oneCode';
+import type { UserRecord } from '@/api/startup';
+import { checkOneCode, oneCodeFromLink, takeLaunchLink } from '@/core/oneCode';
 import { links } from '@/platform/links';
 import { theme_current_set } from '@/theme';
 
-import { isUserRecord } from './loginInfo';
+import { signedInUser } from './loginInfo';
 import { BoxButton, BusyRow } from './parts';
 import { createStyles } from './styles';
 import { useBusy } from './useBusy';
@@ -59,7 +59,7 @@ export function ModalLoginManual({
     const loginFromOneCode = (link: string | null | undefined) => {
       const code = oneCodeFromLink(link);
       if (!code) return;
-      void loadUserByOneCodeNew(code, (user) => void loginAfterRef.current(user));
+      void checkOneCode(code, (user) => void loginAfterRef.current(user));
     };
     // getUrlAsync: the launch link (only while nothing else has taken it), then every link event.
     void takeLaunchLink().then(loginFromOneCode);
@@ -73,8 +73,9 @@ export function ModalLoginManual({
   const finish = (fallback: string) => ({
     ok: (reply: SignInReply) => {
       setBusy(false);
-      if (isUserRecord(reply?.user)) {
-        void loginAfterRef.current(reply.user);
+      const user = signedInUser(reply);
+      if (user) {
+        void loginAfterRef.current(user);
         return;
       }
       setErrorText(messageOf(reply) || fallback);

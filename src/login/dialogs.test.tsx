@@ -46,6 +46,24 @@ describe('login and password dialog', () => {
     );
   });
 
+  it.each([
+    [
+      'an error reply that still holds a user',
+      { type: 'error', message: 'Вход запрещён', user: { api_token: 't' } },
+    ],
+    ['a user without a token', { type: 'success', message: 'Вход запрещён', user: { name: 'Анна' } }],
+    ['a user with an empty token', { type: 'success', message: 'Вход запрещён', user: { api_token: '' } }],
+  ])('refuses %s with its message', async (_n, body) => {
+    standIn().controls.force({ path: '/api/login/check', method: 'POST', body });
+    const { loginAfter } = await renderLogin();
+    await press('Логин / Пароль');
+    await fireEvent.changeText(field('Логин'), 'anna');
+    await fireEvent.changeText(field('Пароль'), DEMO_PASSWORD);
+    await press('Войти');
+    expect(await screen.findByText('Вход запрещён')).toBeTruthy();
+    expect(loginAfter).not.toHaveBeenCalled();
+  });
+
   it('offers no registration when the server closed it; reopening starts afresh', async () => {
     await renderLogin({ form_register_status: false });
     await press('Логин / Пароль');

@@ -112,5 +112,22 @@ export function emailCodeMailLink(address: string): string {
 
 /** Whether a sign-in reply's `user` member holds a user record. */
 export function isUserRecord(value: unknown): value is UserRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as UserRecord).api_token === 'string' &&
+    (value as UserRecord).api_token !== ''
+  );
+}
+
+/**
+ * The user a sign-in reply signs in: only a reply that is not an error and
+ * carries a user record with a non-empty `api_token`; anything else is refused.
+ */
+export function signedInUser(reply: unknown): UserRecord | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const { type, user } = reply as { type?: unknown; user?: unknown };
+  if (type === 'error') return null;
+  return isUserRecord(user) ? user : null;
 }

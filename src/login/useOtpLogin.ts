@@ -4,7 +4,7 @@ import { sendOtpCode, verifyOtpCode, type OtpRequest } from '@/api/login';
 import { messageOf } from '@/api/request';
 import type { UserRecord } from '@/api/startup';
 
-import { isUserRecord } from './loginInfo';
+import { signedInUser } from './loginInfo';
 import { getOtpErrorMessage } from './otpErrors';
 import { useBusy } from './useBusy';
 
@@ -82,8 +82,9 @@ export function useOtpLogin(loginAfter: (user: UserRecord) => Promise<void>) {
     setBusy(true);
     try {
       const reply = await verifyOtpCode({ channel, destination: to, code: typed });
-      if (isUserRecord(reply?.user)) {
-        await loginAfter(reply.user);
+      const user = signedInUser(reply);
+      if (user) {
+        await loginAfter(user);
       } else if (reply?.verified === true || reply?.type === 'success') {
         setSuccess('Код успешно подтверждён.');
       } else {

@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 
-import { cleanBotName, generateRandomCode, isUserRecord } from './loginInfo';
+import { cleanBotName, generateRandomCode, signedInUser } from './loginInfo';
 
 export type TelegramLoginInput = {
   isLogin: boolean;
@@ -77,8 +77,9 @@ export function useTelegramLogin({ isLogin, loginAfter, botName }: TelegramLogin
     }
     try {
       const reply = await TryLoginCheckCode(current, 'normal');
-      if (isUserRecord(reply?.user)) {
-        await loginAfter(reply.user);
+      const user = signedInUser(reply);
+      if (user) {
+        await loginAfter(user);
       } else {
         dialogs.alert(
           'Проверка статуса',

@@ -14,6 +14,7 @@ import { MessengerGestureContext } from '@/messenger/gate';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { DarkTheme, MyTheme } from '@/theme';
 
+import { syncBrowserHistory, useBrowserBack } from './browserBack';
 import { navigationRef, onNavigationReady } from './navigationService';
 import { startRequestNotify } from './notifyPermission';
 import {
@@ -90,6 +91,7 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
   const themeName: ThemeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
   const gesture = useContext(MessengerGestureContext);
   const [conf, setConf] = useState<ConfigState>({ status: 'loading' });
+  useBrowserBack();
 
   const load = useCallback(() => {
     setConf({ status: 'loading' });
@@ -123,7 +125,12 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
       {conf.status === 'loaded' ? (
         <GestureRoot style={styles.fill} testID="router.root" {...gesture}>
           {/* The palette itself is the navigation theme. */}
-          <NavigationContainer ref={navigationRef} onReady={onNavigationReady} theme={palette}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onNavigationReady}
+            onStateChange={syncBrowserHistory}
+            theme={palette}
+          >
             <RouterTabs
               themeName={themeName}
               shopOn={isShopOn(conf.config)}

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { withScreenBoundary } from '@/widgets/ScreenBoundary';
+
 import { lazyScreen, type Lazy } from './lazyScreen';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 
@@ -10,9 +12,10 @@ export type ScreenRegistry = { [R in RouteName]: Lazy<ComponentType<ScreenProps<
  * shows. One line each: `lazyScreen(() => import('<module>'), '<export>')`; a
  * screen that is still a placeholder is replaced here by the real one. Import
  * nothing of a screen here but its types: a static import would put it back
- * into the first file the browser loads (a test checks this).
+ * into the first file the browser loads (a test checks this). Every screen runs
+ * inside a boundary of its own (see `guarded` below).
  */
-export const screens: ScreenRegistry = {
+const registry: ScreenRegistry = {
   [Routes.Blog]: lazyScreen(() => import('@/blog/Posts'), 'Posts'),
   [Routes.Services]: lazyScreen(() => import('@/services/ServicesAndItemsScreen'), 'ServicesAndItemsScreen'),
   [Routes.Projects]: lazyScreen(() => import('@/projects/ProjectsScreen'), 'ProjectsScreen'),
@@ -37,10 +40,23 @@ export const screens: ScreenRegistry = {
     'NewTaskChooseProject',
   ),
   [Routes.NewTask]: lazyScreen(() => import('@/projects/create/NewTask'), 'NewTask'),
-  [Routes.LeadsScreen]: lazyScreen(() => import('./placeholders'), 'LeadsScreen'),
-  [Routes.AddLeadScreen]: lazyScreen(() => import('./placeholders'), 'AddLeadScreen'),
+  [Routes.LeadsScreen]: lazyScreen(() => import('@/crm/leads/LeadsScreen'), 'LeadsScreen'),
+  [Routes.AddLeadScreen]: lazyScreen(() => import('@/crm/add/AddLeadScreen'), 'AddLeadScreen'),
   [Routes.LeadScreen]: lazyScreen(() => import('./placeholders'), 'LeadScreen'),
-  [Routes.LeadTasksScreen]: lazyScreen(() => import('./placeholders'), 'LeadTasksScreen'),
+  [Routes.LeadTasksScreen]: lazyScreen(() => import('@/crm/tasks/LeadTasksScreen'), 'LeadTasksScreen'),
   [Routes.ServiceReviewsScreen]: lazyScreen(() => import('@/services/reviews'), 'ServiceReviewsScreen'),
   [Routes.UserPageAddReviewScreen]: lazyScreen(() => import('@/services/reviews'), 'UserPageAddReviewScreen'),
 };
+
+/** Each screen in its own boundary: a fault while drawing it shows its error view, not a blank app. */
+function guarded(all: ScreenRegistry): ScreenRegistry {
+  const out: Record<string, unknown> = {};
+  for (const [name, Screen] of Object.entries(all)) {
+    out[name] = Object.assign(withScreenBoundary(name, Screen as ComponentType<object>), {
+      preload: Screen.preload,
+    });
+  }
+  return out as ScreenRegistry;
+}
+
+export const screens: ScreenRegistry = guarded(registry);

@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { delay, http as mockHttp } from 'msw';
 import { Text } from 'react-native';
 
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
 import { clearBearer, setBearer } from '@/api/http';
 import type { UserRecord } from '@/api/startup';
+import { config } from '@/core/config';
 import { UserContext } from '@/core/contexts';
 import type { RootTabParamList } from '@/navigation/routes';
 
@@ -34,6 +36,16 @@ function recordFilters() {
     }
   });
   return () => Promise.all(filters);
+}
+
+/** The ids of the project records loaded so far. */
+function recordProjectLoads() {
+  const ids: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const m = /\/api\/projects\/get\/(.+)$/.exec(new URL(request.url).pathname);
+    if (m) ids.push(m[1]!);
+  });
+  return ids;
 }
 
 async function renderTab(user: UserRecord = anna, params?: Params['Проекты']) {
@@ -153,7 +165,7 @@ describe('the projects tab', () => {
     },
   );
 
-  it('a status whose id came as text is offered but filters nothing', async () => {
+  it('a status whose id came as text filters by its value and stays chosen', async () => {
     standIn().controls.force({
       path: '/api/projects/all',
       times: 2,
@@ -169,21 +181,57 @@ describe('the projects tab', () => {
     expect(row).toHaveTextContent(/^Без статусаЗадача•вчера$/);
     await chooseStatus('В работе');
     await waitFor(async () => expect(await filters()).toHaveLength(2));
-    expect((await filters())[1]).toEqual({ type: 'projects', q: '' });
+    expect((await filters())[1]).toEqual({ status: 2, type: 'projects', q: '' });
+    expect(screen.getByLabelText('Статус')).toHaveProp('selected', 1);
   });
 
-  it('after a failed load shows the list as it was, not the indicator', async () => {
+  it.each([
+    ['an error reply', { status: 200, body: { type: 'error', message: 'нет' } }],
+    ['a refused request', { status: 422, body: { message: 'Сбой' } }],
+    ['a reply without the lists', { status: 200, body: { projects: 'x', statuses: [] } }],
+  ])('after %s shows the error view, not "nothing found", and "Повторить" loads again', async (_, reply) => {
+    standIn().controls.force({ path: '/api/projects/all', ...reply });
+    await renderTab();
+    expect(await screen.findByText('Не удалось загрузить список')).toBeOnTheScreen();
+    expect(screen.queryByText('Ничего не найдено')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  });
+
+  it('shows the rows that are records and "nothing found" only for a real empty list', async () => {
     standIn().controls.force({
       path: '/api/projects/all',
-      status: 200,
-      body: { type: 'error', message: 'нет' },
+      body: {
+        projects: [null, 'x', { last_id: 7, name_project: 'Сайт', status_row: 'x' }],
+        statuses: [null],
+      },
     });
     await renderTab();
+    await waitFor(() => expect(rowTitles()).toEqual(['Сайт']));
+    standIn().controls.force({ path: '/api/projects/all', body: { projects: [], statuses: [] } });
+    await act(async () => screen.getByTestId('projects.list').props.onRefresh());
     expect(await screen.findByText('Ничего не найдено')).toBeOnTheScreen();
 
-    // Pull-to-refresh loads again, the list staying in view.
-    await act(async () => screen.getByTestId('projects.list').props.onRefresh());
+    // Pull-to-refresh loads again, the list staying in view, with no full-screen indicator.
+    let answered = false;
+    server.use(
+      mockHttp.post(
+        `${config.apiUrl}/api/projects/all`,
+        async () => {
+          await delay(150);
+          answered = true;
+          // Nothing returned: the stand-in answers after the wait.
+        },
+        { once: true },
+      ),
+    );
+    await act(async () => void screen.getByTestId('projects.list').props.onRefresh());
+    expect(answered).toBe(false);
+    expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', true);
+    expect(screen.getByText('Ничего не найдено')).toBeOnTheScreen();
+    expect(screen.queryByText('Идет загрузка...')).toBeNull();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', false);
   });
 });
 
@@ -193,6 +241,15 @@ describe('a project inside the tab', () => {
     await fireEvent.press(await screen.findByTestId('projects.row.102'));
     expect(await screen.findByRole('heading', { name: 'Логотип пекарни' })).toBeOnTheScreen();
     expect(screen.queryByTestId('projects.screen')).toBeNull();
+  });
+
+  it('a task opened on a project in the tab shows that task, and the tab shows it from then on', async () => {
+    const loads = recordProjectLoads();
+    await renderTab(anna, { id: 101 });
+    await fireEvent.press(await screen.findByTestId('project.task.201'));
+    expect(await screen.findByRole('heading', { name: 'Собрать макет главной страницы' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Лендинг для кофейни' })).toBeNull();
+    expect(loads).toEqual(['101', '201']);
   });
 
   it('the route `id` opens once the list has loaded', async () => {

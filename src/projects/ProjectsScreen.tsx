@@ -6,17 +6,19 @@ import type { Fields } from '@/api/request';
 import { UserContext } from '@/core/contexts';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
-import { Notify, TabsNav } from '@/widgets';
+import { Button, Error, Notify, TabsNav } from '@/widgets';
 
 import { AddCircleIcon } from './icons';
 import { ListItemCard } from './ListItemCard';
-import { LIST_TABS, ListKinds, rowView } from './listRows';
+import { LIST_TABS, ListKinds, rowView, statusIdOf } from './listRows';
 import { NotFound } from './NotFound';
 import { ProjectScreen } from './project/ProjectScreen';
 import { useProjectList } from './useProjectList';
 
 const colors = theme_current_set.colors;
 const ALL = 'all';
+
+export const LIST_FAILED_TEXT = 'Не удалось загрузить список';
 
 /** The "Проекты" tab: the user's projects or tasks, or one of them in place of the list. */
 export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.Projects>) {
@@ -30,7 +32,9 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
 
   const onTasks = list.kind === ListKinds.tasks;
   const canAdd = onTasks || Number(user?.isdeveloper) === 1;
-  const statusIndex = list.statuses.findIndex((s) => s.last_id === list.status);
+  const chosen = statusIdOf(list.status);
+  const statusIndex =
+    chosen === undefined ? -1 : list.statuses.findIndex((s) => statusIdOf(s.last_id) === chosen);
 
   return (
     <View style={styles.screen} testID="projects.screen">
@@ -69,22 +73,31 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
           ))}
         </Picker>
       </View>
-      <FlatList
-        testID="projects.list"
-        data={list.rows}
-        keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
-        renderItem={({ item }: { item: Fields }) => (
-          <ListItemCard
-            {...rowView(item)}
-            testID={`projects.row.${String(item.last_id)}`}
-            onPress={() => list.changeCurrentPage(item.last_id as string | number)}
-          />
-        )}
-        ListEmptyComponent={NotFound}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
-        contentContainerStyle={styles.listContent}
-      />
+      {list.failed ? (
+        <View testID="projects.failed">
+          <Error message={LIST_FAILED_TEXT} />
+          <Button onClick={list.retry} testID="projects.retry">
+            Повторить
+          </Button>
+        </View>
+      ) : (
+        <FlatList
+          testID="projects.list"
+          data={list.rows}
+          keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
+          renderItem={({ item }: { item: Fields }) => (
+            <ListItemCard
+              {...rowView(item)}
+              testID={`projects.row.${String(item.last_id)}`}
+              onPress={() => list.changeCurrentPage(item.last_id as string | number)}
+            />
+          )}
+          ListEmptyComponent={NotFound}
+          refreshing={list.refreshing}
+          onRefresh={() => void list.refresh()}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
     </View>
   );
 }

@@ -37,7 +37,8 @@ describe('a list row', () => {
 describe('the list filter', () => {
   it.each([
     ['a whole-number status', 2, { status: 2, type: 'tasks', q: 'лого' }],
-    ['a status id that came as text', '2', { type: 'tasks', q: 'лого' }],
+    ['a status id that came as text', '2', { status: 2, type: 'tasks', q: 'лого' }],
+    ['a status id that is no number', 'два', { type: 'tasks', q: 'лого' }],
     ['no status', undefined, { type: 'tasks', q: 'лого' }],
   ])('with %s', (_, status, filter) => {
     expect(listFilter('tasks', status, 'лого')).toEqual(filter);

@@ -14,13 +14,16 @@ export const LIST_TABS = [
 /** A chosen status: the status record's `last_id` as it came, or none for all. */
 export type StatusChoice = unknown;
 
+/** A status id read by value: a whole number, also one that came as text ("2"). */
+export function statusIdOf(status: StatusChoice): number | undefined {
+  if (typeof status === 'number') return Number.isInteger(status) ? status : undefined;
+  return typeof status === 'string' && /^\s*\d+\s*$/.test(status) ? Number(status) : undefined;
+}
+
 /** The filter of the list request; `status` goes only for a status id that is a whole number. */
 export function listFilter(kind: ListKind, status: StatusChoice, q: string): ProjectFilter {
-  return {
-    ...(typeof status === 'number' && Number.isInteger(status) ? { status } : {}),
-    type: kind,
-    q,
-  };
+  const id = statusIdOf(status);
+  return { ...(id !== undefined ? { status: id } : {}), type: kind, q };
 }
 
 export const IMPORTANT_BADGE = { text: 'Важно', style: { backgroundColor: '#FF6B6B' } } as const;
@@ -43,7 +46,7 @@ export function isTask(record: Fields): boolean {
 
 /** What the row of one project or task summary shows. */
 export function rowView(record: Fields): RowView {
-  const status = record.status_row as Fields | null | undefined;
+  const status = isFields(record.status_row) ? record.status_row : undefined;
   return {
     title: textOf(record.name_project) ?? '',
     subtitle: isTask(record) ? 'Задача' : 'Проект',
@@ -52,10 +55,13 @@ export function rowView(record: Fields): RowView {
   };
 }
 
-/** A reply of the list that can be shown: it holds both lists. */
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A reply of the list that can be shown: it holds both lists; entries that are not records are left out. */
 export function listOf(reply: unknown): { projects: Fields[]; statuses: Fields[] } | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   const { projects, statuses } = reply as Fields;
   if (!Array.isArray(projects) || !Array.isArray(statuses)) return undefined;
-  return { projects: projects as Fields[], statuses: statuses as Fields[] };
+  return { projects: projects.filter(isFields), statuses: statuses.filter(isFields) };
 }

@@ -19,6 +19,8 @@ type Values = { kind: ListKind; status: StatusChoice; query: string };
  */
 export function useProjectList(routeId: Id | undefined, routeParams: object | undefined) {
   const [loading, setLoading] = useState(true);
+  /** The last load failed or brought no list: the tab shows its error view, not "nothing found". */
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [rows, setRows] = useState<Fields[]>([]);
   const [statuses, setStatuses] = useState<Fields[]>([]);
@@ -49,11 +51,14 @@ export function useProjectList(routeId: Id | undefined, routeParams: object | un
       if (list) {
         setRows(list.projects);
         setStatuses(list.statuses);
+        setFailed(false);
       } else {
         log.warn('[projects] the list reply lacks its lists');
+        setFailed(true);
       }
     } catch (failure) {
       log.warn('[projects] the list failed', failure);
+      if (mounted.current) setFailed(true);
     }
     // A load that failed shows the list as it was rather than the indicator for good.
     if (mounted.current) setLoading(false);
@@ -84,8 +89,13 @@ export function useProjectList(routeId: Id | undefined, routeParams: object | un
     if (mounted.current) setRefreshing(false);
   }, [fetchProjects, values]);
 
+  /** Loads again with the values as they are, under the indicator. */
+  const retry = useCallback(() => change({}), [change]);
+
   return {
     loading,
+    failed,
+    retry,
     refreshing,
     rows,
     statuses,

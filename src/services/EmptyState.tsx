@@ -8,13 +8,36 @@ export type EmptyStateProps = {
   hint: string;
   /** With it, a refresh button calls it. */
   onRefresh?: () => void;
+  /** The refresh button's label. */
+  refreshLabel?: string;
   testID: string;
 };
 
 const colors = theme_current_set.colors;
 
+/** What a list of the catalogue shows after a load that failed or brought no list. */
+export function LoadFailedState({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <EmptyState
+      testID={testID}
+      icon="⚠️"
+      title="Не удалось загрузить"
+      hint="Проверьте подключение и попробуйте снова"
+      onRefresh={onRetry}
+      refreshLabel="Повторить"
+    />
+  );
+}
+
 /** What an empty list of the catalogue shows. */
-export function EmptyState({ icon, title, hint, onRefresh, testID }: EmptyStateProps) {
+export function EmptyState({
+  icon,
+  title,
+  hint,
+  onRefresh,
+  refreshLabel = '🔄 Обновить',
+  testID,
+}: EmptyStateProps) {
   return (
     <View style={local.box} testID={testID}>
       <Text style={local.icon}>{icon}</Text>
@@ -22,7 +45,7 @@ export function EmptyState({ icon, title, hint, onRefresh, testID }: EmptyStateP
       <Text style={local.hint}>{hint}</Text>
       {onRefresh ? (
         <Pressable role="button" testID={`${testID}.refresh`} onPress={onRefresh} style={local.button}>
-          <Text style={local.buttonText}>🔄 Обновить</Text>
+          <Text style={local.buttonText}>{refreshLabel}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -5,7 +5,7 @@ import type { Id } from '@/api/request';
 import { theme_current_set } from '@/theme';
 
 import { titleOr } from './catalogueText';
-import { EmptyState } from './EmptyState';
+import { EmptyState, LoadFailedState } from './EmptyState';
 import { fittedItemWidth, getNumColumns, GridEdges, GridSpacing } from './grid';
 import { Item } from './Item';
 import type { ShopCategory, ShopItem } from './records';
@@ -15,6 +15,8 @@ export type ItemsListContentProps = {
   categorys: ShopCategory[];
   currentCategory: Id;
   isLoading: boolean;
+  /** The last load failed: an empty grid shows the error view. */
+  failed?: boolean;
   onRefresh: () => void;
   onCategoryChange: (value: Id) => void;
   onItemPress: (item: ShopItem) => void;
@@ -32,6 +34,7 @@ export function ItemsListContent({
   categorys,
   currentCategory,
   isLoading,
+  failed,
   onRefresh,
   onCategoryChange,
   onItemPress,
@@ -86,13 +89,17 @@ export function ItemsListContent({
           />
         }
         ListEmptyComponent={
-          <EmptyState
-            testID="services.items.empty"
-            icon="🛍️"
-            title="Товары не найдены"
-            hint={chosen ? 'В этой категории пока нет товаров' : 'Попробуйте выбрать другую категорию'}
-            onRefresh={chosen ? undefined : onRefresh}
-          />
+          failed ? (
+            <LoadFailedState testID="services.items.failed" onRetry={onRefresh} />
+          ) : (
+            <EmptyState
+              testID="services.items.empty"
+              icon="🛍️"
+              title="Товары не найдены"
+              hint={chosen ? 'В этой категории пока нет товаров' : 'Попробуйте выбрать другую категорию'}
+              onRefresh={chosen ? undefined : onRefresh}
+            />
+          )
         }
       />
     </View>

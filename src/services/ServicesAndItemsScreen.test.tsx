@@ -80,13 +80,28 @@ describe('the services tab', () => {
     expect(screen.getByRole('tab', { name: '🛍️ Товары' })).toBeOnTheScreen();
   });
 
-  it('shows the empty state with no services, or after an error reply; its button loads again', async () => {
-    standIn().controls.force({ path: '/api/services/list/1000/0', body: { type: 'error', message: 'Нет' } });
+  it('shows the empty state only for an empty list', async () => {
+    standIn().controls.force({
+      path: '/api/services/list/1000/0',
+      body: { type: 'success', services: [null, 'x'] },
+    });
     await renderCatalogue();
     expect(await screen.findByText('Услуги не найдены')).toBeOnTheScreen();
     expect(screen.getByText('Попробуйте обновить страницу или зайдите позже')).toBeOnTheScreen();
-
     await fireEvent.press(screen.getByRole('button', { name: '🔄 Обновить' }));
+    expect(await screen.findByText('Разработка лендинга под ключ')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an error reply', { body: { type: 'error', message: 'Нет' } }],
+    ['a refused request', { status: 422, body: { message: 'Нет' } }],
+    ['a reply without a list', { body: { type: 'success', services: { a: 1 } } }],
+  ])('shows the error view after %s; "Повторить" loads again', async (_, reply) => {
+    standIn().controls.force({ path: '/api/services/list/1000/0', ...reply });
+    await renderCatalogue();
+    expect(await screen.findByText('Не удалось загрузить')).toBeOnTheScreen();
+    expect(screen.queryByText('Услуги не найдены')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Разработка лендинга под ключ')).toBeOnTheScreen();
   });
 

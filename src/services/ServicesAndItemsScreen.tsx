@@ -51,6 +51,7 @@ export function ServicesAndItemsScreen() {
         <ServicesListContent
           services={c.services}
           isLoading={c.isLoading}
+          failed={c.servicesFailed}
           onRefresh={() => c.fetchServices(true)}
         />
       ) : (
@@ -59,6 +60,7 @@ export function ServicesAndItemsScreen() {
           categorys={c.categorys}
           currentCategory={c.currentCategory}
           isLoading={c.isLoading}
+          failed={c.itemsFailed}
           onRefresh={() => c.loadItems(c.currentCategory, true)}
           onCategoryChange={c.changeCategory}
           onItemPress={(item) =>

@@ -4,20 +4,22 @@ import { FlatList, RefreshControl } from 'react-native';
 import { Routes } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 
-import { EmptyState } from './EmptyState';
+import { EmptyState, LoadFailedState } from './EmptyState';
 import { OneService } from './OneService';
 import type { ServiceRecord } from './records';
 
 export type ServicesListContentProps = {
   services: ServiceRecord[];
   isLoading: boolean;
+  /** The last load failed: an empty list shows the error view. */
+  failed?: boolean;
   onRefresh: () => void;
 };
 
 const accent = theme_current_set.colors.tab_color_active;
 
 /** The services, one card each; a card opens its service page. */
-export function ServicesListContent({ services, isLoading, onRefresh }: ServicesListContentProps) {
+export function ServicesListContent({ services, isLoading, failed, onRefresh }: ServicesListContentProps) {
   const navigation = useNavigation();
   return (
     <FlatList
@@ -37,13 +39,17 @@ export function ServicesListContent({ services, isLoading, onRefresh }: Services
         <RefreshControl refreshing={isLoading} onRefresh={onRefresh} colors={[accent]} tintColor={accent} />
       }
       ListEmptyComponent={
-        <EmptyState
-          testID="services.empty"
-          icon="🔧"
-          title="Услуги не найдены"
-          hint="Попробуйте обновить страницу или зайдите позже"
-          onRefresh={onRefresh}
-        />
+        failed ? (
+          <LoadFailedState testID="services.failed" onRetry={onRefresh} />
+        ) : (
+          <EmptyState
+            testID="services.empty"
+            icon="🔧"
+            title="Услуги не найдены"
+            hint="Попробуйте обновить страницу или зайдите позже"
+            onRefresh={onRefresh}
+          />
+        )
       }
     />
   );

@@ -23,6 +23,7 @@ export const titleOr = (text: unknown): string => (typeof text === 'string' && t
 export function priceText(price: unknown): string {
   if (price === undefined || price === null) return '';
   if (typeof price === 'number') return formatNumberRu(price);
+  if (typeof price === 'object') return '';
   return String(price);
 }
 

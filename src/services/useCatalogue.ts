@@ -5,6 +5,7 @@ import type { Id } from '@/api/request';
 import { ApiGetServicesList } from '@/api/services';
 import { LoadShopCategorys, LoadShopItems } from '@/api/shop';
 import { easeNextLayout } from '@/blog/easeLayout';
+import { isRecord } from '@/content/document';
 import { log } from '@/lib/log';
 
 import type { ServiceRecord, ShopCategory, ShopItem } from './records';
@@ -15,6 +16,12 @@ export type TabEntry = { key: CatalogueList; name: CatalogueList; title: string;
 
 export const SERVICES_TAB: TabEntry = { key: 'services', name: 'services', title: '🔧 Услуги', active: true };
 export const ITEMS_TAB: TabEntry = { key: 'items', name: 'items', title: '🛍️ Товары', active: false };
+
+/** The records of a list member with an id; null when the member is not a list at all. */
+function recordsOf<T>(value: unknown): T[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter((r) => isRecord(r) && r.last_id !== undefined && r.last_id !== null) as T[];
+}
 
 const SERVICES_LIMIT = 1000;
 const ITEMS_LIMIT = 10000;
@@ -32,6 +39,9 @@ export function useCatalogue() {
   const [currentCategory, setCurrentCategory] = useState<Id>(0);
   const [firstLoading, setFirstLoading] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
+  // A list whose last load failed, or brought no list, shows the error view rather than "not found".
+  const [servicesFailed, setServicesFailed] = useState(false);
+  const [itemsFailed, setItemsFailed] = useState(false);
 
   const mounted = useRef(true);
   // Only the newest goods request may fill the grid: a reply for a category
@@ -47,18 +57,21 @@ export function useCatalogue() {
 
   // Sends the services request; the caller has set the flag it clears.
   const requestServices = () => {
+    let list: ServiceRecord[] | null = null;
     ApiGetServicesList(
       (reply) => {
-        if (mounted.current && reply?.type === 'success') {
-          setServices((reply.services ?? []) as ServiceRecord[]);
-        }
+        if (reply?.type === 'success') list = recordsOf<ServiceRecord>(reply.services ?? []);
       },
       SERVICES_LIMIT,
       0,
-    ).then(endFlags, (error: unknown) => {
-      log.warn('Ошибка загрузки услуг:', error);
-      endFlags();
-    });
+    )
+      .catch((error: unknown) => log.warn('Ошибка загрузки услуг:', error))
+      .finally(() => {
+        if (!mounted.current) return;
+        if (list) setServices(list);
+        setServicesFailed(list === null);
+        endFlags();
+      });
   };
 
   const fetchServices = (refresh = false) => {
@@ -68,7 +81,7 @@ export function useCatalogue() {
 
   const loadCategorys = () => {
     LoadShopCategorys((reply) => {
-      if (mounted.current) setCategorys((reply.categorys ?? []) as ShopCategory[]);
+      if (mounted.current) setCategorys(recordsOf<ShopCategory>(reply.categorys) ?? []);
     }).catch((error: unknown) => log.warn('Ошибка загрузки категорий:', error));
   };
 
@@ -76,12 +89,16 @@ export function useCatalogue() {
     startFlag(refresh);
     const request = ++itemsRequest.current;
     const newest = () => mounted.current && request === itemsRequest.current;
+    let list: ShopItem[] | null = null;
     LoadShopItems(categoryId, ITEMS_LIMIT, 0, (reply) => {
-      if (newest()) setItems((reply.items ?? []) as ShopItem[]);
+      list = recordsOf<ShopItem>(reply.items ?? []);
     })
       .catch((error: unknown) => log.warn('Ошибка загрузки товаров:', error))
       .finally(() => {
-        if (newest()) endFlags();
+        if (!newest()) return;
+        if (list) setItems(list);
+        setItemsFailed(list === null);
+        endFlags();
       });
   };
 
@@ -133,6 +150,8 @@ export function useCatalogue() {
     currentCategory,
     isLoading,
     firstLoading,
+    servicesFailed,
+    itemsFailed,
     fetchServices,
     loadItems,
     setActiveTopItemsBar,

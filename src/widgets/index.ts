@@ -14,3 +14,4 @@ export { TabsNav } from './TabsNav';
 export type { TabsNavItem, TabsNavProps } from './TabsNav';
 export { Title } from './Title';
 export type { TitleProps } from './Title';
+export { ScreenBoundary, SCREEN_FAILED_TEXT, withScreenBoundary } from './ScreenBoundary';

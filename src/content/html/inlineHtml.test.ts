@@ -48,13 +48,34 @@ describe('parseInlineHtml', () => {
     ['a less-than sign that opens no tag', '2 < 3 и 5 <= 6', '2 < 3 и 5 <= 6'],
     [
       'unknown tags dropped, their text kept',
-      '<p>абзац</p><div><span style="color:red">текст</span></div>',
-      'абзацтекст',
+      '<span style="color:red">один</span> <font>два</font>',
+      'один два',
     ],
     ['end tags that close nothing ignored', 'а</b></i>б', 'аб'],
     ['a text that ends inside a tag cut there', 'видно<b class="x', 'видно'],
   ])('reads %s', (_, html, expected) => {
     expect(inlineText(parseInlineHtml(html))).toBe(expected);
+  });
+
+  it.each([
+    ['paragraphs', '<p>Первый</p><p>Второй</p>', 'Первый\nВторой'],
+    ['list items', '<ul>\n  <li>один</li>\n  <li>два</li>\n</ul><ol><li>три</li></ol>', 'один\nдва\nтри'],
+    ['nested blocks as one boundary', '<div><p>а </p></div>\n<div><blockquote>б</blockquote></div>', 'а\nб'],
+    ['headings around text', 'до<h1>Заголовок</h1>после<h6>мелкий</h6>', 'до\nЗаголовок\nпосле\nмелкий'],
+    ['a break that already ends a block', '<p>а<br></p><p>б</p>', 'а\nб'],
+    ['an empty paragraph between two', '<p>а</p><p><br></p><p>б</p>', 'а\n\nб'],
+    ['no break before the first block or after the last', '<p></p><div><p>текст</p></div><p> </p>', 'текст'],
+    ['blocks inside a dropped element', '<p>а</p><svg><p>x</p><p>y</p></svg><p>б</p>', 'а\nб'],
+  ])('keeps one line break between %s', (_, html, expected) => {
+    expect(inlineText(parseInlineHtml(html))).toBe(expected);
+  });
+
+  it('keeps the marks of text inside blocks', () => {
+    expect(parseInlineHtml('<p><b>а</b></p><p>б</p>')).toEqual([
+      { kind: 'span', mark: 'bold', children: [text('а')] },
+      { kind: 'break' },
+      text('б'),
+    ]);
   });
 
   it('closes tags left open and mends crossed ones', () => {
@@ -127,6 +148,41 @@ describe('parseInlineHtml', () => {
       const nodes = parseInlineHtml('<a href="https://a.test">а<a href="https://b.test">б</a></a>');
       expect(collect(nodes).hrefs).toEqual(['https://a.test']);
       expect(inlineText(nodes)).toBe('аб');
+    });
+  });
+
+  describe('on very large or deep input', () => {
+    const MB = 1 << 20;
+    it.each([
+      ['empty style sheets', '<style></style>'.repeat(MB / 15), 'началоконец'],
+      ['empty scripts in capitals', '<SCRIPT></SCRIPT>'.repeat(MB / 17), 'началоконец'],
+      ['end tags that close nothing', '<b>'.repeat(1000) + '</i>'.repeat(MB / 4), 'началоконец'],
+      ['nested unknown tags', '<span>'.repeat(MB / 6), 'началоконец'],
+      ['links inside a link', '<a href="https://a.test">'.repeat(MB / 25), 'началоконец'],
+      [
+        'line breaks in an unknown tag',
+        '<div>' + '<br>'.repeat(MB / 4),
+        'начало' + '\n'.repeat(MB / 4 + 1) + 'конец',
+      ],
+      ['declarations never closed', '<!-'.repeat(MB / 3), 'начало'],
+    ])('reads a megabyte of %s', (_, tags, expected) => {
+      expect(inlineText(parseInlineHtml(`начало${tags}конец`))).toBe(expected);
+    });
+
+    it.each([
+      ['marks', '<b>', '</b>', 'глубокопосле'],
+      ['links', '<a href="https://a.test">', '</a>', 'глубокопосле'],
+      ['unknown tags', '<span>', '</span>', 'глубокопосле'],
+      ['blocks', '<div>', '</div>', 'глубоко\nпосле'],
+    ])('reads ten thousand levels of %s and keeps the tree shallow', (_, openTag, closeTag, expected) => {
+      const nodes = parseInlineHtml(`${openTag.repeat(10_000)}глубоко${closeTag.repeat(10_000)}после`);
+      expect(inlineText(nodes)).toBe(expected);
+      let depth = 0;
+      for (let level = nodes; level.length > 0; depth++) {
+        const first = level[0];
+        level = first.kind === 'span' || first.kind === 'link' ? first.children : [];
+      }
+      expect(depth).toBeLessThanOrEqual(17);
     });
   });
 

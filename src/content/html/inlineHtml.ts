@@ -4,8 +4,9 @@ import { decodeEntities } from './entities';
 /**
  * Paragraph texts are HTML written by other users. They are shown through this
  * allow-list parser: inline formatting (bold, italic, underline, strike, marks,
- * code, line breaks and links) becomes a small tree; every other tag is dropped
- * with its attributes, and the contents of scripts, styles, frames, embedded
+ * code, line breaks and links) becomes a small tree; block elements (paragraphs,
+ * list items, headings, quotes) keep a line break between them; every other tag
+ * is dropped with its attributes, and the contents of scripts, styles, frames, embedded
  * objects and form controls are dropped whole. Nothing is ever loaded from the
  * text, and a link keeps only an address that `openLink` would open.
  */
@@ -85,7 +86,24 @@ const VOID = new Set([
   'wbr',
 ]);
 
-type Open = { name: string; children: InlineNode[]; dropped: boolean };
+/** Block elements: each starts on a line of its own, one line break from the text around it. */
+const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+/**
+ * How many marks and links may nest inside each other. Deeper ones still
+ * close as written but add no level of their own, so the tree stays shallow
+ * whatever the text does.
+ */
+const MAX_NESTING = 16;
+
+/** An element that is open while the text is read. */
+type Frame = {
+  name: string;
+  /** Where the contents go: its own node's children, the parent's list, or nowhere (dropped). */
+  into: InlineNode[] | null;
+  /** Marks and links open around the contents, this one included. */
+  nesting: number;
+};
 
 type Tag = { name: string; closing: boolean; attrs: Record<string, string>; end: number };
 
@@ -97,19 +115,21 @@ function readTag(html: string, start: number): Tag | null {
   let i = start + 1;
   const closing = html[i] === '/';
   if (closing) i++;
-  let name = '';
-  while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') name += html[i++];
+  const nameStart = i;
+  while (i < html.length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') i++;
+  const name = html.slice(nameStart, i).toLowerCase();
   const attrs: Record<string, string> = {};
   while (i < html.length) {
     const c = html[i];
-    if (c === '>') return { name: name.toLowerCase(), closing, attrs, end: i + 1 };
+    if (c === '>') return { name, closing, attrs, end: i + 1 };
     if (isSpace(c) || c === '/') {
       i++;
       continue;
     }
-    let attr = '';
-    while (i < html.length && !isSpace(html[i]) && !'/>='.includes(html[i])) attr += html[i++];
-    if (attr === '') attr = html[i++]; // a stray "=" stands alone as a name
+    const attrStart = i;
+    while (i < html.length && !isSpace(html[i]) && !'/>='.includes(html[i])) i++;
+    if (i === attrStart) i++; // a stray "=" stands alone as a name
+    const key = html.slice(attrStart, i).toLowerCase();
     while (i < html.length && isSpace(html[i])) i++;
     let value = '';
     if (html[i] === '=') {
@@ -122,11 +142,13 @@ function readTag(html: string, start: number): Tag | null {
         value = html.slice(i + 1, close);
         i = close + 1;
       } else {
-        while (i < html.length && !isSpace(html[i]) && html[i] !== '>') value += html[i++];
+        const valueStart = i;
+        while (i < html.length && !isSpace(html[i]) && html[i] !== '>') i++;
+        value = html.slice(valueStart, i);
       }
     }
-    const key = attr.toLowerCase();
-    if (!(key in attrs)) attrs[key] = decodeEntities(value);
+    // Only a link's address is ever read; the rest are not decoded at all.
+    if (!(key in attrs)) attrs[key] = key === 'href' ? decodeEntities(value) : '';
   }
   return null;
 }
@@ -141,141 +163,180 @@ function skipDeclaration(html: string, start: number): number {
   return close < 0 ? html.length : close + 1;
 }
 
+/** The end tag of each raw-text element, in any letter case. */
+const RAW_END = new Map([...RAW_TEXT].map((name) => [name, new RegExp(`</${name}(?=[\\s/>]|$)`, 'gi')]));
+
 /** Where the raw text of `name` that starts at `from` ends, past its end tag. */
 function skipRawText(html: string, from: number, name: string): number {
-  const lower = html.toLowerCase();
-  let at = from;
-  for (;;) {
-    const close = lower.indexOf(`</${name}`, at);
-    if (close < 0) return html.length;
-    const after = lower[close + name.length + 2];
-    if (after === undefined || after === '>' || after === '/' || isSpace(after)) {
-      const gt = html.indexOf('>', close);
-      return gt < 0 ? html.length : gt + 1;
-    }
-    at = close + 1;
-  }
+  const end = RAW_END.get(name)!;
+  end.lastIndex = from;
+  const found = end.exec(html);
+  if (found === null) return html.length;
+  const gt = html.indexOf('>', found.index);
+  return gt < 0 ? html.length : gt + 1;
 }
 
-/** Collapses white space the way a browser does, across the boundaries of inline elements. */
-function collapseSpaces(nodes: InlineNode[]): InlineNode[] {
-  let afterSpace = true;
-  const walk = (list: InlineNode[]): InlineNode[] => {
-    const out: InlineNode[] = [];
-    for (const node of list) {
-      if (node.kind === 'text') {
-        let text = node.text.replace(/[ \t\n\r\f]+/g, ' ');
-        if (afterSpace && text.startsWith(' ')) text = text.slice(1);
-        if (text === '') continue;
-        afterSpace = text.endsWith(' ');
-        out.push({ kind: 'text', text });
-      } else if (node.kind === 'break') {
-        afterSpace = true;
-        out.push(node);
-      } else {
-        out.push({ ...node, children: walk(node.children) });
-      }
-    }
-    return out;
-  };
-  return walk(nodes);
-}
-
-/** Parses paragraph HTML into inline nodes; any input gives a tree, never an error. */
+/**
+ * Parses paragraph HTML into inline nodes; any input gives a tree, never an
+ * error. One pass over the text, with no recursion: every tag is read once,
+ * and closing an element costs only the elements it closes.
+ */
 export function parseInlineHtml(html: unknown): InlineNode[] {
   if (typeof html !== 'string' || html === '') return [];
-  const root: Open = { name: '#root', children: [], dropped: false };
-  const stack: Open[] = [root];
+  const root: InlineNode[] = [];
+  const stack: Frame[] = [{ name: '#root', into: root, nesting: 0 }];
+  /** How many elements of each name are open, so that an end tag that closes nothing costs nothing. */
+  const openCount = new Map<string, number>();
   const top = () => stack[stack.length - 1];
-  const inDropped = () => top().dropped;
 
-  const closeTo = (index: number) => {
-    while (stack.length > index) {
-      const done = stack.pop()!;
-      if (done.dropped) continue;
-      const mark = MARKS[done.name];
-      const parent = top().children;
-      if (done.name === 'a') {
-        const href = (done as Open & { href?: string | null }).href;
-        if (href) parent.push({ kind: 'link', href, children: done.children });
-        else parent.push(...done.children);
-      } else if (mark) {
-        parent.push({ kind: 'span', mark, children: done.children });
-      } else {
-        parent.push(...done.children);
-      }
+  // White space collapses as a browser does it, across element boundaries.
+  let afterSpace = true;
+  let shown = false;
+  let lastWasBreak = false;
+  let lastText: { node: { kind: 'text'; text: string }; list: InlineNode[] } | null = null;
+  let blockPending = false;
+
+  const pushBreak = (into: InlineNode[]) => {
+    into.push({ kind: 'break' });
+    afterSpace = true;
+    shown = true;
+    lastWasBreak = true;
+    lastText = null;
+  };
+  /** A block boundary becomes one line break, once there is text before it and more after it. */
+  const settleBlock = (into: InlineNode[]) => {
+    if (!blockPending) return;
+    blockPending = false;
+    if (!shown || lastWasBreak) return;
+    if (lastText !== null) {
+      const { node, list } = lastText;
+      if (node.text.endsWith(' ')) node.text = node.text.slice(0, -1);
+      if (node.text === '' && list[list.length - 1] === node) list.pop();
     }
+    pushBreak(into);
+  };
+  const pushText = (raw: string) => {
+    const into = top().into;
+    if (into === null || raw === '') return;
+    let text = decodeEntities(raw).replace(/[ \t\n\r\f]+/g, ' ');
+    if ((afterSpace || blockPending) && text.startsWith(' ')) text = text.slice(1);
+    if (text === '') return;
+    settleBlock(into);
+    const node = { kind: 'text' as const, text };
+    into.push(node);
+    afterSpace = text.endsWith(' ');
+    shown = true;
+    lastWasBreak = false;
+    lastText = { node, list: into };
+  };
+  const lineBreak = () => {
+    const into = top().into;
+    if (into === null) return;
+    settleBlock(into);
+    pushBreak(into);
+  };
+  const markBlock = () => {
+    if (top().into !== null) blockPending = true;
   };
 
-  let text = '';
-  const flushText = () => {
-    if (text !== '' && !inDropped()) top().children.push({ kind: 'text', text: decodeEntities(text) });
-    text = '';
+  const open = (name: string, href: string | null | undefined) => {
+    const parent = top();
+    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+    if (parent.into === null || DROPPED.has(name)) {
+      stack.push({ name, into: null, nesting: parent.nesting });
+      return;
+    }
+    const mark = MARKS[name];
+    const wraps = (mark !== undefined || Boolean(href)) && parent.nesting < MAX_NESTING;
+    if (!wraps) {
+      stack.push({ name, into: parent.into, nesting: parent.nesting });
+      return;
+    }
+    const children: InlineNode[] = [];
+    parent.into.push(href ? { kind: 'link', href, children } : { kind: 'span', mark, children });
+    stack.push({ name, into: children, nesting: parent.nesting + 1 });
+  };
+  const close = (name: string) => {
+    if (!openCount.get(name)) return;
+    for (;;) {
+      const done = stack.pop()!;
+      openCount.set(done.name, openCount.get(done.name)! - 1);
+      if (done.name === name) return;
+    }
   };
 
   let i = 0;
+  let textStart = 0;
   while (i < html.length) {
-    const c = html[i];
-    if (c !== '<') {
-      text += c;
-      i++;
-      continue;
-    }
+    const lt = html.indexOf('<', i);
+    if (lt < 0) break;
+    i = lt;
     const next = html[i + 1];
     if (next === '!' || next === '?') {
-      flushText();
+      pushText(html.slice(textStart, i));
       i = skipDeclaration(html, i);
+      textStart = i;
       continue;
     }
     if (!isLetter(next) && !(next === '/' && isLetter(html[i + 2]))) {
-      text += c;
-      i++;
+      i++; // a less-than sign that opens no tag is text
       continue;
     }
-    flushText();
+    pushText(html.slice(textStart, i));
     const tag = readTag(html, i);
-    if (tag === null) break; // the text ends inside a tag: the rest is not shown
-    i = tag.end;
+    if (tag === null) {
+      textStart = i = html.length; // the text ends inside a tag: the rest is not shown
+      break;
+    }
+    i = textStart = tag.end;
     const { name } = tag;
 
     if (tag.closing) {
-      if (name === 'br' && !inDropped()) top().children.push({ kind: 'break' });
-      for (let k = stack.length - 1; k > 0; k--) {
-        if (stack[k].name === name) {
-          closeTo(k);
-          break;
-        }
-      }
+      if (name === 'br') lineBreak();
+      close(name);
+      if (BLOCKS.has(name)) markBlock();
       continue;
     }
     if (RAW_TEXT.has(name)) {
-      i = skipRawText(html, i, name);
+      i = textStart = skipRawText(html, i, name);
       continue;
     }
     if (VOID.has(name)) {
-      if (name === 'br' && !inDropped()) top().children.push({ kind: 'break' });
+      if (name === 'br') lineBreak();
       continue;
     }
-    const open: Open & { href?: string | null } = {
-      name,
-      children: [],
-      dropped: inDropped() || DROPPED.has(name),
-    };
+    if (BLOCKS.has(name)) markBlock();
     if (name === 'a') {
-      // A link inside a link is not a link of its own.
-      if (stack.some((o) => o.name === 'a')) open.name = '#a';
-      else open.href = openableLink(tag.attrs.href);
+      // A link inside a link is not a link of its own, and its end tag closes the outer one.
+      if (openCount.get('a')) open('#a', null);
+      else open('a', top().into === null ? null : openableLink(tag.attrs.href));
+    } else {
+      open(name, undefined);
     }
-    stack.push(open);
   }
-  flushText();
-  closeTo(1);
-  return collapseSpaces(root.children);
+  pushText(html.slice(textStart));
+  return root;
 }
 
 /** The text a reader sees, without formatting (line breaks as "\n"). */
 export function inlineText(nodes: InlineNode[]): string {
-  return nodes
-    .map((n) => (n.kind === 'text' ? n.text : n.kind === 'break' ? '\n' : inlineText(n.children)))
-    .join('');
+  const parts: string[] = [];
+  const pending: InlineNode[][] = [nodes];
+  const at: number[] = [0];
+  while (pending.length > 0) {
+    const level = pending.length - 1;
+    const node = pending[level][at[level]++];
+    if (node === undefined) {
+      pending.pop();
+      at.pop();
+    } else if (node.kind === 'text') {
+      parts.push(node.text);
+    } else if (node.kind === 'break') {
+      parts.push('\n');
+    } else {
+      pending.push(node.children);
+      at.push(0);
+    }
+  }
+  return parts.join('');
 }

@@ -100,6 +100,24 @@ describe('the new task form', () => {
     expect(screen.getByDisplayValue('Добавить карту проезда')).toBeOnTheScreen();
   });
 
+  it('starts each visit with an empty form for the project loaded anew', async () => {
+    const { go } = await renderCreation({ name: 'NewTask', params: { id: 101 } });
+    await screen.findByText('Лендинг для кофейни');
+    await type('Сверстать подвал');
+    await chooseExecutor('Ольга Кузнецова');
+    await go('Проекты');
+    standIn().state.projects.projects.find((p) => p.last_id === 101)!.name_project = 'Лендинг кофейни';
+
+    await go('NewTask', { id: 101 });
+    expect(await screen.findByText('Лендинг кофейни')).toBeOnTheScreen();
+    expect(screen.getByTestId('newTask.editor.text').props.value).toBe('');
+    expect(screen.getByText('Исполнитель не выбран — задача будет создана без назначения')).toBeOnTheScreen();
+    await send();
+    expect(screen.getByText('Задача не может быть пустой. Введите описание.')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(100));
+    expect(newTasks()).toEqual([]);
+  });
+
   it.each([
     ['without a project', {}, { title: 'Ошибка', message: 'Не указан проект' }],
     [

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
@@ -40,6 +40,24 @@ describe('the task project chooser', () => {
     await fireEvent.press(card(101).getByText('Создать задачу'));
     expect(await screen.findByText('Лендинг для кофейни')).toBeOnTheScreen();
     expect(screen.getByText(/^Создание задачи в проекте/)).toBeOnTheScreen();
+  });
+
+  it('loads the first page again on each visit', async () => {
+    const offsets = recordOffsets();
+    const { go } = await renderCreation({ name: 'NewTaskChooseProject' });
+    await waitFor(() => expect(cardIds()).toEqual([105, 102, 101]));
+    await go('Проекты');
+    // Игорь leaves project 102 meanwhile.
+    Object.assign(
+      standIn().state.projects.projects.find((p) => p.last_id === 102)!,
+      { developer_id: 99 },
+    );
+
+    await go('NewTaskChooseProject');
+    await waitFor(() => expect(cardIds()).toEqual([105, 101]));
+    expect(offsets).toEqual([0, 0]);
+    // The tab bar's timer after a switch runs inside act.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 
   it('pages through 120 projects and asks for nothing more once all are held', async () => {

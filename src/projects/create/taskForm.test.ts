@@ -29,6 +29,22 @@ describe('the automatic header', () => {
     expect(finalData(blocks as EditorBlock[])).toEqual(blocks);
   });
 
+  it.each([
+    [
+      'entities and line breaks',
+      'Кофе &amp; чай &lt;b&gt;<br>и десерты',
+      'Кофе &amp; чай &lt;b&gt; и десерты',
+    ],
+    ['200 characters as they read', '&amp;'.repeat(250), '&amp;'.repeat(200)],
+    ['a break-only start', '<br><br>Кофе', 'Кофе'],
+  ])('cuts the header from the text as it reads: %s', (_case, html, header) => {
+    const blocks = finalData([paragraph(html)], 7);
+    expect(blocks).toEqual([
+      { id: 'auto-header-7', type: 'header', data: { text: header, level: 2 } },
+      paragraph(html),
+    ]);
+  });
+
   it('takes the first paragraph that is not blank', () => {
     const blocks = finalData([image, paragraph('  ', 1), paragraph('Второй', 2)], 5);
     expect(blocks.map((b) => b.type)).toEqual(['image', 'paragraph', 'header', 'paragraph']);

@@ -1,4 +1,5 @@
 import type { EditorBlock } from '@/content/document';
+import { paragraphHtmlToText, textToParagraphHtml } from '@/content/editors/paragraphHtml';
 import type { Id } from '@/api/request';
 
 /** The longest automatic header, in UTF-16 units before trimming. */
@@ -17,18 +18,27 @@ const textOf = (block: EditorBlock): string => {
 
 const isBlank = (text: string) => text.trim() === '';
 
+/** What a reader sees of a paragraph's stored HTML, on one line. */
+const visibleText = (html: string) => paragraphHtmlToText(html).replace(/\r\n|\r|\n/g, ' ');
+
 /**
  * The blocks handed back by the editor, with a level-2 header made from the
- * start of the first non-blank paragraph when the list has no header.
+ * start of the first non-blank paragraph when the list has no header. The
+ * header is cut from the text as it reads, not from its markup, and stored as
+ * markup again, so that "&" or "<" typed by the user stay plain characters.
  */
 export function finalData(blocks: readonly EditorBlock[], nowMs: number = Date.now()): EditorBlock[] {
   const copy = [...blocks];
   if (copy.some((b) => b.type === 'header')) return copy;
-  const index = copy.findIndex((b) => b.type === 'paragraph' && !isBlank(textOf(b)));
+  const index = copy.findIndex((b) => b.type === 'paragraph' && !isBlank(visibleText(textOf(b))));
   if (index < 0) return copy;
-  const text = textOf(copy[index]!).slice(0, AUTO_HEADER_LENGTH).trim();
+  const text = visibleText(textOf(copy[index]!)).slice(0, AUTO_HEADER_LENGTH).trim();
   if (text === '') return copy;
-  copy.splice(index, 0, { id: `auto-header-${nowMs}`, type: 'header', data: { text, level: 2 } });
+  copy.splice(index, 0, {
+    id: `auto-header-${nowMs}`,
+    type: 'header',
+    data: { text: textToParagraphHtml(text), level: 2 },
+  });
   return copy;
 }
 

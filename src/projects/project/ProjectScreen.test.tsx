@@ -163,6 +163,15 @@ describe('the project page', () => {
     expect(await screen.findByRole('heading', { name: 'Лендинг для кофейни' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['a list', [1]],
+  ])('a reply whose project is %s shows the failed view, not the indicator', async (_, project) => {
+    standIn().controls.force({ path: '/api/projects/get/101', body: { type: 'success', project } });
+    await openProject(101);
+    expect(await screen.findByText('Не удалось загрузить проект')).toBeOnTheScreen();
+  });
+
   it('lets no one but its people read a project', async () => {
     await openProject(104, 'anna');
     expect(await screen.findByText('Не удалось загрузить проект')).toBeOnTheScreen();

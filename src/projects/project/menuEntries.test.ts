@@ -77,6 +77,13 @@ describe('the project menu', () => {
       ['📁 Проект', '👨💻 Предложения (2)'],
     ],
     [
+      'an executor who has not sent an offer yet',
+      project({ status_row: search, developer_id: 0, edit_offer: null }),
+      'observer',
+      7,
+      ['📁 Проект', '⭐ Отправить оценку'],
+    ],
+    [
       'an executor who has sent an offer',
       project({ status_row: search, developer_id: 0, edit_offer: { last_id: 5, comments: [{}, {}, {}] } }),
       'observer',

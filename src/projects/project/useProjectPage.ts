@@ -83,13 +83,14 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     );
     if (!mounted.current) return;
     const taken: ProjectPageReply | undefined = reply;
-    if (!taken?.project) {
+    const project: unknown = taken?.project;
+    if (!taken || typeof project !== 'object' || project === null || Array.isArray(project)) {
       // The alert has been shown; the page stays as it was, never on the indicator for good.
       if (loadingRef.current) setFailed(true);
       setLoading(false);
       return;
     }
-    const next: ProjectRecord = taken.project;
+    const next = project as ProjectRecord;
     try {
       const invoices = await loadProjectInvoices(id, 1000, 0);
       if (Array.isArray(invoices.invoices)) next.invoices = invoices.invoices;

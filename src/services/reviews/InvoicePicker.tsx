@@ -14,7 +14,10 @@ type Props = {
   onClose: () => void;
 };
 
-/** A bottom sheet listing the offered invoices; a row chooses one and closes it. */
+/**
+ * A bottom sheet listing the offered invoices; a row chooses one and closes it,
+ * a tap anywhere else closes it without a change.
+ */
 export function InvoicePicker({ visible, invoices, chosen, onChoose, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -25,7 +28,8 @@ export function InvoicePicker({ visible, invoices, chosen, onChoose, onClose }: 
           aria-label="Закрыть выбор счёта"
           testID="review.picker.backdrop"
         />
-        <View style={own.sheet} testID="review.picker">
+        {/* Any tap on the sheet that no row takes closes it, as the backdrop does. */}
+        <Pressable style={own.sheet} onPress={onClose} accessible={false} testID="review.picker">
           <View style={own.head}>
             <Text role="heading" style={own.title}>
               Выберите счёт
@@ -60,7 +64,7 @@ export function InvoicePicker({ visible, invoices, chosen, onChoose, onClose }: 
               );
             })}
           </ScrollView>
-        </View>
+        </Pressable>
       </View>
     </Modal>
   );

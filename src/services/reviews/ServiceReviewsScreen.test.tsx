@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { delay, http as mockHttp } from 'msw';
 import { RefreshControl } from 'react-native';
 
 import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
+import { config } from '@/core/config';
 import { renderReviews, reviewsNavigation, serveSeededReviews, settleTabs } from './testing';
 
 afterEach(settleTabs);
@@ -60,6 +63,13 @@ describe('the reviews of a service', () => {
     expect(screen.queryByText('Рейтинг')).toBeNull();
   });
 
+  it('shows why nothing loads when opened without a service', async () => {
+    await renderReviews('ServiceReviewsScreen', {} as never);
+    expect(screen.getByText('Не удалось загрузить отзывы')).toBeOnTheScreen();
+    expect(screen.getByText('Услуга не указана')).toBeOnTheScreen();
+    expect(screen.queryByText('Загрузка отзывов...')).toBeNull();
+  });
+
   it('keeps the list after a failed refresh and reloads for another service', async () => {
     serveSeededReviews(301);
     await renderReviews('ServiceReviewsScreen', { service_id: 301 });
@@ -70,8 +80,24 @@ describe('the reviews of a service', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByText('Отзывы (3)')).toBeOnTheScreen();
 
+    // Until the other service's reply arrives, the list on show stays.
     serveSeededReviews(302);
+    let answered = false;
+    server.use(
+      mockHttp.get(
+        `${config.apiUrl}/api/about/service/302`,
+        async () => {
+          await delay(150);
+          answered = true;
+          // Nothing returned: the stand-in answers after the wait.
+        },
+        { once: true },
+      ),
+    );
     await act(async () => reviewsNavigation.navigate('ServiceReviewsScreen', { service_id: 302 }));
+    expect(answered).toBe(false);
+    expect(screen.getByText('Отзывы (3)')).toBeOnTheScreen();
+    expect(screen.queryByText('Загрузка отзывов...')).toBeNull();
     expect(await screen.findByText('Отзывы (1)')).toBeOnTheScreen();
     expect(screen.getByText('Мобильное приложение на React Native')).toBeOnTheScreen();
   });

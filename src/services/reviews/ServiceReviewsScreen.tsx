@@ -57,6 +57,19 @@ export function ServiceReviewsScreen({ route }: Props) {
   const { service_id: serviceId, service_name: serviceName } = route.params ?? {};
   const { loading, refreshing, reviews, service, loadReviews } = useServiceReviews(serviceId);
 
+  if (serviceId === undefined || serviceId === null || serviceId === '') {
+    // Nothing can be loaded without the service: the way back instead of a loader for good.
+    return (
+      <View style={own.screen} testID="reviews.error">
+        <ReviewHeader back_url={Routes.Services} title={serviceName || 'Отзывы'} />
+        <View style={own.empty}>
+          <LineIcon name="warning" size={48} color={c.textSecondary} />
+          <Text style={own.emptyTitle}>Не удалось загрузить отзывы</Text>
+          <Text style={own.emptyText}>Услуга не указана</Text>
+        </View>
+      </View>
+    );
+  }
   if (loading && reviews.length === 0) return <Notify text="Загрузка отзывов..." />;
 
   return (

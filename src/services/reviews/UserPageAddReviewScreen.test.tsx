@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { delay, http as mockHttp, HttpResponse } from 'msw';
 
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
+import { config } from '@/core/config';
 import { renderReviews, reviewsNavigation, settleTabs } from './testing';
 
 afterEach(settleTabs);
@@ -16,6 +18,35 @@ const requests = () => {
   server.events.on('request:start', ({ request }) => seen.push(new URL(request.url).pathname));
   return seen;
 };
+
+/** The reviews sent so far: the person's id from the path and the body. */
+function recordSends() {
+  const sent: Promise<{ person: string; body: { rating: number; invoice_id: unknown; review: unknown } }>[] =
+    [];
+  server.events.on('request:start', ({ request }) => {
+    const m = /\/api\/v2\/review\/add_review\/(.+)$/.exec(new URL(request.url).pathname);
+    if (m)
+      sent.push(
+        request
+          .clone()
+          .json()
+          .then((body) => ({ person: m[1]!, body })),
+      );
+  });
+  return () => Promise.all(sent);
+}
+
+const offer = (userId: number, name: string, invoices: number[]) =>
+  standIn().controls.force({
+    path: `/api/v2/users/get_invoices/${userId}`,
+    body: {
+      type: 'success',
+      user: { last_id: userId, name },
+      invoices: invoices.map((last_id) => ({ last_id })),
+    },
+  });
+
+const editor = () => screen.getByPlaceholderText('Напишите текст...');
 
 async function openForm(params = { user_id: 2, invoice_id: 703 }) {
   await renderReviews('UserPageAddReviewScreen', params);
@@ -60,13 +91,85 @@ describe('the review of the other party', () => {
     expect(picker.getByRole('button', { name: 'Счёт #703', selected: true })).toBeOnTheScreen();
     await fireEvent.press(picker.getByRole('button', { name: 'Счёт #701' }));
     expect(screen.queryByTestId('review.picker')).toBeNull();
+    // A tap on the sheet outside its rows closes it without a change.
+    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать счёт' }));
+    await fireEvent.press(screen.getByText('Выберите счёт'));
+    expect(screen.queryByTestId('review.picker')).toBeNull();
+    expect(screen.getByText('Счёт #701')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('radio', { name: '3' }));
-    await fireEvent.changeText(screen.getByPlaceholderText('Напишите текст...'), 'Отличная работа');
+    await fireEvent.changeText(editor(), 'Отличная работа');
     await send();
     await screen.findByText('Вкладка счетов');
     expect(reviews()).toEqual([expect.objectContaining({ invoice_id: 701, rating: 3 })]);
     expect(JSON.stringify(reviews()[0].blocks)).toContain('Отличная работа');
+  });
+
+  it('opened for another person starts a fresh review, sent to that person', async () => {
+    await openForm();
+    await fireEvent.changeText(editor(), 'Игорь сделал всё в срок');
+    const sends = recordSends();
+    offer(4, 'Ольга Кузнецова', [901]);
+    await act(async () =>
+      reviewsNavigation.navigate('UserPageAddReviewScreen', { user_id: 4, invoice_id: 901 }),
+    );
+    await screen.findByText('Ольга Кузнецова');
+    expect(editor().props.value).toBe('');
+
+    standIn().controls.force({ path: '/api/v2/review/add_review/4', body: { type: 'success' } });
+    await send();
+    await screen.findByText('Вкладка счетов');
+    const [only, ...more] = await sends();
+    expect(more).toEqual([]);
+    expect(only!.person).toBe('4');
+    expect(only!.body).toEqual({
+      rating: 5,
+      invoice_id: 901,
+      review: {
+        blocks: [
+          { id: 'hdr1', type: 'header', data: { text: '', level: 2 } },
+          { id: 'par1', type: 'paragraph', data: { text: '' } },
+        ],
+      },
+    });
+  });
+
+  it('drops a late reply for the person asked for before', async () => {
+    server.use(
+      mockHttp.get(
+        `${config.apiUrl}/api/v2/users/get_invoices/2`,
+        async () => {
+          await delay(150);
+          return HttpResponse.json({
+            type: 'success',
+            user: { last_id: 2, name: 'Поздний ответ' },
+            invoices: [{ last_id: 1 }],
+          });
+        },
+        { once: true },
+      ),
+    );
+    await renderReviews('UserPageAddReviewScreen', { user_id: 2, invoice_id: 703 });
+    offer(4, 'Ольга Кузнецова', [901]);
+    await act(async () =>
+      reviewsNavigation.navigate('UserPageAddReviewScreen', { user_id: 4, invoice_id: 901 }),
+    );
+    await screen.findByText('Ольга Кузнецова');
+    await act(() => delay(300));
+    expect(screen.queryByText('Поздний ответ')).toBeNull();
+    expect(screen.getByText('Счёт #901')).toBeOnTheScreen();
+  });
+
+  it('sends the review to the person the reply names', async () => {
+    // The reply for Игорь names another person: the review goes to the one shown.
+    standIn().controls.force({
+      path: '/api/v2/users/get_invoices/2',
+      body: { type: 'success', user: { last_id: 5, name: 'Лавка' }, invoices: [{ last_id: 703 }] },
+    });
+    await openForm({ user_id: 2, invoice_id: 703 });
+    const sends = recordSends();
+    await send();
+    await waitFor(async () => expect((await sends()).map((s) => s.person)).toEqual(['5']));
   });
 
   it.each([

@@ -38,9 +38,12 @@ export function useAddReview(userId: Id | undefined, invoiceId: Id | undefined, 
   // The person asked for last, so that a late reply for an earlier one is dropped.
   const current = useRef(userId);
 
-  const loadReviewInvoices = useCallback(async (forUser: Id) => {
+  const loadReviewInvoices = useCallback(async (forUser: Id, anotherPerson: boolean) => {
     setLoading(true);
     setError(undefined);
+    // A review written for one person is never carried over to another: the
+    // editor is built anew after the loading view, and so are the blocks.
+    if (anotherPerson) setBlocks(initialReviewBlocks());
     const stillAsked = () => current.current === forUser;
     await loadUserPageAddReview(
       forUser,
@@ -70,9 +73,10 @@ export function useAddReview(userId: Id | undefined, invoiceId: Id | undefined, 
     current.current = userId;
     if (userId === undefined || userId === null || userId === '') return;
     if (loadedFor.current !== undefined && String(loadedFor.current) === String(userId)) return;
+    const anotherPerson = loadedFor.current !== undefined;
     loadedFor.current = userId;
     routeInvoice.current = invoiceId;
-    void loadReviewInvoices(userId);
+    void loadReviewInvoices(userId, anotherPerson);
     // Only another person loads again; a new invoice of the same person is not applied.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId]);

@@ -124,6 +124,32 @@ describe('the service view', () => {
     await press('Заказать');
     expect(await screen.findByText('Не удалось загрузить информацию об услуге')).toBeOnTheScreen();
   });
+  it('a reply without any reviews after a service with reviews shows no reviews button', async () => {
+    await openService(301);
+    await screen.findByRole('button', { name: 'Отзывы(3)' });
+    standIn().controls.force({
+      path: '/api/about/service/302',
+      body: { type: 'success', service: { last_id: 302, name: 'Приложение без отзывов' } },
+    });
+    await act(() => nav.navigate('FullService', { id: 302 }));
+    expect(await screen.findByRole('heading', { name: 'Приложение без отзывов' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Отзывы\(/ })).toBeNull();
+  });
+
+  it('an error reply leaves no service held, not even the one shown before', async () => {
+    const loads = recordLoads();
+    await openService(301);
+    standIn().controls.force({
+      path: '/api/about/service/302',
+      body: { type: 'error', message: 'Услуга не найдена' },
+    });
+    await act(() => nav.navigate('FullService', { id: 302 }));
+    await waitFor(() => expect(screen.queryByTestId('service.loading')).toBeNull());
+    expect(screen.queryByRole('heading', { name: 'Разработка лендинга под ключ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Отзывы\(/ })).toBeNull();
+    expect(screen.queryByText('Примеры работ')).toBeNull();
+    expect(loads).toEqual(['301', '302']);
+  });
 });
 
 describe('ordering', () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadService, type ServiceReply } from '@/api/services';
@@ -84,11 +84,16 @@ export function FullService({ route, navigation }: ScreenProps<typeof Routes.Ful
   );
 
   // On every focus and on a new id: load unless this service is already held.
-  const heldId = service ? String(service.last_id) : undefined;
+  // What is held is read at that moment; a reply that changes it is no reason
+  // to load again (an error reply would otherwise be followed by a second load).
+  const heldId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    heldId.current = service ? String(service.last_id) : undefined;
+  }, [service]);
   useFocusEffect(
     useCallback(() => {
-      if (hasId(id) && heldId !== String(id)) loadServicePage(false);
-    }, [id, heldId, loadServicePage]),
+      if (hasId(id) && heldId.current !== String(id)) loadServicePage(false);
+    }, [id, loadServicePage]),
   );
 
   const renderServiceView = () => (

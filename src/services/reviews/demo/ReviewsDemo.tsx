@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStoredSignIn } from '@/content/demo/parts';
 import type { RootTabParamList } from '@/navigation/routes';
@@ -23,18 +23,27 @@ function ServiceStub({ route }: BottomTabScreenProps<Params, 'FullService'>) {
   );
 }
 
-function InvoicesStub() {
+function InvoicesStub({ navigation }: BottomTabScreenProps<Params, 'Счета'>) {
   return (
     <View style={local.stub}>
       <Text testID="reviews.demo.invoices">Вкладка счетов</Text>
+      {/* The invoice page of another person opens the same review screen. */}
+      <Pressable
+        role="button"
+        onPress={() => navigation.navigate('UserPageAddReviewScreen', { user_id: 4, invoice_id: 901 })}
+        testID="reviews.demo.reviewOlga"
+      >
+        <Text style={local.link}>Отзыв о другом человеке</Text>
+      </Pressable>
     </View>
   );
 }
 
 /**
  * The reviews of the landing-page service and the review of Игорь for Анна's
- * invoice 703, each a tab, beside stand-ins of the pages they lead to. Sending
- * a review needs a stored sign-in.
+ * invoice 703, each a tab, beside stand-ins of the pages they lead to; the
+ * invoices stand-in opens the review of another person. Sending a review needs
+ * a stored sign-in.
  */
 export function ReviewsDemo() {
   const signIn = useStoredSignIn();
@@ -61,4 +70,7 @@ export function ReviewsDemo() {
   );
 }
 
-const local = StyleSheet.create({ stub: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const local = StyleSheet.create({
+  stub: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  link: { color: '#2563EB', fontSize: 16 },
+});

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function signInAsOlga(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login.consent.accept').click();
+  await page.getByTestId('login.method.password').click();
+  await page.getByTestId('login.manual.login').fill('olga');
+  await page.getByTestId('login.manual.password').fill('tavro-demo');
+  await page.getByTestId('login.manual.submit').click();
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+}
+
+/** The ids of the deal cards mounted now. */
+const mountedCards = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="leads.card."]'))
+      .map((el) => el.dataset.testid ?? '')
+      .filter((id) => /^leads\.card\.\d+$/.test(id))
+      .map((id) => Number(id.split('.')[2])),
+  );
+
+/**
+ * Scrolls the deals list down step by step, as a user reading it, collecting
+ * the cards seen, until `until` is seen or no new card shows for a while.
+ */
+async function scrollCollecting(page: Page, seen: Set<number>, until?: number) {
+  let still = 0;
+  while (still < 25 && !(until !== undefined && seen.has(until))) {
+    const before = seen.size;
+    for (const id of await mountedCards(page)) seen.add(id);
+    still = seen.size > before ? 0 : still + 1;
+    await page.getByTestId('leads.list').evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(40);
+  }
+}
+
+test('Ольга works her deals and CRM tasks from the settings', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const listPages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/lead/all/'))
+      listPages.push(decodeURIComponent(url.pathname + url.search));
+  });
+
+  await signInAsOlga(page);
+  await page.getByTestId('tabs.settings').click();
+  await page.getByRole('button', { name: 'CRM', exact: true }).click();
+
+  // Fifty cards, then the rest at offset 50 once the list is scrolled to its end, and nothing more.
+  await expect(page.getByTestId('leads.card.160')).toBeVisible();
+  const seen = new Set<number>();
+  await scrollCollecting(page, seen, 111);
+  expect([...seen].sort((a, b) => b - a)).toEqual(Array.from({ length: 50 }, (_, i) => 160 - i));
+  await scrollCollecting(page, seen);
+  expect(seen.size).toBe(60);
+  expect(listPages).toEqual(['/api/lead/all/50/0?q=', '/api/lead/all/50/50?q=']);
+
+  // A Cyrillic search narrows the list, and so does a funnel chip.
+  await page.getByTestId('leads.search').fill('кофейня');
+  await page.getByTestId('leads.find').click();
+  await expect.poll(() => mountedCards(page)).toEqual([149, 137, 125, 113, 101]);
+  await page.getByTestId('leads.chip.2').click();
+  await expect(page.getByTestId('leads.card.160')).toHaveCount(0);
+  await expect(page.getByTestId('leads.card.158')).toContainText('Воронка: Оптовые заказы');
+  await expect(page.getByTestId('leads.search')).toHaveValue('кофейня');
+  await page.getByTestId('leads.chip.all').click();
+  await expect(page.getByTestId('leads.card.160')).toBeVisible();
+
+  // A deal opens on its card, and the browser's back returns to the list.
+  await page.getByTestId('leads.card.159.open').click();
+  await expect(page.getByTestId('placeholder.LeadScreen.param.id')).toHaveText('id: 159');
+  await page.goBack();
+  await expect(page.getByTestId('leads.card.159')).toBeVisible();
+
+  // A new deal needs a funnel; filled in, it opens, and a search finds it.
+  await page.getByTestId('leads.add').click();
+  await page.getByTestId('addLead.save').click();
+  await expect(page.getByTestId('addLead.error')).toHaveText('Выберите воронку');
+  await page.getByTestId('addLead.funnel.1').click();
+  await page.getByTestId('addLead.status.12').click();
+  await page.getByTestId('addLead.input.client_name').fill('Зоя Карпова');
+  await page.getByTestId('addLead.input.services.1').click();
+  await page.getByTestId('addLead.save').click();
+  const newId = page.getByTestId('placeholder.LeadScreen.param.id');
+  await expect(newId).toHaveText(/^id: \d+$/);
+  const id = Number((await newId.textContent())?.replace(/\D/g, ''));
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('leads.search').fill('Зоя');
+  await page.getByTestId('leads.find').click();
+  await expect.poll(() => mountedCards(page)).toEqual([id]);
+  await expect(page.getByTestId(`leads.card.${id}`)).toContainText('Статус: Переговоры');
+  await expect(page.getByTestId(`leads.card.${id}`)).toContainText('Услуги: Разработка');
+
+  // A forced error reply shows its message with "Повторить", which recovers.
+  await standIn.force({
+    path: '/api/lead/all/50/0',
+    body: { type: 'error', message: 'База CRM недоступна' },
+  });
+  await page.getByTestId('leads.find').click();
+  await expect(page.getByTestId('leads.error')).toContainText('База CRM недоступна');
+  await expect(page.getByTestId(`leads.card.${id}`)).toBeVisible();
+  await page.getByTestId('leads.error.retry').click();
+  await expect(page.getByTestId('leads.error')).toHaveCount(0);
+  await expect(page.getByTestId(`leads.card.${id}`)).toBeVisible();
+
+  // The tasks: twenty of 24, then the rest; an overdue one says so, and a card opens its deal.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Мои задачи в CRM' }).click();
+  await expect(page.getByTestId('tasks.count')).toHaveText('20 из 24 показано');
+  await expect(page.getByTestId('tasks.more')).toHaveText('Загрузить ещё (4)');
+  await expect(page.getByTestId('tasks.card.501.urgency')).toHaveText('Просрочено');
+  await page.getByTestId('tasks.more').click();
+  await expect(page.getByTestId('tasks.count')).toHaveText('24 из 24 показано');
+  await expect(page.getByTestId('tasks.more')).toHaveCount(0);
+  await page.getByTestId('tasks.card.524.open').click();
+  await expect(page.getByTestId('placeholder.LeadScreen.param.id')).toHaveText(/^id: \d+$/);
+  await page.goBack();
+  await expect(page.getByTestId('tasks.count')).toHaveText('24 из 24 показано');
+
+  expect(errors).toEqual([]);
+});
