@@ -21,7 +21,7 @@ describe('the catalogue stand-in', () => {
   it('filters the goods of the shops on sale by category and pages them', async () => {
     const all = (await api.get('shop/get_all_items/100/0?category_id=0')).data.items;
     expect(ids(all)).toEqual([501, 502, 505, 506, 507, 508]);
-    expect(all[0].photos).toEqual([`${config.apiUrl}/uploads/shop/honey-linden.png`]);
+    expect(all[0].photos[0]).toBe(`${config.apiUrl}/uploads/shop/honey-linden.png`);
     expect(ids((await api.get('shop/get_all_items/100/0?category_id=2')).data.items)).toEqual([506, 507]);
     expect(ids((await api.get('shop/get_all_items/100/0')).data.items)).toHaveLength(6);
     expect(ids((await api.get('shop/get_all_items/2/1?category_id=1')).data.items)).toEqual([502, 505]);

@@ -90,6 +90,8 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     exposedHeaders: ['Content-Disposition', 'Content-Type', 'Content-Length'],
+    // The browser asks before the first request of a kind, not before every one.
+    maxAge: 600,
   });
 
   app.addHook('onRequest', async (request, reply) => {

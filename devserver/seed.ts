@@ -5,12 +5,14 @@ import { emptyBlog, seedBlog } from './seed/blog';
 import { emptyCatalogue, seedCatalogue } from './seed/catalogue';
 import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
+import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReviews, seedReviews } from './seed/reviews';
+import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
 
@@ -53,6 +55,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     votes: [],
     projects: emptyProjects(),
     reviews: emptyReviews(),
+    shop: emptyShop(),
+    invoices: emptyInvoices(),
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -150,6 +154,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   );
 
   seedCatalogue(state, Date.now());
+  seedShop(state);
+  seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
   seedCrm(state, Date.now());

@@ -4,10 +4,12 @@ import type { AccountStats } from './seed/accounts';
 import type { BlogState } from './seed/blog';
 import type { CatalogueState } from './seed/catalogue';
 import type { CrmState } from './seed/crm';
+import type { InvoicesState } from './seed/invoices';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
 import type { ServicePagesState } from './seed/services';
+import type { ShopState } from './seed/shop';
 import type { ProjectsState } from './seed/projects';
 import type { ReviewsState } from './seed/reviews';
 import type { StandInVote } from './seed/votes';
@@ -75,7 +77,7 @@ export type StandInShopItem = {
   currency: string;
   price: number;
   available: boolean;
-  variants: { title: string; price: number; count: number }[];
+  variants: { title: string; description?: string; price: number; count: number }[];
   /** The catalogue's shop category; goods without one show under all categories only. */
   category_id?: number;
   /** Names of the photos the stand-in draws under "/uploads/shop/{name}.png". */
@@ -83,6 +85,11 @@ export type StandInShopItem = {
   is_new?: 0 | 1;
   /** Creation time in ms since the epoch. */
   created_at?: number;
+  /** What the goods page shows beside the list's members. */
+  old_price?: number;
+  is_hit?: 0 | 1;
+  options?: { title: string; price: number | string }[];
+  content_json?: { blocks: { id: string; type: string; data: Record<string, unknown> }[] };
 };
 
 export type StandInState = {
@@ -114,6 +121,10 @@ export type StandInState = {
   projects: ProjectsState;
   /** Reviews of services and people, and the invoices people may review each other for. */
   reviews: ReviewsState;
+  /** The shop order's form: delivery types and order fields. */
+  shop: ShopState;
+  /** Invoices of projects and of shop orders. */
+  invoices: InvoicesState;
   /** Counters of the account summary, per user id. */
   accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */

@@ -45,13 +45,11 @@ test('the catalogue lists services and goods, filters goods by category and open
   await expect(page.getByTestId('services.item.505')).toHaveCount(0);
 
   await page.getByTestId('services.item.507.open').click();
-  await expect(page.getByTestId('placeholder.ItemScreen.param.id')).toHaveText('id: 507');
-  await expect(page.getByTestId('placeholder.ItemScreen.param.title')).toHaveText(
-    'title: Тарелка обеденная, глазурь «лён»',
-  );
+  await expect(page.getByTestId('item.title')).toHaveText('Тарелка обеденная, глазурь «лён»');
+  await expect(page.getByTestId('item.gallery.empty')).toContainText('Фотографии товара');
 
   // Coming back shows the catalogue as it was left.
-  await page.getByTestId('placeholder.ItemScreen.back').click();
+  await page.getByTestId('item.screen').getByRole('button', { name: 'Назад' }).click();
   await expect(items(page)).toHaveCount(2);
   expect(broken).toEqual([]);
 });

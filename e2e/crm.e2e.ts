@@ -36,7 +36,9 @@ async function scrollCollecting(page: Page, seen: Set<number>, until?: number) {
   }
 }
 
-test('Ольга works her deals and CRM tasks from the settings', async ({ page, standIn }) => {
+test('Ольга works her deals and CRM tasks from the settings', async ({ page, standIn, consoleWatch }) => {
+  // The error reply the test forces below is written to the console at error level.
+  consoleWatch.expect(/getAllLeads error: .*База CRM недоступна/);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const listPages: string[] = [];

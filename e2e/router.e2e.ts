@@ -4,7 +4,7 @@ const TABS = [
   ['tabs.blog', 'Блог', 'blog.screen'],
   ['tabs.services', 'Услуги', 'services.screen'],
   ['tabs.projects', 'Проекты', 'projects.screen'],
-  ['tabs.cart', 'Корзина', 'placeholder.CartScreen'],
+  ['tabs.cart', 'Корзина', 'cart.screen'],
   ['tabs.invoices', 'Счета', 'placeholder.OrdersScreen'],
   ['tabs.notifications', 'Уведомления', 'placeholder.NotifyScreen'],
   ['tabs.settings', 'Настройки', 'placeholder.SetupScreen'],
@@ -80,7 +80,8 @@ test('signed in by a stored token, the tabs show with their badges and each open
   expect(missing).toEqual([]);
 });
 
-test('a failed configuration request offers "Повторить"', async ({ page, standIn }) => {
+test('a failed configuration request offers "Повторить"', async ({ page, standIn, consoleWatch }) => {
+  consoleWatch.expect(/status of 422 .*\/api\/about\/get_conf/);
   await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
   await standIn.force({ path: '/api/about/get_conf', status: 422, body: { message: 'Недоступно' } });
   await page.goto('/');

@@ -54,7 +54,8 @@ const header = (id: string, text: string) => ({ id, type: 'header', data: { text
 /**
  * The landing page service has a priced order form, four example works and
  * reviews; the app service is priced by a formula; the speed audit has no form;
- * the honey gift set has a short form and one review.
+ * the honey gift set has a short form and one review; the honey tasting asks for a
+ * date and time with its specialist and for the address.
  */
 export function seedServicePages(state: StandInState) {
   const pages = state.servicePages;
@@ -113,6 +114,19 @@ export function seedServicePages(state: StandInState) {
     developers: [3],
   };
 
+  pages.details[305] = {
+    content_json: { blocks: [paragraph('a', 'Пять сортов мёда, рассказ пчеловода и чай для гостей.')] },
+    isform: '1',
+    form_setting: [
+      { name: 'when', type: 'datetime', question: 'Когда провести дегустацию?', required: true },
+      { name: 'where', type: 'location', question: 'Где провести дегустацию?', required: true },
+    ],
+    formula_status: '0',
+    formula: '',
+    skip_search_developer: 1,
+    developers: [3],
+  };
+
   pages.works.push(
     { last_id: 401, service_id: 301, name: 'Лендинг кофейни «Зерно»', image: 'coffee', category_id: 7 },
     { last_id: 402, service_id: 301, name: 'Сайт школы танцев', image: '', category_id: 7 },
@@ -143,6 +157,22 @@ export function seedServicePages(state: StandInState) {
       type_discount: 'percent',
       discount: 15,
       order_from: 1000,
+      for: 'cart',
+    },
+    {
+      promocode: 'MINUS200',
+      description: 'Минус 200 ₽ на заказ',
+      type_discount: 'sum',
+      discount: '200',
+      order_from: 0,
+      for: 'cart',
+    },
+    {
+      promocode: 'OPT20',
+      description: 'Скидка 20 % на оптовый заказ',
+      type_discount: 'percent',
+      discount: 20,
+      order_from: 1000000,
       for: 'cart',
     },
   );

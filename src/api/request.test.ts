@@ -1,10 +1,11 @@
 import { standIn } from '../../devserver/testing';
 import { imageUploadPart, fetchUrl, uploadImageEditor, uploadFileEditor } from './editor';
 import { setBearer, setUnauthorizedHandler } from './http';
-import { getUrlForLoginInTelegram, Load_Image } from './links';
+import { getUrlForLoginInTelegram, Load_Image, telegramProfileLink } from './links';
 import { fetcher, asPromise, okOrErr, SIGNED_OUT_FAILURE, withCallbacks } from './request';
 import { loadMyUserWithToken, loadNotifyCount, loadUserByOneCodeNew } from './startup';
 import { config } from '@/core/config';
+import * as formFile from '@/platform/formFile';
 
 const signOut = jest.fn();
 beforeEach(() => {
@@ -92,6 +93,20 @@ describe('link builders', () => {
     expect(getUrlForLoginInTelegram('C0DE', '  @tavro_bot ')).toBe(bare);
     expect(getUrlForLoginInTelegram('C0DE', undefined)).toBe(`${config.telegramLinkBase}/?start=logappC0DE`);
   });
+
+  it.each<[unknown, string | null]>([
+    ['clay_studio', 'clay_studio'],
+    ['Igor2', 'Igor2'],
+    ['', null],
+    ['@clay', null],
+    ['../bot', null],
+    ['a?start=x', null],
+    ['имя', null],
+    [42, null],
+    [null, null],
+  ])('a Telegram profile link for %p', (name, path) => {
+    expect(telegramProfileLink(name)).toBe(path === null ? null : `${config.telegramLinkBase}/${path}`);
+  });
 });
 
 describe('editor requests', () => {
@@ -133,5 +148,16 @@ describe('editor requests', () => {
       err2,
     );
     expect(err2).toHaveBeenCalledWith('Произошла ошибка!');
+  });
+
+  it('a picked file that cannot be read ends the upload through its error callback', async () => {
+    jest.spyOn(formFile, 'appendFile').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const ok = jest.fn();
+    const err = jest.fn();
+    await uploadImageEditor({ uri: 'blob:http://app/gone', fileName: 'cat.png', type: 'image/png' }, ok, err);
+    expect(err).toHaveBeenCalledWith('Произошла ошибка!');
+    expect(ok).not.toHaveBeenCalled();
+    expect(standIn().state.files).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 });

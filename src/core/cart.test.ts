@@ -4,12 +4,14 @@ import {
   addToCartFromItem,
   getCart,
   OTHER_CURRENCY_TEXT,
+  removeCartLines,
   OTHER_SELLER_TEXT,
   setCart,
   type CartEntry,
 } from './cart';
 
 const kv = keyValue as unknown as { data: Map<string, string> };
+const kvStore = keyValue as unknown as { setItem: (k: string, v: string) => Promise<void> };
 
 function entry(last_id: number, extra: Partial<CartEntry> = {}): CartEntry {
   return {
@@ -68,13 +70,34 @@ describe('stored cart', () => {
     });
   });
 
-  it('keeps a line another screen added while the check was under way', async () => {
-    const platform = standIn();
-    platform.app.addHook('onRequest', async () => {
-      await setCart([entry(502, { user_id: 3, currency: 'RUB' })]);
-    });
-    await addToCartFromItem(entry(501), 0);
-    expect((await getCart()).map((l) => l.last_id)).toEqual([502, 501]);
+  it('a cart written while an add runs is written after the add', async () => {
+    const added = addToCartFromItem(entry(501), 0);
+    const replaced = setCart([entry(505, { user_id: 3, currency: 'RUB' })]);
+    await Promise.all([added, replaced]);
+    expect((await getCart()).map((l) => l.last_id)).toEqual([505]);
+  });
+
+  it('two adds started together both land in the cart', async () => {
+    await Promise.all([addToCartFromItem(entry(501), 0), addToCartFromItem(entry(502), null)]);
+    expect((await getCart()).map((l) => l.last_id)).toEqual([501, 502]);
+  });
+
+  it('removing sent lines takes each out once and keeps a line added meanwhile', async () => {
+    const a = entry(501, { user_id: 3, currency: 'RUB' });
+    const b = entry(502, { user_id: 3, currency: 'RUB' });
+    await setCart([a, a, b]);
+    const added = addToCartFromItem(entry(505), null);
+    await removeCartLines([a, b]);
+    await added;
+    expect((await getCart()).map((l) => l.last_id)).toEqual([501, 505]);
+  });
+
+  it('a write that fails fails the add, and the queue goes on', async () => {
+    const spy = jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(addToCartFromItem(entry(501), 0)).rejects.toThrow('disk full');
+    spy.mockRestore();
+    await addToCartFromItem(entry(502), null);
+    expect((await getCart()).map((l) => l.last_id)).toEqual([502]);
   });
 
   it('fails when the check request fails, leaving the cart as it was', async () => {

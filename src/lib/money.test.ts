@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { currencyOr, formatMoney, formatNumberRu } from './money';
+import { currencyOr, formatFixed2, formatMoney, formatNumberRu } from './money';
 
 const NBSP = '\u00A0';
 // Spell the no-break space visibly in the table: "1_234" means "1 234".
@@ -80,5 +80,22 @@ describe('formatMoney', () => {
       '₽',
       '₽',
     ]);
+  });
+});
+
+describe('formatFixed2', () => {
+  it.each<[number, string]>([
+    [0, '0.00'],
+    [630, '630.00'],
+    [1.005, '1.01'], // toFixed gives 1.00
+    [2.675, '2.68'],
+    [0.1 + 0.2, '0.30'],
+    [1234567.891, '1234567.89'],
+    [-1.005, '-1.01'],
+    [-0.001, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    [Number.NaN, '0.00'],
+  ])('%p → %p', (x, expected) => {
+    expect(formatFixed2(x)).toBe(expected);
   });
 });

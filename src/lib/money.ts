@@ -64,3 +64,18 @@ export function formatMoney(value: unknown, currency?: unknown): string {
   const n = readNumber(value);
   return `${n === undefined || n === 0 ? '0' : formatNumberRu(n)} ${currencyOr(currency)}`;
 }
+
+/**
+ * A number with exactly two decimals after a decimal point and no grouping,
+ * rounded half up on its decimal form (1.005 gives "1.01", where `toFixed`
+ * gives "1.00"); a value that rounds to zero shows "0.00".
+ */
+export function formatFixed2(x: number): string {
+  if (!Number.isFinite(x)) return '0.00';
+  const [whole, fraction = ''] = plainDigits(Math.abs(x)).split('.');
+  let units = BigInt(whole + fraction.slice(0, 2).padEnd(2, '0'));
+  if (fraction.length > 2 && fraction[2] >= '5') units += 1n;
+  const text = units.toString().padStart(3, '0');
+  const sign = x < 0 && units !== 0n ? '-' : '';
+  return `${sign}${text.slice(0, -2)}.${text.slice(-2)}`;
+}

@@ -14,12 +14,13 @@ import { navigate, navigationRef } from './navigationService';
 import { NOTIFY_RATIONALE } from './notifyPermission';
 import { CONFIG_FAILED_TEXT, Router, type RouterProps } from './Router';
 
-// The router's tests look at what it hands the blog tab, the post page and the projects tab; each has tests of its own.
+// The router's tests look at what it hands the blog tab, the post page, the projects and cart tabs; each has tests of its own.
 jest.mock('@/blog/Posts', () => ({ Posts: jest.requireActual('./placeholders').Posts }));
 jest.mock('@/blog/PostScreen', () => ({ PostScreen: jest.requireActual('./placeholders').PostScreen }));
 jest.mock('@/projects/project/ProjectScreen', () => ({
   ProjectScreen: jest.requireActual('./placeholders').ProjectScreen,
 }));
+jest.mock('@/shop/cart', () => ({ CartScreen: jest.requireActual('./placeholders').CartScreen }));
 jest.mock('@/projects/ProjectsScreen', () => ({
   ProjectsScreen: jest.requireActual('./placeholders').ProjectsScreen,
 }));
@@ -199,7 +200,8 @@ describe('routes', () => {
     expect(await screen.findByTestId('placeholder.ProjectsScreen.param.id')).toHaveTextContent('id: 9');
     await fireEvent.press(tab('Услуги'));
     expect(await screen.findByTestId('services.screen')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder.ProjectsScreen')).toBeNull();
+    // Left, the tab is gone, not merely hidden; the other tabs stay mounted out of sight.
+    expect(screen.queryByTestId('placeholder.ProjectsScreen', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('placeholder.Posts', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(tab('Проекты'));
     expect(await screen.findByTestId('placeholder.ProjectsScreen')).toBeOnTheScreen();

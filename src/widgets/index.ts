@@ -1,6 +1,8 @@
 export { BackContainer } from './BackContainer';
 export type { BackContainerProps } from './BackContainer';
 export { Button, Button2 } from './Button';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
 export type { Button2Props, ButtonProps } from './Button';
 export { Error } from './ErrorBox';
 export { IconFrame, LineIcon, StrokePath } from './icons';

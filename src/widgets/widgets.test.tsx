@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { setLogSink } from '@/lib/log';
-import { BackContainer, Button, Button2, Error, NoInternet, Notify, TabsNav, Title } from '.';
+import { BackContainer, Button, Button2, CheckBox, Error, NoInternet, Notify, TabsNav, Title } from '.';
 
 // Keep the debug console quiet; tests that read it set their own sink.
 let quiet: () => void;
@@ -19,6 +19,20 @@ describe('Notify', () => {
     await render(<Notify text="Идет загрузка..." />);
     expect(screen.getByText('Идет загрузка...')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByProps({ size: 'large' })).toBeTruthy();
+  });
+});
+
+describe('CheckBox', () => {
+  it('reports the flipped state and shows the one it is given', async () => {
+    const onChange = jest.fn();
+    await render(<CheckBox checked={false} onChange={onChange} accessibilityLabel="Согласие" />);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Согласие', checked: false }));
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    // It keeps no state of its own.
+    expect(screen.getByRole('checkbox', { checked: false })).toBeOnTheScreen();
+    await screen.rerender(<CheckBox checked onChange={onChange} accessibilityLabel="Согласие" />);
+    await fireEvent.press(screen.getByRole('checkbox', { checked: true }));
+    expect(onChange).toHaveBeenLastCalledWith(false);
   });
 });
 

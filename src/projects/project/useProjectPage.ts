@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type SetStateAction } from 'react';
 
 import { loadProject, loadProjectInvoices } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
 import { log } from '@/lib/log';
+import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
 import { Routes } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
 
@@ -23,6 +24,25 @@ export type ProjectPageInputs = {
 
 const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !== null && id !== '';
 
+type PageParams = { page?: unknown } | undefined;
+
+/** The page a route's parameters name; the main page when they name none. */
+const pageOfParams = (params: PageParams): string =>
+  typeof params?.page === 'string' && params.page !== '' ? params.page : PageKeys.project;
+
+/** Whether two parameter objects differ in the page alone. */
+function onlyPageDiffers(a: object | undefined, b: object | undefined): boolean {
+  const rest = (params: object | undefined) =>
+    Object.entries(params ?? {}).filter(([key, value]) => key !== 'page' && value !== undefined);
+  const left = rest(a);
+  const right = new Map(rest(b));
+  return (
+    pageOfParams(a) !== pageOfParams(b) &&
+    left.length === right.size &&
+    left.every(([key, value]) => right.has(key) && right.get(key) === value)
+  );
+}
+
 /**
  * The state of one project page: the record of the last reload with the
  * viewer's role and the other members of the reply, the page shown, and the
@@ -30,6 +50,11 @@ const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !=
  */
 export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }: ProjectPageInputs) {
   const navigation = useNavigation();
+  // The route that shows the page (the "Project" route, or the "Проекты" tab) keeps the
+  // page key as its parameter `page`, so that each page switch is a step of the history.
+  const route = useRoute();
+  const withHistory = useContext(PageHistoryContext);
+  const pageParams = route.params as PageParams;
   const [loading, setLoadingState] = useState(true);
   const loadingRef = useRef(true);
   const setLoading = useCallback((value: boolean) => {
@@ -44,8 +69,16 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const [history, setHistory] = useState<Fields[]>([]);
   const [currencies, setCurrencies] = useState<unknown[]>([]);
   const [workStatuses, setWorkStatuses] = useState<ProjectStatus[] | undefined>(undefined);
-  const [page, setPage] = useState<string>(PageKeys.project);
+  const [page, setPage] = useState<string>(() => (withHistory ? pageOfParams(pageParams) : PageKeys.project));
+  // Back and forward bring the page of that step; the record stays.
+  const [seenPageParams, setSeenPageParams] = useState(pageParams);
+  if (withHistory && seenPageParams !== pageParams) {
+    setSeenPageParams(pageParams);
+    if (pageOfParams(pageParams) !== pageOfParams(seenPageParams)) setPage(pageOfParams(pageParams));
+  }
   const [articles] = useState<Fields[]>([]);
+  // The knowledge base article being read, handed over by a card.
+  const [article, setArticle] = useState<Fields | undefined>(undefined);
   // Every change of the held record draws the page anew, also one made in place.
   const [, setRevision] = useState(0);
 
@@ -54,7 +87,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const [seenParams, setSeenParams] = useState(routeParams);
   if (seenParams !== routeParams) {
     setSeenParams(routeParams);
-    setOwnId(undefined);
+    // A step back or forward between pages is not a new opening of the route.
+    if (!onlyPageDiffers(seenParams, routeParams)) setOwnId(undefined);
   }
   const idInUse = hasId(project_id) ? project_id : (ownId ?? routeId);
   const idRef = useRef(idInUse);
@@ -133,24 +167,41 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     enterLoading();
   }, [idInUse, enterLoading]);
 
+  /** Shows a page: a switch to another page is a new step of the history. */
+  const showPage = useCallback(
+    (key: string, step: 'push' | 'replace') => {
+      setPage(key);
+      if (!withHistory) return;
+      const params = navigation.getState()?.routes.find((r) => r.key === route.key)?.params as
+        { id?: Id; page?: unknown } | undefined;
+      if (pageOfParams(params) === key && params?.id === idRef.current) return;
+      // The record shown goes with the page, so that the step names both.
+      const id = idRef.current;
+      const next = { ...(hasId(id) ? { id } : {}), page: key === PageKeys.project ? undefined : key };
+      if (step === 'push') navigation.dispatch({ ...pushParams(next), source: route.key });
+      else navigation.setParams(next as never);
+    },
+    [navigation, route.key, withHistory],
+  );
+
   /** Back to the main page and a reload, the content staying in view. */
   const reload = useCallback(() => {
-    setPage(PageKeys.project);
+    showPage(PageKeys.project, 'replace');
     return fetchProject();
-  }, [fetchProject]);
+  }, [fetchProject, showPage]);
 
   /** Shows a task, or the parent project, in place of the current record. */
   const openTask = useCallback(
     (target: { last_id?: Id } | null | undefined) => {
       if (!target || !hasId(target.last_id)) return;
-      setPage(PageKeys.project);
       if (mainNavPage && hasId(project_id)) mainNavPage(target.last_id);
       else setOwnId(target.last_id);
       idRef.current = target.last_id;
       openedId.current = target.last_id;
+      showPage(PageKeys.project, 'replace');
       enterLoading();
     },
-    [mainNavPage, project_id, enterLoading],
+    [mainNavPage, project_id, enterLoading, showPage],
   );
 
   const openPageAddTask = useCallback(() => {
@@ -164,15 +215,36 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
       if (key === ActionKeys.main_project) openTask(record.main_project);
       else if (key === ActionKeys.add_task) openPageAddTask();
       // The task list and the knowledge base load their first rows when they open.
-      else setPage(key);
+      else showPage(key, 'push');
     },
-    [openTask, openPageAddTask, record.main_project],
+    [openTask, openPageAddTask, record.main_project, showPage],
   );
+
+  /**
+   * The back arrow of a page: the step before when it was this record's main page
+   * (so that the browser's Forward comes back here), else the main page in place.
+   */
+  const backToMain = useCallback(() => {
+    const state = withHistory ? navigation.getState() : undefined;
+    const steps = state?.history ?? [];
+    const before = steps.at(-2) as { key?: string; params?: PageParams } | undefined;
+    if (before?.key === route.key && pageOfParams(before.params) === PageKeys.project) {
+      navigation.goBack();
+      return;
+    }
+    showPage(PageKeys.project, 'replace');
+  }, [navigation, route.key, showPage, withHistory]);
 
   /** Pages change members of the held record in place; this shows the change. */
   const recordChanged = useCallback(() => setRevision((n) => n + 1), []);
   /** Replaces the held record (a copy with a new status, say) until the next reload. */
-  const setRecord = useCallback((next: ProjectRecord) => setRecordState(next), []);
+  const setRecord = useCallback((next: SetStateAction<ProjectRecord>) => setRecordState(next), []);
+
+  /** Keeps the article as the one being read and shows it; the card carries the whole article. */
+  const openArticle = useCallback((chosen: Fields) => {
+    setArticle(chosen);
+    setPage(PageKeys.article);
+  }, []);
 
   // Without an id there is nothing to load: the page offers the way back at once.
   const noId = !hasId(idInUse);
@@ -187,12 +259,15 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     workStatuses,
     page,
     articles,
+    article,
+    openArticle,
     fetchProject,
     retry: enterLoading,
     reload,
     openTask,
     openPageAddTask,
     setNeedPage,
+    backToMain,
     recordChanged,
     setRecord,
   };
