@@ -35,7 +35,9 @@ test('the sign-in screen loads no screen file; the feed and the tabs fetch their
 test('a screen file that does not arrive shows the no-connection view, whose "Повторить" brings the screen', async ({
   page,
   standIn: _,
+  consoleWatch,
 }) => {
+  consoleWatch.expect(/ERR_INTERNET_DISCONNECTED .*\/ServicesAndItemsScreen-/);
   let refuse = true;
   await page.route(/\/ServicesAndItemsScreen-[0-9a-f]+\.js$/, (route) =>
     refuse ? route.abort('internetdisconnected') : route.continue(),
@@ -55,7 +57,9 @@ test('a screen file that does not arrive shows the no-connection view, whose "П
 test('when the signed-in app\'s own file does not arrive, "Повторить" brings it', async ({
   page,
   standIn: _,
+  consoleWatch,
 }) => {
+  consoleWatch.expect(/ERR_INTERNET_DISCONNECTED .*\/Router-/);
   let refuse = true;
   await page.route(/\/Router-[0-9a-f]+\.js$/, (route) =>
     refuse ? route.abort('internetdisconnected') : route.continue(),
