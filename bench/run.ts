@@ -17,6 +17,7 @@ import {
   type BundleParts,
   type Payload,
 } from './payload';
+import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -36,6 +37,8 @@ const FEED_EARLY = 49;
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
+/** The most invoices a project's page loads at once. */
+const PROJECT_INVOICES = 1000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -96,6 +99,13 @@ async function main() {
   await platform.app.listen({ host: '127.0.0.1', port: 0 });
   platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
+  const invoiceCount = addBenchInvoices(platform.state, PROJECT_INVOICES);
+  // The project's list shows the newest invoice first: its last card is the oldest one.
+  const lastInvoiceId = Math.min(
+    ...platform.state.invoices.invoices
+      .filter((i) => i.project_id === INVOICES_PROJECT)
+      .map((i) => i.last_id),
+  );
   // The all-posts feed shows the unpinned posts, newest first.
   const feedOrder = platform.state.blog.posts
     .filter((p) => Number(p.is_pinned) !== 1)
@@ -134,6 +144,7 @@ async function main() {
   const firstLoaded = { app: new Set<string>(), floor: new Set<string>() };
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
+  let invoices: InvoicesList | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -172,6 +183,8 @@ async function main() {
 
     step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
+    step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
+    invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -195,7 +208,15 @@ async function main() {
     APP_DIST,
     firstLoad.app.files.map((f) => f.path),
   );
-  const rows = tableRows({ firstLoad, arrived, total }, startup, feed, leads, documents, paragraphs);
+  const rows = tableRows(
+    { firstLoad, arrived, total },
+    startup,
+    feed,
+    leads,
+    documents,
+    paragraphs,
+    invoices,
+  );
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -214,6 +235,7 @@ async function main() {
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
+  if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
   if (!everything.benchSources.length)
     notes.push("benchmark code in the app's files: none (read from their source maps)");
 
@@ -234,6 +256,7 @@ async function main() {
         startup,
         feed,
         leads,
+        invoices,
         documents,
         paragraphs,
         parts: parts.parts,
@@ -260,6 +283,7 @@ function tableRows(
   leads: LeadsList | undefined,
   documents: Documents | undefined,
   paragraphs: Paragraphs | undefined,
+  invoices: InvoicesList | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const byteRow = (label: string, { app, floor }: Bytes, key: 'raw' | 'gzip'): Row => [
@@ -308,6 +332,18 @@ function tableRows(
   } else {
     const text = leads?.kind === 'not-built' ? 'not measured: the deals list is not reachable' : failed;
     rows.push([cardsLabel, text, '', ''], [leadsPageLabel, text, '', '']);
+  }
+  const invoicesLabel = `invoices page, ${invoices?.kind === 'measured' ? invoices.invoices : PROJECT_INVOICES} invoices: cards mounted, open / end`;
+  if (invoices?.kind === 'measured') {
+    rows.push([invoicesLabel, `${invoices.cardsOnOpen} / ${invoices.cardsAtEnd}`, '–', '–']);
+    rows.push([
+      'invoices page: DOM elements with the list at its end',
+      String(invoices.domNodesAtEnd),
+      '–',
+      '–',
+    ]);
+  } else {
+    rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
   }
   const blocks = documents?.blocks ?? 300;
   const docLabel = `document of ${blocks} text blocks / ${blocks} plain rows, median of 10 renders (Jest)`;
