@@ -7,6 +7,8 @@ import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
 import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
+import { emptyMessenger } from './messenger/store';
+import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
@@ -60,6 +62,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
+    messenger: emptyMessenger(),
     crm: emptyCrm(),
   };
   if (seed === 'empty') return state;
@@ -158,6 +161,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
+  seedMessenger(state);
   seedCrm(state, Date.now());
 
   state.linkPreviews = {

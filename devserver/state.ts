@@ -7,6 +7,7 @@ import type { CrmState } from './seed/crm';
 import type { InvoicesState } from './seed/invoices';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
+import type { MessengerState } from './messenger/store';
 import type { StandInPage } from './seed/pages';
 import type { ServicePagesState } from './seed/services';
 import type { ShopState } from './seed/shop';
@@ -131,6 +132,8 @@ export type StandInState = {
   clockOffsetMs: number;
   /** Files behind protected download links. */
   protectedFiles: StandInProtectedFile[];
+  /** Messenger accounts, chats and sealed messages. */
+  messenger: MessengerState;
   /** The CRM: funnels, field definitions, deals and their tasks. */
   crm: CrmState;
 };
