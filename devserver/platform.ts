@@ -21,6 +21,7 @@ import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
+import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
@@ -155,5 +156,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   messengerRoutes(app, platform);
   crmRoutes(app, platform);
   dealCardRoutes(app, platform);
+  referralRoutes(app, platform);
   return platform;
 }

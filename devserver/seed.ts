@@ -13,6 +13,7 @@ import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
@@ -64,6 +65,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     protectedFiles: [],
     messenger: emptyMessenger(),
     crm: emptyCrm(),
+    referral: emptyReferral(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -163,6 +165,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedServicePages(state);
   seedMessenger(state);
   seedCrm(state, Date.now());
+  seedReferral(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

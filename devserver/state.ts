@@ -12,6 +12,7 @@ import type { StandInPage } from './seed/pages';
 import type { ServicePagesState } from './seed/services';
 import type { ShopState } from './seed/shop';
 import type { ProjectsState } from './seed/projects';
+import type { ReferralState } from './seed/referral';
 import type { ReviewsState } from './seed/reviews';
 import type { StandInVote } from './seed/votes';
 
@@ -136,6 +137,8 @@ export type StandInState = {
   messenger: MessengerState;
   /** The CRM: funnels, field definitions, deals and their tasks. */
   crm: CrmState;
+  /** The partner programme of each account, per user id. */
+  referral: ReferralState;
 };
 
 /** The stand-in's time in ms. */

@@ -22,7 +22,7 @@ const registry: ScreenRegistry = {
   [Routes.Cart]: lazyScreen(() => import('@/shop/cart'), 'CartScreen'),
   [Routes.Invoices]: lazyScreen(() => import('./placeholders'), 'OrdersScreen'),
   [Routes.Notifications]: lazyScreen(() => import('./placeholders'), 'NotifyScreen'),
-  [Routes.Settings]: lazyScreen(() => import('./placeholders'), 'SetupScreen'),
+  [Routes.Settings]: lazyScreen(() => import('@/settings'), 'SetupScreen'),
 
   [Routes.BlogPost]: lazyScreen(() => import('@/blog/PostScreen'), 'PostScreen'),
   [Routes.FullService]: lazyScreen(() => import('@/services/service'), 'FullService'),
