@@ -19,6 +19,7 @@ import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
 import { reviewsRoutes } from './routes/reviews';
+import { sellerControls, sellerRoutes } from './routes/seller';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -121,6 +122,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
       return { ok: true };
     });
     loginControls(app, platform);
+    sellerControls(app, platform);
   }
 
   guardDocuments(app);
@@ -144,5 +146,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
   crmRoutes(app, platform);
+  sellerRoutes(app, platform);
   return platform;
 }

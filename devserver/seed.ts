@@ -9,6 +9,7 @@ import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptySeller, seedSeller } from './seed/seller';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReviews, seedReviews } from './seed/reviews';
@@ -61,6 +62,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     clockOffsetMs: 0,
     protectedFiles: [],
     crm: emptyCrm(),
+    seller: emptySeller(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -159,6 +161,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedReviews(state);
   seedServicePages(state);
   seedCrm(state, Date.now());
+  seedSeller(state);
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {
