@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   RefreshControl,
@@ -134,40 +133,39 @@ export function ManageItems() {
           <Action label="Повторить" secondary onPress={() => list.reload()} testID="shopItems.retry" />
         </View>
       )}
-      <FlatList
+      <ScrollView
         testID="shopItems.rows"
-        data={list.items}
-        keyExtractor={(item, index) =>
-          item.last_id !== undefined && item.last_id !== null ? String(item.last_id) : `at-${index}`
-        }
-        renderItem={({ item, index }) => (
-          <ItemRow item={item} index={index} onOpen={() => setEditor({ mode: 'edit', item })} />
-        )}
+        style={own.fill}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.reload(true)} />}
-        ListEmptyComponent={
-          list.reloading || list.failed ? null : (
-            <View style={own.empty} testID="shopItems.empty">
-              <Text style={own.emptyIcon}>📦</Text>
-              <Text style={form.text}>
-                {'У вас пока нет товаров\nДобавьте первый товар, чтобы начать продажи'}
-              </Text>
-              <Action
-                label="Добавить товар"
-                onPress={() => setEditor({ mode: 'add' })}
-                testID="shopItems.empty.add"
-              />
-            </View>
-          )
-        }
-        ListFooterComponent={
-          hasRows ? (
-            <View style={own.footer}>
-              {more && <Action label="Загрузить ещё" onPress={list.loadMore} testID="shopItems.more" />}
-              {list.reloading && <ActivityIndicator size="small" color={colors.tab_color_active} />}
-            </View>
-          ) : null
-        }
-      />
+      >
+        {list.items.map((item, index) => (
+          <ItemRow
+            key={item.last_id !== undefined && item.last_id !== null ? String(item.last_id) : `at-${index}`}
+            item={item}
+            index={index}
+            onOpen={() => setEditor({ mode: 'edit', item })}
+          />
+        ))}
+        {!hasRows && !list.reloading && !list.failed && (
+          <View style={own.empty} testID="shopItems.empty">
+            <Text style={own.emptyIcon}>📦</Text>
+            <Text style={form.text}>
+              {'У вас пока нет товаров\nДобавьте первый товар, чтобы начать продажи'}
+            </Text>
+            <Action
+              label="Добавить товар"
+              onPress={() => setEditor({ mode: 'add' })}
+              testID="shopItems.empty.add"
+            />
+          </View>
+        )}
+        {hasRows && (
+          <View style={own.footer}>
+            {more && <Action label="Загрузить ещё" onPress={list.loadMore} testID="shopItems.more" />}
+            {list.reloading && <ActivityIndicator size="small" color={colors.tab_color_active} />}
+          </View>
+        )}
+      </ScrollView>
       <Button2 testID="shopItems.add" onClick={() => setEditor({ mode: 'add' })}>
         ➕ Добавить товар
       </Button2>
@@ -177,6 +175,7 @@ export function ManageItems() {
 
 const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   barTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text },
   arrow: { fontSize: 22, color: colors.button },
