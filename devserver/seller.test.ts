@@ -113,7 +113,7 @@ describe('the service settings stand-in', () => {
   });
 
   it.each([
-    [{ isfilter: 1 }, 'Неверное значение фильтрации'],
+    [{ isfilter: 'да' }, 'Неверное значение фильтрации'],
     [{ filter_data: { pages: '7' } }, 'Неизвестный вариант ответа на вопрос «pages»'],
     [{ filter_data: { rasp: { duration: 1441 } } }, 'Длительность должна быть от 0 до 1440 минут'],
     [

@@ -280,7 +280,7 @@ export function sellerRoutes(app: FastifyInstance, platform: Platform) {
       if (!service) return fail('Услуга не найдена');
       const config = request.body?.user_config;
       if (!isRecord(config)) return fail('Нет настроек услуги');
-      if (config.isfilter !== undefined && config.isfilter !== '1' && config.isfilter !== '0') {
+      if (config.isfilter !== undefined && !['1', '0', 1, 0].includes(config.isfilter as never)) {
         return fail('Неверное значение фильтрации');
       }
       const data = config.filter_data ?? {};

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as editorApi from '@/api/editor';
 import { clearBearer, setBearer } from '@/api/http';
@@ -165,11 +165,13 @@ describe('the goods editor', () => {
     await fireEvent.press(screen.getByTestId('addItem.photos.pick'));
     await waitFor(() => expect(finish).toHaveLength(5));
     expect(mediaPicker.asked[0]).toMatchObject({ media: 'images', quality: 0.9, multiple: true, limit: 5 });
-    finish[1]();
-    finish[0]();
+    await act(async () => {
+      finish[1]();
+      finish[0]();
+    });
     await screen.findByTestId('addItem.photo.1');
     await fireEvent.press(screen.getByTestId('addItem.photo.0.remove'));
-    finish[2]();
+    await act(async () => finish[2]());
     await screen.findByTestId('addItem.photo.1');
     expect(screen.queryByTestId('addItem.photo.2')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearBearer, setBearer } from '@/api/http';
 import { dateTimePicker } from '@/platform/dateTimePicker/double';
@@ -50,10 +50,14 @@ describe('the shop settings', () => {
     expect(screen.getByTestId('shopSetting.day7.start')).toHaveTextContent('00:00');
 
     dateTimePicker.willPick(null);
-    await fireEvent.press(screen.getByTestId('shopSetting.day2.end'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('shopSetting.day2.end'));
+    });
     expect(screen.getByTestId('shopSetting.day2.end')).toHaveTextContent('18:00');
     dateTimePicker.willPick(at(7, 5));
-    await fireEvent.press(screen.getByTestId('shopSetting.day2.end'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('shopSetting.day2.end'));
+    });
     expect(dateTimePicker.asked.at(-1)).toMatchObject({ mode: 'time' });
     expect([dateTimePicker.asked[0].value?.getHours(), dateTimePicker.asked[0].value?.getMinutes()]).toEqual([
       18, 0,
