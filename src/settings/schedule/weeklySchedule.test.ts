@@ -49,7 +49,11 @@ describe('the weekly schedule', () => {
   });
 
   it('a service schedule keeps a present day as it is and fills absent ones', () => {
-    const done = completeServiceSchedule({ duration: 45, day4: { end: '19:00' }, status_day4: 1 });
+    const done: Record<string, unknown> = completeServiceSchedule({
+      duration: 45,
+      day4: { end: '19:00' },
+      status_day4: 1,
+    });
     expect(done.day4).toEqual({ end: '19:00' });
     expect(done.day3).toEqual({ start: '00:00', end: '00:00' });
     expect(done).toMatchObject({ duration: 45, status_day4: 1, status_day3: false });

@@ -156,7 +156,10 @@ describe('the goods editor', () => {
     const finish: (() => void)[] = [];
     jest.spyOn(editorApi, 'uploadImageEditor').mockImplementation(async (asset, ok) => {
       finish.push(() =>
-        ok({ success: 1, file: { url: `http://127.0.0.1:8787/uploads/1/${asset.fileName}` } }),
+        ok({
+          success: 1,
+          file: { url: `http://127.0.0.1:8787/uploads/1/${asset.fileName}`, name: asset.fileName ?? '' },
+        }),
       );
     });
     await openNew();
