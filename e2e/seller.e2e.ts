@@ -39,16 +39,16 @@ test('the honey shop switches itself off and moves Tuesday’s closing time', as
   await signInWithToken(page, 'honey');
   await openEntry(page, 'shopSetup');
   await expect(page.getByTestId('shopSetting.form')).toBeVisible();
-  await expect(page.getByText('Включен')).toBeVisible();
+  await expect(page.getByTestId('shopSetting.statusText')).toHaveText('Включен');
   await switchOf(page, 'shopSetting.status').click();
-  await expect(page.getByText('Выключен')).toBeVisible();
+  await expect(page.getByTestId('shopSetting.statusText')).toHaveText('Выключен');
   await pickTime(page, 'shopSetting.day2.end', '19:30');
   await page.getByTestId('shopSetting.save').click();
   await expect(page.getByTestId('shopSetting.form')).toBeVisible();
 
   await back(page).click();
   await page.getByTestId('settings.entry.shopSetup').click();
-  await expect(page.getByText('Выключен')).toBeVisible();
+  await expect(page.getByTestId('shopSetting.statusText')).toHaveText('Выключен');
   await expect(page.getByTestId('shopSetting.day2.end')).toHaveText('19:30');
 
   await standIn.force({
@@ -59,7 +59,7 @@ test('the honey shop switches itself off and moves Tuesday’s closing time', as
   await page.getByTestId('shopSetting.save').click();
   await dismissAlert(page, 'Сервер занят, попробуйте позже');
   await expect(page.getByTestId('shopSetting.title')).toHaveValue('Северный мёд и воск');
-  await expect(page.getByText('Выключен')).toBeVisible();
+  await expect(page.getByTestId('shopSetting.statusText')).toHaveText('Выключен');
 });
 
 test('the honey shop pages through its goods, adds new ones and reprices its honey', async ({

@@ -118,7 +118,9 @@ export function ShopSetting() {
     <ScrollView testID="shopSetting.form" contentContainerStyle={form.page}>
       <Text style={form.label}>Статус магазина</Text>
       <View style={form.row}>
-        <Text style={form.text}>{on ? 'Включен' : 'Выключен'}</Text>
+        <Text style={form.text} testID="shopSetting.statusText">
+          {on ? 'Включен' : 'Выключен'}
+        </Text>
         <Switch
           testID="shopSetting.status"
           aria-label="Статус магазина"
