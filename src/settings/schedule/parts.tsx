@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { form } from './formStyles';
+import { colors, form } from './formStyles';
+import { SetupIcon } from './icons';
 
 type ActionProps = {
   label: ReactNode;
@@ -67,10 +68,8 @@ export function TimeField({
 }) {
   return (
     <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={form.timeField}>
-      <Text style={form.timeText}>
-        {value}
-        {icon ? ' 🕒' : ''}
-      </Text>
+      <Text style={form.timeText}>{value}</Text>
+      {icon && <SetupIcon name="clock" color={colors.text} size={16} />}
     </Pressable>
   );
 }

@@ -88,7 +88,7 @@ describe('the service settings', () => {
     expect(switchOn('setupService.day3.status')).toBe(false);
     await fireEvent(screen.getByTestId('setupService.day3.status'), 'valueChange', true);
     expect(screen.getByTestId('setupService.day3.start')).toHaveTextContent(/^00:00/);
-    expect(screen.getByTestId('setupService.day4.start')).toHaveTextContent(/^\s*🕒$/);
+    expect(screen.getByTestId('setupService.day4.start')).toHaveTextContent(/^$/);
     const before = Date.now();
     await act(async () => {
       fireEvent.press(screen.getByTestId('setupService.day4.start'));

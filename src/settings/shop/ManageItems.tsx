@@ -14,6 +14,7 @@ import type { Fields } from '@/api/request';
 import { Button2 } from '@/widgets';
 
 import { colors, form } from '../schedule/formStyles';
+import { SetupIcon } from '../schedule/icons';
 import { Action } from '../schedule/parts';
 import { AddItem } from './AddItem';
 import { useShopItems } from './useShopItems';
@@ -118,9 +119,12 @@ export function ManageItems() {
     <View style={own.screen} testID="shopItems.list">
       <View style={own.bar}>
         <Text style={own.barTitle}>📦 Управление товарами</Text>
-        <Text style={own.icons} aria-hidden>
-          ⚲ ⌕
-        </Text>
+        <Pressable role="button" aria-label="Фильтр" style={own.icon}>
+          <SetupIcon name="filter" color={colors.text} />
+        </Pressable>
+        <Pressable role="button" aria-label="Поиск" style={own.icon}>
+          <SetupIcon name="search" color={colors.text} />
+        </Pressable>
       </View>
       <Text style={own.status} testID="shopItems.total">
         {`Всего товаров:${list.total !== undefined ? ` ${list.total}` : ''}`}
@@ -179,7 +183,7 @@ const own = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   barTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text },
   arrow: { fontSize: 22, color: colors.button },
-  icons: { fontSize: 18, color: colors.text },
+  icon: { padding: 4 },
   status: { paddingHorizontal: 12, paddingBottom: 8, color: colors.text },
   failed: { paddingHorizontal: 12, gap: 6 },
   row: {
