@@ -8,8 +8,17 @@ import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
 import { Routes } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
 
+import { sameId } from './invoiceRules';
 import { ActionKeys, PageKeys } from './pageKeys';
-import { workStatusesOf, type ProjectPageReply, type ProjectRecord, type ProjectStatus } from './record';
+import {
+  listOr,
+  workStatusesOf,
+  type ProjectPageReply,
+  type ProjectRecord,
+  type ProjectStatus,
+} from './record';
+import { createRequestOrder } from './requestOrder';
+import { useInvoiceActions } from './useInvoiceActions';
 
 export type ProjectPageInputs = {
   /** Given inside the "Проекты" tab: the record to show. */
@@ -23,6 +32,12 @@ export type ProjectPageInputs = {
 };
 
 const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !== null && id !== '';
+
+/** The records of a list from the server; entries that are no records (null, texts) are left out. */
+const recordsOf = (list: unknown): Fields[] =>
+  Array.isArray(list)
+    ? list.filter((item): item is Fields => !!item && typeof item === 'object' && !Array.isArray(item))
+    : [];
 
 type PageParams = { page?: unknown } | undefined;
 
@@ -64,6 +79,12 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   // Set when a reload that the loading state started brought no record.
   const [failed, setFailed] = useState(false);
   const [record, setRecordState] = useState<ProjectRecord>({});
+  const recordRef = useRef(record);
+  useEffect(() => {
+    recordRef.current = record;
+  });
+  // Invoice lists come from the project reload and from the invoice pages; the newest request wins.
+  const invoiceOrder = useRef(createRequestOrder()).current;
   const [role, setRole] = useState<string | undefined>(undefined);
   const [users, setUsers] = useState<Record<string, Fields>>({});
   const [history, setHistory] = useState<Fields[]>([]);
@@ -125,14 +146,25 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
       return;
     }
     const next = project as ProjectRecord;
+    const ticket = invoiceOrder.send();
+    let fresh = false;
     try {
       const invoices = await loadProjectInvoices(id, 1000, 0);
-      if (Array.isArray(invoices.invoices)) next.invoices = invoices.invoices;
+      if (Array.isArray(invoices.invoices)) {
+        next.invoices = recordsOf(invoices.invoices);
+        fresh = true;
+      }
     } catch (failure) {
       log.warn('[project] the invoices failed', failure);
     }
-    if (!Array.isArray(next.invoices)) next.invoices = [];
     if (!mounted.current) return;
+    // A list requested after this one (by an invoice action) stays on screen.
+    if (invoiceOrder.stale(ticket) && sameId(recordRef.current.last_id, next.last_id)) {
+      next.invoices = listOr(recordRef.current.invoices);
+    } else if (fresh) {
+      invoiceOrder.take(ticket);
+    }
+    next.invoices = recordsOf(next.invoices);
     setWorkStatuses(workStatusesOf(next));
     setCurrencies(Array.isArray(taken.currencys) ? taken.currencys : []);
     setRecordState(next);
@@ -141,7 +173,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     setUsers(taken.users && typeof taken.users === 'object' ? taken.users : {});
     setFailed(false);
     setLoading(false);
-  }, [setLoading]);
+  }, [setLoading, invoiceOrder]);
 
   // Entering the loading state starts a reload, with the id in use at that moment.
   const [loadTick, setLoadTick] = useState(0);
@@ -235,6 +267,51 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     showPage(PageKeys.project, 'replace');
   }, [navigation, route.key, showPage, withHistory]);
 
+  /**
+   * Loads the invoice list of the held project into the record, unless a list
+   * requested later is already shown; false when the request failed.
+   */
+  const reloadInvoices = useCallback(async (): Promise<boolean> => {
+    const id = recordRef.current.last_id;
+    if (!hasId(id)) return false;
+    const ticket = invoiceOrder.send();
+    let invoices: unknown;
+    try {
+      invoices = (await loadProjectInvoices(id, 1000, 0)).invoices;
+    } catch (failure) {
+      log.warn('[project] the invoices failed', failure);
+      return false;
+    }
+    if (!mounted.current) return false;
+    // A reply without a list leaves the shown one.
+    if (Array.isArray(invoices) && invoiceOrder.take(ticket)) {
+      const list = recordsOf(invoices);
+      setRecordState((held) => (sameId(held.last_id, id) ? { ...held, invoices: list } : held));
+    }
+    return true;
+  }, [invoiceOrder]);
+
+  const heldId = useCallback(() => recordRef.current.last_id, []);
+  const endLoading = useCallback(() => setLoading(false), [setLoading]);
+  const isMounted = useCallback(() => mounted.current, []);
+  const invoiceActions = useInvoiceActions({
+    projectId: heldId,
+    enterLoading,
+    endLoading,
+    reloadInvoices,
+    isMounted,
+  });
+
+  /**
+   * After a new invoice was accepted: the fresh list on page "invoices", even if
+   * it fails to load. The form's step gives way to the list, so that going back
+   * does not lead to it.
+   */
+  const openInvoices = useCallback(async () => {
+    await reloadInvoices();
+    if (mounted.current) showPage(PageKeys.invoices, 'replace');
+  }, [reloadInvoices, showPage]);
+
   /** Pages change members of the held record in place; this shows the change. */
   const recordChanged = useCallback(() => setRevision((n) => n + 1), []);
   /** Replaces the held record (a copy with a new status, say) until the next reload. */
@@ -270,6 +347,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     backToMain,
     recordChanged,
     setRecord,
+    invoices: { ...invoiceActions, openInvoices },
   };
 }
 
