@@ -257,8 +257,7 @@ export function SetupService() {
                   value={duration}
                   onChangeText={setDuration}
                   onBlur={() => {
-                    const next = withDuration(config, duration);
-                    setConfig(next);
+                    setConfig((c) => withDuration(c, duration));
                     setDuration(String(durationOf(duration)));
                   }}
                 />
