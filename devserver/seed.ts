@@ -7,11 +7,14 @@ import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
 import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
+import { emptyMessenger } from './messenger/store';
+import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptySeller, seedSeller } from './seed/seller';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
@@ -61,7 +64,9 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
+    messenger: emptyMessenger(),
     crm: emptyCrm(),
+    referral: emptyReferral(),
     seller: emptySeller(),
   };
   if (seed === 'empty') return state;
@@ -160,7 +165,9 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
+  seedMessenger(state);
   seedCrm(state, Date.now());
+  seedReferral(state, Date.now());
   seedSeller(state);
 
   state.linkPreviews = {

@@ -7,7 +7,6 @@ import {
   PortfolioWork,
   PortfolioWorks,
   RewardScreen,
-  SetupScreen,
 } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
@@ -24,6 +23,7 @@ import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
+import { SetupScreen } from '@/settings';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
 import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
