@@ -18,10 +18,13 @@ import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
+import { projectArticleRoutes } from './routes/projectArticles';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
+import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
+import { sellerControls, sellerRoutes } from './routes/seller';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -129,6 +132,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     });
     loginControls(app, platform);
     messengerControls(app, platform);
+    sellerControls(app, platform);
   }
 
   guardDocuments(app);
@@ -144,6 +148,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   votesRoutes(app, platform);
   catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
+  projectArticleRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
   projectInvoiceRoutes(app, platform);
@@ -155,5 +160,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   messengerRoutes(app, platform);
   crmRoutes(app, platform);
   dealCardRoutes(app, platform);
+  referralRoutes(app, platform);
+  sellerRoutes(app, platform);
   return platform;
 }

@@ -11,8 +11,10 @@ import { emptyMessenger } from './messenger/store';
 import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptySeller, seedSeller } from './seed/seller';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
@@ -64,6 +66,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     protectedFiles: [],
     messenger: emptyMessenger(),
     crm: emptyCrm(),
+    referral: emptyReferral(),
+    seller: emptySeller(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -163,6 +167,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedServicePages(state);
   seedMessenger(state);
   seedCrm(state, Date.now());
+  seedReferral(state, Date.now());
+  seedSeller(state);
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {
