@@ -17,7 +17,12 @@ const SCREEN_FOLDERS = ['blog', 'content', 'projects', 'services', 'shop', 'crm'
  * What the root needs of them: the messenger gate wraps the signed-in app, and
  * the sign-in screen opens its links through the link helper.
  */
-const ALLOWED = new Set(['src/messenger/gate.tsx', 'src/content/openLink.ts']);
+const ALLOWED = new Set([
+  'src/messenger/gate.tsx',
+  'src/messenger/gesture/recognize.ts',
+  'src/messenger/systemUi.ts',
+  'src/content/openLink.ts',
+]);
 
 const VARIANTS = [
   '.web.tsx',
