@@ -1,0 +1,171 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { alertSays } from './messengerKeys';
+
+async function signedIn(page: Page, login: string) {
+  await page.addInitScript((t) => localStorage.setItem('tavro.secret.api_token', t), `token-${login}`);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Блог' })).toBeVisible();
+}
+
+/** A second person's tab in a browser context of its own; its console must stay clean too. */
+async function secondPage(browser: Browser, problems: string[]) {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 420, height: 860 },
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  page.on('pageerror', (e) => problems.push(e.message));
+  return page;
+}
+
+/** Three strong jolts of the phone, as the motion sensor reports them. */
+async function shake(page: Page) {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', { acceleration: { x: 25, y: 4, z: 2 } }),
+      );
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  });
+}
+
+const screen = (page: Page) => page.getByTestId('messenger.screen');
+const home = (page: Page) => page.getByTestId('messenger.home');
+
+async function openByShake(page: Page) {
+  await shake(page);
+  await expect(home(page)).toBeVisible();
+}
+
+async function myQr(page: Page): Promise<Buffer> {
+  await page.getByText('Показать мой QR-ключ').click();
+  const shot = await page.getByTestId('messenger.qr').screenshot();
+  await page.getByText('Готово', { exact: true }).click();
+  return shot;
+}
+
+async function uploadQr(page: Page, picture: Buffer) {
+  await page.getByText('Сканировать ключ собеседника').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Выбрать снимок QR-кода').click();
+  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: picture });
+  await alertSays(page, 'Ключ сохранён');
+}
+
+/** A "Z" drawn with the mouse inside the box, `steps` moves per edge. */
+async function drawZ(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const left = box.x + box.width * 0.2;
+  const right = box.x + box.width * 0.8;
+  const top = box.y + box.height * 0.2;
+  const bottom = box.y + box.height * 0.7;
+  await page.mouse.move(left, top);
+  await page.mouse.down();
+  await page.mouse.move(right, top, { steps: 12 });
+  await page.mouse.move(left, bottom, { steps: 12 });
+  await page.mouse.move(right, bottom, { steps: 12 });
+  await page.mouse.up();
+}
+
+const close = (page: Page) => screen(page).getByText('Закрыть', { exact: true }).click();
+
+test('Анна and Игорь exchange keys, write, delete locally; a gesture replaces the shake; hiding the page closes', async ({
+  page,
+  browser,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  void standIn;
+  const problems: string[] = [];
+  const igor = await secondPage(browser, problems);
+  await signedIn(page, 'anna');
+  await signedIn(igor, 'igor');
+  await openByShake(page);
+  await openByShake(igor);
+
+  const annaQr = await myQr(page);
+  const igorQr = await myQr(igor);
+  await uploadQr(igor, annaQr);
+  await uploadQr(page, igorQr);
+
+  await page.getByPlaceholder('логин').fill('igor');
+  await page.getByText('Найти', { exact: true }).click();
+  await page.getByText('Открыть диалог').click();
+  await expect(page.getByText('Удерживайте сообщение, чтобы удалить его только у себя.')).toBeVisible();
+
+  // Igor's list, read afresh: the chat without a badge.
+  await close(igor);
+  await openByShake(igor);
+  const igorRow = home(igor).getByText(/Анна/);
+  await expect(igorRow).toBeVisible();
+  await expect(home(igor).getByTestId('messenger.chat.badge')).toHaveCount(0);
+
+  await page.getByTestId('messenger.composer').fill('Привет, Игорь!');
+  await screen(page).getByRole('button', { name: 'Отправить' }).click();
+  await expect(page.getByTestId('messenger.bubble').filter({ hasText: 'Привет, Игорь!' })).toBeVisible();
+  await expect(page.getByTestId('messenger.composer')).toHaveValue('');
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).getByRole('button', { name: 'Фото' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: annaQr });
+  await expect(page.getByTestId('messenger.bubble.image')).toBeVisible();
+
+  await close(igor);
+  await openByShake(igor);
+  await expect(home(igor).getByTestId('messenger.chat.badge')).toHaveText('2');
+  await home(igor).getByText(/Анна/).click();
+  await expect(igor.getByTestId('messenger.bubble').filter({ hasText: 'Привет, Игорь!' })).toBeVisible();
+  await expect(igor.getByTestId('messenger.bubble.image')).toBeVisible();
+  await igor.getByText('‹ Диалоги').click();
+  await expect(home(igor).getByTestId('messenger.chat.badge')).toHaveCount(0);
+
+  // Deleted for Igor only: gone after reopening.
+  const bubble = igor.getByTestId('messenger.bubble').filter({ hasText: 'Привет, Игорь!' });
+  await home(igor).getByText(/Анна/).click();
+  await bubble.hover();
+  await igor.mouse.down();
+  await igor.waitForTimeout(700);
+  await igor.mouse.up();
+  const dialog = igor.getByRole('alertdialog', { name: 'Удалить у себя?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('Удалить у меня').click();
+  await expect(bubble).toHaveCount(0);
+  await close(igor);
+  await openByShake(igor);
+  await home(igor).getByText(/Анна/).click();
+  await expect(igor.getByTestId('messenger.bubble.image')).toBeVisible();
+  await expect(bubble).toHaveCount(0);
+
+  // Anna sets a gesture: drawn twice on the canvas.
+  await page.getByText('‹ Диалоги').click();
+  await home(page).getByText('Установить графический ключ').click();
+  const canvas = page.getByTestId('messenger.pattern.canvas');
+  await drawZ(page, (await canvas.boundingBox())!);
+  await expect(page.getByText('Теперь повторите символ похожим движением.')).toBeVisible();
+  await drawZ(page, (await canvas.boundingBox())!);
+  await alertSays(page, 'Графический ключ', 'Тряска больше не открывает чат.');
+  await expect(home(page).getByText('Удалить графический ключ')).toBeVisible();
+  await close(page);
+  await expect(screen(page)).toHaveCount(0);
+
+  await shake(page);
+  await page.waitForTimeout(500);
+  await expect(screen(page)).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Услуги' }).click();
+  const viewport = page.viewportSize()!;
+  await drawZ(page, { x: 0, y: 80, width: viewport.width, height: viewport.height - 200 });
+  await expect(home(page)).toBeVisible();
+
+  // Hiding the page closes it.
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  await expect(screen(page)).toHaveCount(0);
+
+  await igor.context().close();
+  expect(problems).toEqual([]);
+});
