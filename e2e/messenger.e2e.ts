@@ -28,9 +28,7 @@ async function secondPage(browser: Browser, problems: string[]) {
 async function shake(page: Page) {
   await page.evaluate(async () => {
     for (let i = 0; i < 3; i++) {
-      window.dispatchEvent(
-        new DeviceMotionEvent('devicemotion', { acceleration: { x: 25, y: 4, z: 2 } }),
-      );
+      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: 25, y: 4, z: 2 } }));
       await new Promise((r) => setTimeout(r, 200));
     }
   });
@@ -165,6 +163,56 @@ test('Анна and Игорь exchange keys, write, delete locally; a gesture re
   // Hiding the page closes it.
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
   await expect(screen(page)).toHaveCount(0);
+
+  await igor.context().close();
+  expect(problems).toEqual([]);
+});
+
+test('a refused send keeps the text; a hidden login is not found; a lost socket shows and the chat recovers', async ({
+  page,
+  browser,
+  standIn,
+  consoleWatch,
+}) => {
+  test.setTimeout(120_000);
+  consoleWatch.expect(/status of 500 .*\/api\/v2\/messenger\/conversations\/\d+\/messages/);
+  const problems: string[] = [];
+  const igor = await secondPage(browser, problems);
+  await signedIn(page, 'anna');
+  await signedIn(igor, 'igor');
+  await openByShake(page);
+  await openByShake(igor);
+  await uploadQr(igor, await myQr(page));
+  await uploadQr(page, await myQr(igor));
+
+  await page.getByPlaceholder('логин').fill('olga_k');
+  await page.getByText('Найти', { exact: true }).click();
+  await alertSays(page, 'Поиск', 'Пользователь не найден или скрыл профиль');
+
+  await page.getByPlaceholder('логин').fill('igor');
+  await page.getByText('Найти', { exact: true }).click();
+  await page.getByText('Открыть диалог').click();
+  await expect(page.getByTestId('messenger.status')).toHaveText(/^Подключено · собеседник /);
+
+  await standIn.force({ path: '/api/v2/messenger/conversations/*', method: 'POST', status: 500 });
+  await page.getByTestId('messenger.composer').fill('Не дойдёт');
+  await screen(page).getByRole('button', { name: 'Отправить' }).click();
+  await alertSays(page, 'Мессенджер', 'Ошибка мессенджера (500)');
+  await expect(page.getByTestId('messenger.composer')).toHaveValue('Не дойдёт');
+  await expect(page.getByTestId('messenger.bubble')).toHaveCount(0);
+
+  // The stand-in drops Anna's socket: the status says so, the poll still brings Igor's message.
+  await home(igor).getByText(/Анна/).click();
+  expect(await standIn.closeMessengerSockets('anna')).toBeGreaterThan(0);
+  await expect(page.getByTestId('messenger.status')).toHaveText(/^Нет соединения · /);
+  await igor.getByTestId('messenger.composer').fill('Ответ без сокета');
+  await screen(igor).getByRole('button', { name: 'Отправить' }).click();
+  await expect(page.getByTestId('messenger.bubble').filter({ hasText: 'Ответ без сокета' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('messenger.status')).toHaveText(/^Подключено · собеседник онлайн/, {
+    timeout: 20_000,
+  });
 
   await igor.context().close();
   expect(problems).toEqual([]);
