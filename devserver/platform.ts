@@ -15,6 +15,7 @@ import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
+import { portfolioRoutes } from './routes/portfolio';
 import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectsRoutes } from './routes/projects';
@@ -142,5 +143,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
   crmRoutes(app, platform);
+  portfolioRoutes(app, platform);
   return platform;
 }

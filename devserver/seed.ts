@@ -9,6 +9,7 @@ import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptyPortfolio, seedPortfolio } from './seed/portfolio';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReviews, seedReviews } from './seed/reviews';
@@ -61,6 +62,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     clockOffsetMs: 0,
     protectedFiles: [],
     crm: emptyCrm(),
+    portfolio: emptyPortfolio(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -158,6 +160,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
+  seedPortfolio(state);
   seedCrm(state, Date.now());
 
   state.linkPreviews = {

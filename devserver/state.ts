@@ -8,6 +8,7 @@ import type { InvoicesState } from './seed/invoices';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { StandInPage } from './seed/pages';
+import type { PortfolioState } from './seed/portfolio';
 import type { ServicePagesState } from './seed/services';
 import type { ShopState } from './seed/shop';
 import type { ProjectsState } from './seed/projects';
@@ -133,6 +134,8 @@ export type StandInState = {
   protectedFiles: StandInProtectedFile[];
   /** The CRM: funnels, field definitions, deals and their tasks. */
   crm: CrmState;
+  /** Portfolio categories and the executors' works. */
+  portfolio: PortfolioState;
 };
 
 /** The stand-in's time in ms. */
