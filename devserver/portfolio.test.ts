@@ -16,7 +16,7 @@ const work = (overrides: Record<string, unknown> = {}) => ({
       { id: 'a', type: 'header', data: { text: 'Кружка', level: 2 } },
       { id: 'b', type: 'paragraph', data: { text: 'Серая глина' } },
       image('http://127.0.0.1:8787/uploads/1/cup.png'),
-    ],
+    ] as { id?: string; type: string; data: Record<string, unknown> }[],
   },
   ...overrides,
 });

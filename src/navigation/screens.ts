@@ -5,8 +5,6 @@ import {
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
-  PortfolioWork,
-  PortfolioWorks,
   RewardScreen,
   SetupScreen,
 } from './placeholders';
@@ -27,6 +25,7 @@ import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
 import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
+import { PortfolioWork, PortfolioWorks } from '@/settings/portfolio';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
