@@ -9,4 +9,4 @@ export const mediaPicker: MediaPicker = {
   pickFromLibrary: async (options) => assetsOf(await launchImageLibraryAsync(pickerOptions(options))),
 };
 
-export type { MediaAsset, MediaPicker, PickOptions } from './types';
+export type { MediaAsset, MediaPicker, PickOptions, VideoQuality } from './types';
