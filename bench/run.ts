@@ -9,6 +9,7 @@ import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
 import { addBenchLeads } from './leads';
+import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
@@ -28,6 +29,8 @@ const FEED_POSTS = 5000;
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
+/** The most invoices a project's page loads at once. */
+const PROJECT_INVOICES = 1000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -87,6 +90,13 @@ async function main() {
   await platform.app.listen({ host: '127.0.0.1', port: 0 });
   platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
+  const invoiceCount = addBenchInvoices(platform.state, PROJECT_INVOICES);
+  // The project's list shows the newest invoice first: its last card is the oldest one.
+  const lastInvoiceId = Math.min(
+    ...platform.state.invoices.invoices
+      .filter((i) => i.project_id === INVOICES_PROJECT)
+      .map((i) => i.last_id),
+  );
   // The all-posts feed shows the unpinned posts, newest first.
   const feedOrder = platform.state.blog.posts
     .filter((p) => Number(p.is_pinned) !== 1)
@@ -116,6 +126,7 @@ async function main() {
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
+  let invoices: InvoicesList | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -146,6 +157,8 @@ async function main() {
 
     step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
+    step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
+    invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -156,7 +169,7 @@ async function main() {
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
 
-  const rows = tableRows(payload, startup, feed, leads, documents, paragraphs);
+  const rows = tableRows(payload, startup, feed, leads, documents, paragraphs, invoices);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -169,6 +182,7 @@ async function main() {
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
+  if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
   if (!parts.benchSources.length)
     notes.push('benchmark code in the app bundle: none (read from its source map)');
 
@@ -182,7 +196,7 @@ async function main() {
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      { payload, startup, feed, leads, documents, paragraphs, parts: parts.parts, problems },
+      { payload, startup, feed, leads, invoices, documents, paragraphs, parts: parts.parts, problems },
       null,
       2,
     ),
@@ -201,6 +215,7 @@ function tableRows(
   leads: LeadsList | undefined,
   documents: { blocks: number; times: number[] } | undefined,
   paragraphs: Paragraphs | undefined,
+  invoices: InvoicesList | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const rows: Row[] = [
@@ -243,6 +258,18 @@ function tableRows(
   } else {
     const text = leads?.kind === 'not-built' ? 'not measured: the deals list is not reachable' : failed;
     rows.push([cardsLabel, text, '', ''], [leadsPageLabel, text, '', '']);
+  }
+  const invoicesLabel = `invoices page, ${invoices?.kind === 'measured' ? invoices.invoices : PROJECT_INVOICES} invoices: cards mounted, open / end`;
+  if (invoices?.kind === 'measured') {
+    rows.push([invoicesLabel, `${invoices.cardsOnOpen} / ${invoices.cardsAtEnd}`, '–', '–']);
+    rows.push([
+      'invoices page: DOM elements with the list at its end',
+      String(invoices.domNodesAtEnd),
+      '–',
+      '–',
+    ]);
+  } else {
+    rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
   }
   const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
   rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);

@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { catalogueRoutes } from './routes/catalogue';
 import { crmRoutes } from './routes/crm';
+import { dealCardRoutes } from './routes/crmCard';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { loginControls, loginRoutes } from './routes/login';
@@ -18,6 +19,7 @@ import { picturesRoutes } from './routes/pictures';
 import { portfolioRoutes } from './routes/portfolio';
 import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
+import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
@@ -91,6 +93,8 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     exposedHeaders: ['Content-Disposition', 'Content-Type', 'Content-Length'],
+    // The browser asks before the first request of a kind, not before every one.
+    maxAge: 600,
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -137,12 +141,14 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectsRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
+  projectInvoiceRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
   crmRoutes(app, platform);
+  dealCardRoutes(app, platform);
   portfolioRoutes(app, platform);
   return platform;
 }

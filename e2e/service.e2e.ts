@@ -10,6 +10,11 @@ test('a service opened from the catalogue is ordered with a promo code and opens
   page.on('response', (r) => {
     if (r.status() >= 400) broken.push(`${r.status()} ${r.url()}`);
   });
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/shop/check_promocode'))
+      checks.push(`${r.method()} ${r.postDataJSON()?.promocode}`);
+  });
   await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
   await page.goto('/');
   await page.getByTestId('tabs.services').click();
@@ -30,7 +35,7 @@ test('a service opened from the catalogue is ordered with a promo code and opens
   // 35 000 base and 15 000 for the larger page.
   await expect(page.getByTestId('service.order.totals.price')).toHaveText('50\u00A0000 RUB');
   await page.getByTestId('service.promo.have').click();
-  await page.getByTestId('service.promo.input').fill('sale10');
+  await page.getByTestId('service.promo.input').pressSequentially('sale10', { delay: 50 });
   await expect(page.getByTestId('service.promo.activated')).toHaveText('Промокод: SALE10 активирован');
   await expect(page.getByTestId('service.order.totals.price')).toHaveText('45\u00A0000 RUB');
   await page.getByTestId('service.order.confirm').click();
@@ -41,6 +46,8 @@ test('a service opened from the catalogue is ordered with a promo code and opens
   await page.getByTestId('project.back').click();
   await expect(page.getByTestId('projects.row.206')).toBeVisible();
   expect(broken).toEqual([]);
+  // Each change of three characters or more is checked, once.
+  expect(checks).toEqual(['POST sal', 'POST sale', 'POST sale1', 'POST sale10']);
 });
 
 /** The orders the page sends, as their bodies. */

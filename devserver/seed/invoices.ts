@@ -2,7 +2,9 @@ import type { StandInState } from '../state';
 
 /**
  * One store of invoices: the invoices of projects and the invoices that shop
- * orders make. A shop order's invoice carries its order.
+ * orders make. A shop order's invoice carries its order; a project's invoice
+ * carries the members its page reads, and flags a seeded invoice leaves out
+ * stay out of the reply too.
  */
 export type StandInInvoiceType = 'shop' | 'one' | 'every_month' | 'every_year';
 
@@ -50,20 +52,37 @@ export type StandInInvoice = {
   last_id: number;
   type: StandInInvoiceType;
   title: string;
-  sum: number;
+  /** A number, or digits as text, as the server took it. */
+  sum: number | string;
   currency: string;
   /** Who pays. */
   client_id: number;
   /** Who is paid: the executor, or the seller of a shop order. */
   developer_id: number;
-  ispay: 0 | 1;
-  client_pay: 0 | 1;
+  /** Absent on a project invoice whose flags were never set. */
+  ispay?: 0 | 1;
+  client_pay?: 0 | 1;
   /** Server date text, "dd.mm.yyyy hh:mm". */
   created_at: string;
   /** The project the invoice belongs to; 0 for a shop order. */
   project_id: number;
   /** The shop order of a "shop" invoice. */
   order?: StandInShopOrder;
+  /** A project invoice's advance, a number or digits as text. */
+  prepaid_sum?: number | string;
+  /** 1 once the client agreed to the project invoice. */
+  is_approve_client?: 0 | 1 | '0' | '1';
+  /** 1 once the work under it is done. */
+  is_finish?: 0 | 1 | '0' | '1';
+  /** A recurring invoice's renewal: 1 when the next one is issued by itself. */
+  isautorenewwal?: 0 | 1 | '0' | '1';
+  /** The final payment; only its `ispay` is read. */
+  final?: { ispay: 0 | 1 } | null;
+  /** The service period, server dates "dd.mm.yyyy". */
+  service_start_at?: string;
+  service_end_at?: string;
+  /** Set once the next invoice of a finished recurring one was issued by hand. */
+  next_issued?: boolean;
 };
 
 export type InvoicesState = {

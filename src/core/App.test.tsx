@@ -139,15 +139,20 @@ describe('App start-up', () => {
     }
   });
 
-  it('a retry while signed in asks nothing and mounts the signed-in app anew', async () => {
+  it('signed in, the no-connection screen stands over the app; its retry asks nothing and keeps the app', async () => {
     secrets.data.set('api_token', 'token-anna');
-    // The counters refresh right after sign-in fails: the no-connection screen replaces the app.
+    // The counters refresh right after sign-in fails.
     standIn().controls.force({ path: '/api/notify/count', status: 500, body: 'down' });
     await renderAsync(<App />);
     expect(await screen.findByText('Нет подключения')).toBeTruthy();
+    // The app below is out of the screen reader's reach while the screen stands over it.
+    expect(screen.queryByText('Вы вошли как Анна Смирнова')).toBeNull();
+    const before = screen.getByTestId('router.mount', { includeHiddenElements: true }).props.children;
     const seen = recordRequests();
     await fireEvent.press(screen.getByText('Повторить'));
-    expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
+    expect(screen.queryByText('Нет подключения')).toBeNull();
+    expect(screen.getByText('Вы вошли как Анна Смирнова')).toBeTruthy();
+    expect(mountId()).toBe(before);
     expect(seen).toEqual([]);
   });
 });

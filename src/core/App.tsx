@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Login } from '@/login/Login';
@@ -8,6 +8,7 @@ import { Router } from '@/navigation/Router';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { DialogHost } from '@/platform/dialogs';
 import { NoInternet, Notify } from '@/widgets';
+import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
 
 import { ThemeContext, UserContext } from './contexts';
 import { demoScreen } from './demos';
@@ -50,26 +51,38 @@ function MainApp() {
 
 function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
   useFirstScreenMark(!app.loading && !app.noInternet);
-  if (app.noInternet) return <NoInternet onRetry={() => void app.loadFirstData()} />;
-  if (app.loading) return <Notify text="Инициализация..." />;
-  if (app.isLogin) {
+  const retry = () => void app.loadFirstData();
+  if (app.isLogin && !app.loading) {
+    // Signed in, the no-connection screen stands over the app instead of replacing
+    // it: the screens below stay mounted, with what was typed, scrolled and chosen.
     return (
-      <ThemeContext.Provider value={app.theme}>
-        <UserContext.Provider value={app.user}>
-          {/* Keyed by the session: every sign-in mounts the signed-in app afresh. */}
-          <MessengerGate key={app.session} user={app.user}>
-            <Router
-              user={app.user}
-              cart={app.cart}
-              notifyArr={app.notifyArr}
-              checkNotifys={app.checkNotifys}
-              logout={app.logout}
-            />
-          </MessengerGate>
-        </UserContext.Provider>
-      </ThemeContext.Provider>
+      <View style={styles.fill}>
+        <View style={styles.fill} {...(app.noInternet ? hiddenFromReaders : {})}>
+          <ThemeContext.Provider value={app.theme}>
+            <UserContext.Provider value={app.user}>
+              {/* Keyed by the session: every sign-in mounts the signed-in app afresh. */}
+              <MessengerGate key={app.session} user={app.user}>
+                <Router
+                  user={app.user}
+                  cart={app.cart}
+                  notifyArr={app.notifyArr}
+                  checkNotifys={app.checkNotifys}
+                  logout={app.logout}
+                />
+              </MessengerGate>
+            </UserContext.Provider>
+          </ThemeContext.Provider>
+        </View>
+        {app.noInternet ? (
+          <View style={StyleSheet.absoluteFill} testID="app.noInternet">
+            <NoInternet onRetry={retry} />
+          </View>
+        ) : null}
+      </View>
     );
   }
+  if (app.noInternet) return <NoInternet onRetry={retry} />;
+  if (app.loading) return <Notify text="Инициализация..." />;
   return (
     <ThemeContext.Provider value={app.theme}>
       <SafeAreaView style={styles.fill}>

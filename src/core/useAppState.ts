@@ -115,6 +115,13 @@ export function useAppState() {
   }, []);
 
   const loadFirstData = useCallback(async () => {
+    if (isLoginRef.current) {
+      // A retry while signed in asks nothing and only lifts the no-connection screen:
+      // the signed-in app below it stays as the user left it.
+      setTheme(manualSetTheme(Appearance.getColorScheme()));
+      setNoInternet(false);
+      return;
+    }
     setLoading(true);
     setTheme(manualSetTheme(Appearance.getColorScheme()));
     if (cartReadRef.current) {
@@ -126,7 +133,7 @@ export function useAppState() {
       }
     }
     if (isLoginRef.current) {
-      // A retry while signed in asks nothing: the signed-in app mounts anew.
+      // Signed in meanwhile (a one-code link): nothing more to load.
       setNoInternet(false);
       setLoading(false);
       return;

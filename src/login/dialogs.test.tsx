@@ -23,6 +23,15 @@ describe('login and password dialog', () => {
     await waitFor(() => expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ last_id: 1 })));
   });
 
+  it('Enter in the password field signs in, as the button does', async () => {
+    const { loginAfter } = await renderLogin();
+    await press('Логин / Пароль');
+    await fireEvent.changeText(field('Логин'), 'anna');
+    await fireEvent.changeText(field('Пароль'), DEMO_PASSWORD);
+    await fireEvent(field('Пароль'), 'submitEditing');
+    await waitFor(() => expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ last_id: 1 })));
+  });
+
   it('registers: the modes share login, password and error line; a refusal shows its message', async () => {
     const { loginAfter } = await renderLogin();
     await press('Логин / Пароль');

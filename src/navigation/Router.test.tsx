@@ -233,7 +233,8 @@ describe('routes', () => {
     navigate('Invoice', { id: 5 });
     navigate('LeadScreen', { id: 11 });
     await mountRouter();
-    expect(await screen.findByTestId('placeholder.LeadScreen.param.id')).toHaveTextContent('id: 11');
+    // Anna has no CRM rights: the deal card opens on its failure view.
+    expect(await screen.findByTestId('lead.failed.text')).toHaveTextContent('Нет доступа к CRM');
     expect(screen.queryByTestId('placeholder.OrderScreen')).toBeNull();
     expect(navigationRef.getRootState()?.history?.length).toBe(2);
   });

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  LeadScreen,
   NotifyScreen,
   OrderScreen,
   OrdersScreen,
@@ -24,7 +23,7 @@ import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/review
 import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
-import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
+import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 import { PortfolioWork, PortfolioWorks } from '@/settings/portfolio';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };

@@ -6,6 +6,7 @@ import { dialogs } from '@/platform/dialogs';
 import { theme_current_set } from '@/theme';
 import { Title } from '@/widgets';
 
+import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import { PageKeys } from './pageKeys';
 import type { ProjectPageProps } from './pages';
@@ -50,6 +51,7 @@ export function ChangeStatusPage({ page }: ProjectPageProps) {
 
   return (
     <View style={own.page} testID="project.statuses">
+      <PageBack page={page} />
       <PageMenu page={page} />
       <Title caption="Изменить статус" />
       <ScrollView contentContainerStyle={own.list}>
