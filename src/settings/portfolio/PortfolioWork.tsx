@@ -18,7 +18,7 @@ const colors = theme_current_set.colors;
 
 export const WORK_FAILED_TEXT = 'Не удалось загрузить данные';
 
-type Held = { work: PortfolioWorkRecord; user: WorkAuthor; load: number };
+type Held = { work: PortfolioWorkRecord; user: WorkAuthor; load: number; ids: string };
 
 /** One portfolio work with its content, shared by its public address. */
 export function PortfolioWork({ route }: ScreenProps<typeof Routes.PortfolioWork>) {
@@ -34,19 +34,28 @@ export function PortfolioWork({ route }: ScreenProps<typeof Routes.PortfolioWork
 
   const load = useCallback(() => {
     const mine = ++ticket.current;
+    const ids = `${String(userId)}/${String(workId)}`;
+    // A failed load keeps the work held only when it is the one asked for.
+    const failed = () => setHeld((h) => (h?.ids === ids ? h : undefined));
     setLoading(true);
     if (userId === undefined || workId === undefined) {
+      failed();
       setLoading(false);
       return;
     }
+    let answered = false;
     void LoadPortfolioWork(userId, workId, (reply) => {
       if (mine !== ticket.current) return;
       const work = readWork(reply.work);
       const user = readAuthor(reply.user);
-      // A reply without its work or executor is a failed load: what is held stays.
-      if (work && user) setHeld({ work, user, load: mine });
+      // A reply without its work or executor is a failed load.
+      if (!work || !user) return;
+      answered = true;
+      setHeld({ work, user, load: mine, ids });
     }).then(() => {
-      if (mine === ticket.current) setLoading(false);
+      if (mine !== ticket.current) return;
+      if (!answered) failed();
+      setLoading(false);
     });
   }, [userId, workId]);
 

@@ -24,14 +24,25 @@ export function PortfolioWorks({ route, navigation }: ScreenProps<typeof Routes.
   const [failed, setFailed] = useState(false);
   const [categoryName, setCategoryName] = useState<string | undefined>(undefined);
   const [works, setWorks] = useState<PortfolioWorkRecord[]>([]);
+  // The category the held list belongs to.
+  const heldFor = useRef<string | undefined>(undefined);
   // Each load takes a ticket; a reply to any but the latest is dropped.
   const ticket = useRef(0);
 
   const load = useCallback(() => {
     const mine = ++ticket.current;
+    // A failed load keeps the list only when it is the category asked for.
+    const failedLoad = () => {
+      if (heldFor.current !== String(id)) {
+        heldFor.current = undefined;
+        setWorks([]);
+        setCategoryName(undefined);
+      }
+      setFailed(true);
+    };
     setLoading(true);
     if (id === undefined) {
-      setFailed(true);
+      failedLoad();
       setLoading(false);
       return;
     }
@@ -39,6 +50,7 @@ export function PortfolioWorks({ route, navigation }: ScreenProps<typeof Routes.
     void LoadPortfolioWorksInCategory(id, (reply) => {
       if (mine !== ticket.current || !isRecord(reply) || !Array.isArray(reply.works)) return;
       answered = true;
+      heldFor.current = String(id);
       setCategoryName(isRecord(reply.category) ? textOf(reply.category.name) : undefined);
       setWorks(readWorks(reply.works));
       setFailed(false);
@@ -46,7 +58,7 @@ export function PortfolioWorks({ route, navigation }: ScreenProps<typeof Routes.
     }).then(() => {
       // The request settled without a list of works: a failed load.
       if (answered || mine !== ticket.current) return;
-      setFailed(true);
+      failedLoad();
       setLoading(false);
     });
   }, [id]);

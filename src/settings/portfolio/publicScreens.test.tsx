@@ -110,6 +110,11 @@ describe('the works of a category', () => {
     await act(() => eight());
     expect(screen.getByText('Керамика')).toBeOnTheScreen();
     expect(screen.queryByText('Промо-страницы')).toBeNull();
+    // A category that fails to load does not show another one's works.
+    await act(() => nav.navigate('PortfolioWorks', { id: 99, service_id: 301 }));
+    await act(() => pending.shift()!());
+    expect(await screen.findByText('Не удалось загрузить работы')).toBeOnTheScreen();
+    expect(screen.queryByText('Керамика')).toBeNull();
     spy.mockRestore();
   });
 });
@@ -162,6 +167,12 @@ describe('the work page', () => {
     await act(() => pending.shift()!());
     expect(await screen.findByText(/Высокая ваза/)).toBeOnTheScreen();
     expect(screen.queryByText(/Шесть чашек/)).toBeNull();
+    // A failed load of another work does not leave this one standing for it.
+    await act(() =>
+      nav.navigate('PortfolioWork', { user_id: 2, id: 411, portfolio_category_id: 9, service_id: 301 }),
+    );
+    await act(() => pending.shift()!());
+    expect(await screen.findByText('Не удалось загрузить данные')).toBeOnTheScreen();
     spy.mockRestore();
   });
 
