@@ -11,6 +11,7 @@ import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, typ
 import { addBenchLeads } from './leads';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
+import { addBenchWorks, ownPortfolio, portfolioRows, type OwnPortfolio } from './portfolio';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -31,6 +32,7 @@ const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
 /** The most invoices a project's page loads at once. */
 const PROJECT_INVOICES = 1000;
+const OWN_WORKS = 500;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -104,6 +106,7 @@ async function main() {
     .sort((a, b) => b - a);
   const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const ownWorks = addBenchWorks(platform.state, OWN_WORKS);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -127,6 +130,7 @@ async function main() {
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
+  let portfolio: OwnPortfolio | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -159,6 +163,8 @@ async function main() {
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
     step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
     invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
+    step(`the own portfolio with ${ownWorks} works`);
+    portfolio = await attempt('own portfolio', () => ownPortfolio(b, app.url, ownWorks));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -170,6 +176,7 @@ async function main() {
   const paragraphs = jest?.paragraphs;
 
   const rows = tableRows(payload, startup, feed, leads, documents, paragraphs, invoices);
+  rows.push(...portfolioRows(portfolio, ownWorks));
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -183,6 +190,7 @@ async function main() {
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
+  if (portfolio?.kind === 'not-built') notes.push(`own portfolio: ${portfolio.why}`);
   if (!parts.benchSources.length)
     notes.push('benchmark code in the app bundle: none (read from its source map)');
 
@@ -196,7 +204,18 @@ async function main() {
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      { payload, startup, feed, leads, invoices, documents, paragraphs, parts: parts.parts, problems },
+      {
+        payload,
+        startup,
+        feed,
+        leads,
+        invoices,
+        portfolio,
+        documents,
+        paragraphs,
+        parts: parts.parts,
+        problems,
+      },
       null,
       2,
     ),
