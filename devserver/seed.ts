@@ -7,11 +7,14 @@ import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
 import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
+import { emptyMessenger } from './messenger/store';
+import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyPortfolio, seedPortfolio } from './seed/portfolio';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
@@ -61,8 +64,10 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
+    messenger: emptyMessenger(),
     crm: emptyCrm(),
     portfolio: emptyPortfolio(),
+    referral: emptyReferral(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -161,7 +166,9 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedReviews(state);
   seedServicePages(state);
   seedPortfolio(state);
+  seedMessenger(state);
   seedCrm(state, Date.now());
+  seedReferral(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { NotifyScreen, OrderScreen, OrdersScreen, RewardScreen, SetupScreen } from './placeholders';
+import { NotifyScreen, OrderScreen, OrdersScreen, RewardScreen } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
@@ -16,6 +16,7 @@ import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
+import { SetupScreen } from '@/settings';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
 import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 import { PortfolioWork, PortfolioWorks } from '@/settings/portfolio';
