@@ -19,11 +19,13 @@ import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { portfolioRoutes } from './routes/portfolio';
 import { projectRoutes } from './routes/project';
+import { projectArticleRoutes } from './routes/projectArticles';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
+import { sellerControls, sellerRoutes } from './routes/seller';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -131,6 +133,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     });
     loginControls(app, platform);
     messengerControls(app, platform);
+    sellerControls(app, platform);
   }
 
   guardDocuments(app);
@@ -146,6 +149,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   votesRoutes(app, platform);
   catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
+  projectArticleRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
   projectInvoiceRoutes(app, platform);
@@ -159,5 +163,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   dealCardRoutes(app, platform);
   portfolioRoutes(app, platform);
   referralRoutes(app, platform);
+  sellerRoutes(app, platform);
   return platform;
 }

@@ -20,6 +20,7 @@ export function pickerOptions({
   quality,
   base64,
   multiple,
+  limit,
   videoQuality,
 }: PickOptions): ImagePickerOptions {
   return {
@@ -28,6 +29,7 @@ export function pickerOptions({
     ...(quality !== undefined && { quality }),
     ...(multiple !== undefined && { allowsMultipleSelection: multiple }),
     ...(videoQuality !== undefined && { videoQuality: VIDEO_QUALITY[videoQuality] }),
+    ...(limit !== undefined && { selectionLimit: limit }),
   };
 }
 
@@ -35,9 +37,11 @@ export function pickerOptions({
  * The picker's result as assets. The picker's own `type` says only "image" or
  * "video"; uploads need the content type, so `type` carries `mimeType`.
  */
-export function assetsOf(result: ImagePickerResult): MediaAsset[] {
+export function assetsOf(result: ImagePickerResult, limit?: number): MediaAsset[] {
   if (result.canceled || !result.assets) return [];
-  return result.assets.map((a) => ({
+  // The browser's file input (and older Android pickers) ignore the selection limit.
+  const assets = limit !== undefined && limit > 0 ? result.assets.slice(0, limit) : result.assets;
+  return assets.map((a) => ({
     uri: a.uri,
     fileName: a.fileName ?? null,
     mimeType: a.mimeType ?? null,
