@@ -10,6 +10,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { crmRoutes } from './routes/crm';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
+import { invoicesRoutes } from './routes/invoices';
 import { loginControls, loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
@@ -142,5 +143,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
   crmRoutes(app, platform);
+  invoicesRoutes(app, platform);
   return platform;
 }

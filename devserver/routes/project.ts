@@ -47,7 +47,7 @@ const describe = (project: StandInProject) =>
   });
 
 function record(state: StandInState, project: StandInProject, user: StandInUser) {
-  const { status_id, observers: _observers, invoices: _invoices, ...fields } = project;
+  const { status_id, observers: _observers, ...fields } = project;
   const status = (id: number) => state.projects.statuses.find((s) => s.last_id === id) ?? null;
   const parent = parentOf(state, project);
   const tasks = state.projects.projects
@@ -120,7 +120,17 @@ export function projectRoutes(app: FastifyInstance, platform: Platform) {
       if (!found) return fail('Проект не найден');
       const limit = Number(request.params.limit) || 0;
       const offset = Number(request.params.offset) || 0;
-      return ok({ invoices: (found.project.invoices ?? []).slice(offset, offset + limit) });
+      const invoices = platform.state.invoices.invoices
+        .filter((i) => i.project_id === found.project.last_id)
+        .map(({ last_id, title, sum, currency, ispay, type }) => ({
+          last_id,
+          title,
+          sum,
+          currency,
+          ispay,
+          type,
+        }));
+      return ok({ invoices: invoices.slice(offset, offset + limit) });
     },
   );
 

@@ -29,17 +29,6 @@ export type StandInProject = {
   json?: string;
   /** 1 when observers may change the status and edit the project and its tasks. */
   manage_spectator?: 0 | 1;
-  /** The project's invoices as its page lists them. */
-  invoices?: StandInProjectInvoice[];
-};
-
-export type StandInProjectInvoice = {
-  last_id: number;
-  title: string;
-  sum: number | string;
-  currency: string;
-  ispay: 0 | 1;
-  type: 'one' | 'every_month' | 'every_year';
 };
 
 export type ProjectsState = { statuses: StandInProjectStatus[]; projects: StandInProject[] };
@@ -98,10 +87,6 @@ export function seedProjects(state: StandInState) {
           },
         ],
       }),
-      invoices: [
-        { last_id: 301, title: 'Предоплата за дизайн', sum: 12500, currency: '₽', ispay: 1, type: 'one' },
-        { last_id: 302, title: '', sum: '8000', currency: '₽', ispay: 0, type: 'one' },
-      ],
     }),
     p(102, 'Логотип пекарни', 0, anna, igor, 4, '27.12.2026 18:05', {
       description: 'Логотип и фирменные цвета для пекарни «Колос».',
