@@ -30,6 +30,7 @@ jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/doub
 jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 jest.mock('@/platform/share', () => require('@/platform/share/double'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -51,6 +52,7 @@ afterEach(() => {
     'webView',
     'mediaPicker',
     'share',
+    'clipboard',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }

@@ -58,6 +58,28 @@ export function parseServerDate(text: unknown, options: ServerDateOptions = {}):
   return parts && serverDateToLocal(parts);
 }
 
+/**
+ * As `serverDateToLocal`, but a date the calendar does not have (31.02.2026,
+ * month 13, hour 24) reads as no date instead of being carried over.
+ */
+export function serverDateToLocalStrict(parts: ServerDateParts): Date | undefined {
+  const d = serverDateToLocal(parts);
+  if (!d) return undefined;
+  const same =
+    d.getFullYear() === Number(parts.year) &&
+    d.getMonth() === Number(parts.month) - 1 &&
+    d.getDate() === Number(parts.day) &&
+    d.getHours() === Number(parts.hour ?? 0) &&
+    d.getMinutes() === Number(parts.minute ?? 0);
+  return same ? d : undefined;
+}
+
+/** The first server date in the text as a local moment, only when the calendar has it. */
+export function parseServerDateStrict(text: unknown, options: ServerDateOptions = {}): Date | undefined {
+  const parts = matchServerDate(text, options);
+  return parts && serverDateToLocalStrict(parts);
+}
+
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /**
