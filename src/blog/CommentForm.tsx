@@ -13,7 +13,7 @@ import {
 import { addPostComment, sendPostSubComment, type PostRecord } from '@/api/blog';
 import { UserContext } from '@/core/contexts';
 import { paletteColor, theme_current_set, ui } from '@/theme';
-import { ComposerAvatar, fitsLimit, sendOnEnter } from '@/widgets/composer';
+import { ComposerAvatar, fitsLimit, takeSendKey, type ComposerKeyPress } from '@/widgets/composer';
 
 import { charactersLeft, COMMENT_LIMIT, type ReplyTarget } from './commentRules';
 import { easeNextLayout } from './easeLayout';
@@ -108,7 +108,9 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
     fadeTo(1, 150);
   };
 
-  const keyPress = sendOnEnter(() => void sendComment());
+  const keyPress = (e: ComposerKeyPress) => {
+    if (takeSendKey(e)) void sendComment();
+  };
 
   const left = charactersLeft(text);
   const blank = text.trim() === '';

@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import {
   LeadScreen,
   NotifyScreen,
-  OrderScreen,
-  OrdersScreen,
   PortfolioWork,
   PortfolioWorks,
   RewardScreen,
@@ -25,6 +23,8 @@ import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
+import { OrderScreen } from '@/shop/invoice';
+import { OrdersScreen } from '@/shop/invoices';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
 import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 

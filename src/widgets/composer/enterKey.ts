@@ -5,13 +5,12 @@ export type ComposerKeyPress = NativeSyntheticEvent<TextInputKeyPressEventData &
 };
 
 /**
- * The key handler of a composer: Enter without Shift sends (and writes no line
- * break); Shift+Enter writes a line break as usual.
+ * The key rule of a composer: Enter without Shift sends, and then writes no
+ * line break; Shift+Enter writes a line break as usual. Returns whether the key
+ * sends.
  */
-export function sendOnEnter(send: () => void) {
-  return (e: ComposerKeyPress) => {
-    if (e.nativeEvent.key !== 'Enter' || e.nativeEvent.shiftKey) return;
-    e.preventDefault?.();
-    send();
-  };
+export function takeSendKey(e: ComposerKeyPress): boolean {
+  if (e.nativeEvent.key !== 'Enter' || e.nativeEvent.shiftKey) return false;
+  e.preventDefault?.();
+  return true;
 }

@@ -1,4 +1,4 @@
 export { ComposerAvatar } from './ComposerAvatar';
-export { sendOnEnter } from './enterKey';
+export { takeSendKey } from './enterKey';
 export type { ComposerKeyPress } from './enterKey';
 export { charactersLeft, COMMENT_LIMIT, COUNTER_FROM, fitsLimit } from './limit';
