@@ -70,7 +70,9 @@ describe('the invoices tab', () => {
     const pay = await screen.findByTestId('invoices.card.404.pay');
     expect(screen.queryByTestId('invoices.card.403.pay')).toBeNull();
     const opened: unknown[] = [];
-    const stop = invoiceNavigation.addListener('state', () => opened.push(invoiceNavigation.getCurrentRoute()));
+    const stop = invoiceNavigation.addListener('state', () =>
+      opened.push(invoiceNavigation.getCurrentRoute()),
+    );
     await fireEvent.press(pay);
     stop();
     expect(opened).toHaveLength(1);
