@@ -7,7 +7,17 @@ import { join } from 'node:path';
 
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
-import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
+import {
+  CPU_SLOWDOWN,
+  invoicesTab,
+  longLeadsList,
+  longList,
+  startupOnce,
+  type InvoicesTab,
+  type LeadsList,
+  type LongList,
+} from './browser';
+import { addBenchInvoices } from './invoices';
 import { addBenchLeads } from './leads';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
@@ -28,6 +38,7 @@ const FEED_POSTS = 5000;
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
+const INVOICES = 1000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -94,6 +105,7 @@ async function main() {
     .sort((a, b) => b - a);
   const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const newestInvoiceId = addBenchInvoices(platform.state, INVOICES);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -116,6 +128,7 @@ async function main() {
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
+  let invoices: InvoicesTab | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -146,6 +159,9 @@ async function main() {
 
     step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
+
+    step(`the invoices tab with ${INVOICES} invoices more, to its first card`);
+    invoices = await attempt('invoices tab', () => invoicesTab(b, app.url, newestInvoiceId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -156,7 +172,7 @@ async function main() {
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
 
-  const rows = tableRows(payload, startup, feed, leads, documents, paragraphs);
+  const rows = tableRows(payload, startup, feed, leads, invoices, documents, paragraphs);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -169,6 +185,7 @@ async function main() {
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
+  if (invoices?.kind === 'not-built') notes.push(`invoices tab: ${invoices.why}`);
   if (!parts.benchSources.length)
     notes.push('benchmark code in the app bundle: none (read from its source map)');
 
@@ -182,7 +199,7 @@ async function main() {
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      { payload, startup, feed, leads, documents, paragraphs, parts: parts.parts, problems },
+      { payload, startup, feed, leads, invoices, documents, paragraphs, parts: parts.parts, problems },
       null,
       2,
     ),
@@ -199,6 +216,7 @@ function tableRows(
   startup: { app: number[]; floor: number[] },
   feed: LongList | undefined,
   leads: LeadsList | undefined,
+  invoices: InvoicesTab | undefined,
   documents: { blocks: number; times: number[] } | undefined,
   paragraphs: Paragraphs | undefined,
 ): Row[] {
@@ -243,6 +261,15 @@ function tableRows(
   } else {
     const text = leads?.kind === 'not-built' ? 'not measured: the deals list is not reachable' : failed;
     rows.push([cardsLabel, text, '', ''], [leadsPageLabel, text, '', '']);
+  }
+  const invoicesLabel = `invoices tab of ${INVOICES} invoices more: tab press to the first card (wall)`;
+  const invoiceNodesLabel = 'invoices tab: cards mounted at the first card';
+  if (invoices?.kind === 'measured') {
+    rows.push([invoicesLabel, ms(invoices.msToFirstCard), '–', '–']);
+    rows.push([invoiceNodesLabel, `${invoices.cards} (${invoices.domNodes} DOM elements)`, '–', '–']);
+  } else {
+    const text = invoices?.kind === 'not-built' ? 'not measured: the invoices tab is not reachable' : failed;
+    rows.push([invoicesLabel, text, '', ''], [invoiceNodesLabel, text, '', '']);
   }
   const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
   rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);

@@ -30,7 +30,9 @@ describe('the invoices tab', () => {
 
     const line = { last_id: 502, title: 'Перга', photos: [], price: 480, custom_price: 480, currency: 'RUB' };
     const sent = await createShopOrder({
-      cart: [{ ...line, custom_options: [], count: 1, total_price: 480, variant: null, user_id: 3 }],
+      cart: [
+        { ...line, options: [], custom_options: [], count: 1, total_price: 480, variant: null, user_id: 3 },
+      ],
       client_data: { fio: 'Анна', phone: '79991234567', time: 'Утром' },
       delivery_id: 1,
     });
