@@ -11,7 +11,11 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: 'ru.tavro.app' },
+  android: {
+    package: 'ru.tavro.app',
+    // What the built screens ask for: the notification permission of the settings menu.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
   ios: { bundleIdentifier: 'ru.tavro.app' },
   web: { bundler: 'metro', output: 'single', favicon: './public/favicon.png' },
   plugins: ['expo-secure-store'],

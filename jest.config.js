@@ -22,6 +22,11 @@ const esmOnly = [
   'pure-rand',
 ];
 
+// The tests run on the clock of a device in Moscow, the server's own zone, whatever
+// the machine's zone: screens then show server times as they came. The date helpers'
+// own tests check the other zones.
+process.env.TZ = 'Europe/Moscow';
+
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],

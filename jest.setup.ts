@@ -31,6 +31,7 @@ jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 jest.mock('@/platform/share', () => require('@/platform/share/double'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
+jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -53,6 +54,7 @@ afterEach(() => {
     'mediaPicker',
     'share',
     'clipboard',
+    'dateTimePicker',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }

@@ -14,7 +14,9 @@ process.env.CHROMIUM_PATH ??= findChromium();
 const apiPort = process.env.E2E_API_PORT;
 const webPort = process.env.E2E_WEB_PORT;
 const apiUrl = `http://127.0.0.1:${apiPort}`;
-const outDir = 'dist/e2e';
+// E2E_DEV_BUILD=1 runs the tests on a development build, where React reports its warnings.
+const devBuild = process.env.E2E_DEV_BUILD === '1';
+const outDir = devBuild ? 'dist/e2e-dev' : 'dist/e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,7 +58,7 @@ export default defineConfig({
     },
     {
       command:
-        `npx expo export --platform web --output-dir ${outDir} && ` +
+        `npx expo export --platform web${devBuild ? ' --dev' : ''} --output-dir ${outDir} && ` +
         `npx tsx e2e/serve-web.ts --dir ${outDir} --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {

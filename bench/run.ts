@@ -17,8 +17,8 @@ import {
   type LeadsList,
   type LongList,
 } from './browser';
-import { addBenchInvoices } from './invoices';
 import { addBenchLeads } from './leads';
+import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
@@ -38,7 +38,8 @@ const FEED_POSTS = 5000;
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
-const INVOICES = 1000;
+/** The most invoices a project's page loads at once. */
+const PROJECT_INVOICES = 1000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -98,6 +99,18 @@ async function main() {
   await platform.app.listen({ host: '127.0.0.1', port: 0 });
   platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
+  const invoiceCount = addBenchInvoices(platform.state, PROJECT_INVOICES);
+  // The same invoices fill the client's invoices tab, newest first.
+  const annaId = platform.state.users.find((u) => u.login === 'anna')?.last_id;
+  const clientInvoices = platform.state.invoices.invoices.filter((i) => i.client_id === annaId);
+  const tabInvoices = Math.min(clientInvoices.length, 1000);
+  const newestInvoiceId = Math.max(...clientInvoices.map((i) => i.last_id));
+  // The project's list shows the newest invoice first: its last card is the oldest one.
+  const lastInvoiceId = Math.min(
+    ...platform.state.invoices.invoices
+      .filter((i) => i.project_id === INVOICES_PROJECT)
+      .map((i) => i.last_id),
+  );
   // The all-posts feed shows the unpinned posts, newest first.
   const feedOrder = platform.state.blog.posts
     .filter((p) => Number(p.is_pinned) !== 1)
@@ -105,7 +118,6 @@ async function main() {
     .sort((a, b) => b - a);
   const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
-  const newestInvoiceId = addBenchInvoices(platform.state, INVOICES);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -128,7 +140,8 @@ async function main() {
   const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
-  let invoices: InvoicesTab | undefined;
+  let invoices: InvoicesList | undefined;
+  let tab: InvoicesTab | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -159,9 +172,10 @@ async function main() {
 
     step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
-
-    step(`the invoices tab with ${INVOICES} invoices more, to its first card`);
-    invoices = await attempt('invoices tab', () => invoicesTab(b, app.url, newestInvoiceId));
+    step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
+    invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
+    step(`the invoices tab with the client's ${tabInvoices} invoices, to its first card`);
+    tab = await attempt('invoices tab', () => invoicesTab(b, app.url, newestInvoiceId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -172,7 +186,7 @@ async function main() {
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
 
-  const rows = tableRows(payload, startup, feed, leads, invoices, documents, paragraphs);
+  const rows = tableRows(payload, startup, feed, leads, documents, paragraphs, invoices, tab, tabInvoices);
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -185,7 +199,8 @@ async function main() {
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
-  if (invoices?.kind === 'not-built') notes.push(`invoices tab: ${invoices.why}`);
+  if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
+  if (tab?.kind === 'not-built') notes.push(`invoices tab: ${tab.why}`);
   if (!parts.benchSources.length)
     notes.push('benchmark code in the app bundle: none (read from its source map)');
 
@@ -199,7 +214,7 @@ async function main() {
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      { payload, startup, feed, leads, invoices, documents, paragraphs, parts: parts.parts, problems },
+      { payload, startup, feed, leads, invoices, tab, documents, paragraphs, parts: parts.parts, problems },
       null,
       2,
     ),
@@ -216,9 +231,11 @@ function tableRows(
   startup: { app: number[]; floor: number[] },
   feed: LongList | undefined,
   leads: LeadsList | undefined,
-  invoices: InvoicesTab | undefined,
   documents: { blocks: number; times: number[] } | undefined,
   paragraphs: Paragraphs | undefined,
+  invoices: InvoicesList | undefined,
+  tab: InvoicesTab | undefined,
+  tabInvoices: number,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const rows: Row[] = [
@@ -262,14 +279,26 @@ function tableRows(
     const text = leads?.kind === 'not-built' ? 'not measured: the deals list is not reachable' : failed;
     rows.push([cardsLabel, text, '', ''], [leadsPageLabel, text, '', '']);
   }
-  const invoicesLabel = `invoices tab of ${INVOICES} invoices more: tab press to the first card (wall)`;
-  const invoiceNodesLabel = 'invoices tab: cards mounted at the first card';
+  const invoicesLabel = `invoices page, ${invoices?.kind === 'measured' ? invoices.invoices : PROJECT_INVOICES} invoices: cards mounted, open / end`;
   if (invoices?.kind === 'measured') {
-    rows.push([invoicesLabel, ms(invoices.msToFirstCard), '–', '–']);
-    rows.push([invoiceNodesLabel, `${invoices.cards} (${invoices.domNodes} DOM elements)`, '–', '–']);
+    rows.push([invoicesLabel, `${invoices.cardsOnOpen} / ${invoices.cardsAtEnd}`, '–', '–']);
+    rows.push([
+      'invoices page: DOM elements with the list at its end',
+      String(invoices.domNodesAtEnd),
+      '–',
+      '–',
+    ]);
   } else {
-    const text = invoices?.kind === 'not-built' ? 'not measured: the invoices tab is not reachable' : failed;
-    rows.push([invoicesLabel, text, '', ''], [invoiceNodesLabel, text, '', '']);
+    rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
+  }
+  const tabLabel = `invoices tab of ${tabInvoices} invoices: tab press to the first card (wall)`;
+  const tabNodesLabel = 'invoices tab: cards mounted at the first card';
+  if (tab?.kind === 'measured') {
+    rows.push([tabLabel, ms(tab.msToFirstCard), '–', '–']);
+    rows.push([tabNodesLabel, `${tab.cards} (${tab.domNodes} DOM elements)`, '–', '–']);
+  } else {
+    const text = tab?.kind === 'not-built' ? 'not measured: the invoices tab is not reachable' : failed;
+    rows.push([tabLabel, text, '', ''], [tabNodesLabel, text, '', '']);
   }
   const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
   rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);

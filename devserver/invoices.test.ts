@@ -11,9 +11,12 @@ const ids = (list: { last_id: number }[]) => list.map((i) => i.last_id);
 describe('the invoices stand-in', () => {
   it("lists the viewer's own invoices, newest first, with the project's name and the order's status", async () => {
     const { invoices } = await get('invoices/all/1000/0', 'anna');
-    expect(ids(invoices)).toEqual([703, 702, 701, 404, 403, 402, 401, 302, 301]);
+    expect(ids(invoices)).toEqual([
+      703, 702, 701, 404, 403, 402, 401, 317, 316, 315, 314, 313, 312, 311, 302, 301,
+    ]);
     const byId = (id: number) => invoices.find((i: { last_id: number }) => i.last_id === id);
-    expect(byId(302)).toMatchObject({ project_name: 'Лендинг для кофейни', client_pay: 0 });
+    expect(byId(302)).toMatchObject({ project_name: 'Лендинг для кофейни' });
+    expect(byId(404)).toMatchObject({ project_name: '', client_pay: 0 });
     expect(byId(401).order).toEqual({ status: { id: 301, title: 'Ожидает подтверждения', is_wait: 1 } });
     expect(byId(702)).not.toHaveProperty('client_pay');
     expect(ids((await get('invoices/all/1000/0', 'honey')).invoices)).toEqual([404, 403, 402, 401]);
@@ -26,7 +29,10 @@ describe('the invoices stand-in', () => {
     expect(page.order.order).toMatchObject({ id: 3902, secretId: 'Липа-3902' });
     expect(page.order.comments.map((c: { user: unknown }) => c.user === null)).toEqual([false, false, true]);
     expect(page.order.status_confirm).toMatchObject({ last_id: 302, is_wait: 0 });
-    expect((await get('invoices/get/302', 'anna')).invoice.payment_data.url_pay).toMatch(/\/pay\/302$/);
+    expect((await get('invoices/get/404', 'anna')).invoice.payment_data).toMatchObject({
+      url_pay: expect.stringMatching(/\/pay\/404$/),
+      title: 'Оплатить картой',
+    });
     expect((await get('invoices/get/302', 'olga')).type).toBe('success');
     expect(await get('invoices/get/402', 'olga')).toEqual({ type: 'error', message: 'Счёт не найден' });
     const bad = await api.get('invoices/get/4x', as('anna'));

@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { blogRoutes } from './routes/blog';
 import { catalogueRoutes } from './routes/catalogue';
 import { crmRoutes } from './routes/crm';
+import { dealCardRoutes } from './routes/crmCard';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { invoicesRoutes } from './routes/invoices';
@@ -18,6 +19,7 @@ import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
+import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
@@ -91,6 +93,8 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     exposedHeaders: ['Content-Disposition', 'Content-Type', 'Content-Length'],
+    // The browser asks before the first request of a kind, not before every one.
+    maxAge: 600,
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -137,6 +141,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   projectsRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
+  projectInvoiceRoutes(app, platform);
   picturesRoutes(app);
   filesRoutes(app, platform);
   mediaRoutes(app);
@@ -144,5 +149,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   reviewsRoutes(app, platform);
   crmRoutes(app, platform);
   invoicesRoutes(app, platform);
+  dealCardRoutes(app, platform);
   return platform;
 }

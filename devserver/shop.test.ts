@@ -155,7 +155,8 @@ describe('the shop order stand-in', () => {
     });
     const res = await api.post('shop/create_order', order(patch), anna);
     expect(res.data).toEqual({ type: 'error', message: expect.stringContaining(message) });
-    expect(state.invoices.invoices).toEqual([]);
+    // The store holds the projects' invoices too: no shop order was stored.
+    expect(state.invoices.invoices.filter((i) => i.type === 'shop')).toEqual([]);
   });
 
   it('takes orders from signed-in users only', async () => {

@@ -107,7 +107,12 @@ test('a post whose comment list is malformed shows the post with its other parts
   await expect(page.getByTestId('screen.failed')).toHaveCount(0);
 });
 
-test('a refused projects list shows the error view, and "Повторить" loads it', async ({ page, standIn }) => {
+test('a refused projects list shows the error view, and "Повторить" loads it', async ({
+  page,
+  standIn,
+  consoleWatch,
+}) => {
+  consoleWatch.expect(/status of 422 .*\/api\/projects\/all/);
   await signInAs(page, 'anna');
   await standIn.force({ path: '/api/projects/all', status: 422, body: { message: 'Сбой' } });
   await page.getByTestId('tabs.projects').click();

@@ -85,7 +85,12 @@ test('scrolling reads the feed page by page to its end, keeping few cards mounte
   expect((await cardIds(page)).length).toBeLessThan(30);
 });
 
-test('a failed load shows "Ошибка загрузки", and "Повторить" brings the feed', async ({ page, standIn }) => {
+test('a failed load shows "Ошибка загрузки", and "Повторить" brings the feed', async ({
+  page,
+  standIn,
+  consoleWatch,
+}) => {
+  consoleWatch.expect(/status of 422 .*\/api\/blog\/all\//);
   await standIn.force({ path: '/api/blog/all/6/0/last', status: 422, body: { message: 'Сбой' } });
   await signIn(page);
   await expect(page.getByText('Ошибка загрузки')).toBeVisible();

@@ -36,7 +36,9 @@ async function scrollCollecting(page: Page, seen: Set<number>, until?: number) {
   }
 }
 
-test('Ольга works her deals and CRM tasks from the settings', async ({ page, standIn }) => {
+test('Ольга works her deals and CRM tasks from the settings', async ({ page, standIn, consoleWatch }) => {
+  // The error reply the test forces below is written to the console at error level.
+  consoleWatch.expect(/getAllLeads error: .*База CRM недоступна/);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const listPages: string[] = [];
@@ -72,7 +74,7 @@ test('Ольга works her deals and CRM tasks from the settings', async ({ page
 
   // A deal opens on its card, and the browser's back returns to the list.
   await page.getByTestId('leads.card.159.open').click();
-  await expect(page.getByTestId('placeholder.LeadScreen.param.id')).toHaveText('id: 159');
+  await expect(page.getByTestId('lead.title')).toHaveText('Сделка #159');
   await page.goBack();
   await expect(page.getByTestId('leads.card.159')).toBeVisible();
 
@@ -85,8 +87,9 @@ test('Ольга works her deals and CRM tasks from the settings', async ({ page
   await page.getByTestId('addLead.input.client_name').fill('Зоя Карпова');
   await page.getByTestId('addLead.input.services.1').click();
   await page.getByTestId('addLead.save').click();
-  const newId = page.getByTestId('placeholder.LeadScreen.param.id');
-  await expect(newId).toHaveText(/^id: \d+$/);
+  const newId = page.getByTestId('lead.title');
+  await expect(newId).toBeVisible();
+  await expect(newId).toHaveText(/^Сделка #\d+$/);
   const id = Number((await newId.textContent())?.replace(/\D/g, ''));
   await page.goBack();
   await page.goBack();
@@ -118,7 +121,8 @@ test('Ольга works her deals and CRM tasks from the settings', async ({ page
   await expect(page.getByTestId('tasks.count')).toHaveText('24 из 24 показано');
   await expect(page.getByTestId('tasks.more')).toHaveCount(0);
   await page.getByTestId('tasks.card.524.open').click();
-  await expect(page.getByTestId('placeholder.LeadScreen.param.id')).toHaveText(/^id: \d+$/);
+  await expect(page.getByTestId('lead.title')).toBeVisible();
+  await expect(page.getByTestId('lead.title')).toHaveText(/^Сделка #\d+$/);
   await page.goBack();
   await expect(page.getByTestId('tasks.count')).toHaveText('24 из 24 показано');
 

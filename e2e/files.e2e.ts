@@ -11,10 +11,19 @@ async function openDemo(page: Page) {
   await expect(page.getByTestId('files.demo')).toBeVisible();
 }
 
+// The demo document holds a picture that is not there, on purpose: its block shows the failure.
+test.beforeEach(({ consoleWatch }) => consoleWatch.expect(/no-such-picture\.png/));
+
 const downloadButton = (page: Page, name: string) =>
   page.getByTestId(`files.demo.attach.${name}`).getByRole('button', { name: 'Скачать файл' });
 
-test('a protected file downloads with its name; a refused one says why', async ({ page, standIn: _ }) => {
+test('a protected file downloads with its name; a refused one says why', async ({
+  page,
+  standIn: _,
+  consoleWatch,
+}) => {
+  // The refused and the missing file answer 403 and 404.
+  consoleWatch.expect(/status of 403 .*contract-igor/, /status of 404 .*no-such-file/);
   await openDemo(page);
 
   const download = page.waitForEvent('download');

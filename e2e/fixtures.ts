@@ -51,12 +51,63 @@ export class StandIn {
   }
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/**
+ * What a test expects the page to complain about: each pattern allows the
+ * console errors and page errors it matches (a request the test makes fail on
+ * purpose, say). Anything else fails the test when it ends.
+ */
+export class ConsoleWatch {
+  readonly problems: string[] = [];
+  // A development build (E2E_DEV_BUILD=1) looks for the bundler's live-reload sockets.
+  private readonly allowed: RegExp[] =
+    process.env.E2E_DEV_BUILD === '1' ? [/WebSocket connection to '.*\/(message|hot)' failed/] : [];
+
+  expect(...patterns: RegExp[]) {
+    this.allowed.push(...patterns);
+  }
+
+  note(kind: string, text: string) {
+    if (!this.allowed.some((re) => re.test(text))) this.problems.push(`${kind}: ${text}`);
+  }
+}
+
+// Markup that react-native-web must never produce: props meant for the native
+// accessibility layer written out as attributes, and a button inside a button.
+const BAD_MARKUP = `[accessibilityrole], [accessibilitystate], [accessibilitylabel], [accessibilityhint],
+  [accessibilityvalue], [accessibilityactions], [accessible], button button, [role="button"] [role="button"],
+  button [role="button"], [role="button"] button`;
+
+export const test = base.extend<{ standIn: StandIn; consoleWatch: ConsoleWatch }>({
   standIn: async ({ request }, provide) => {
     const standIn = new StandIn(request);
     await standIn.reset();
     await provide(standIn);
   },
+  consoleWatch: [
+    async ({ page }, provide) => {
+      const watch = new ConsoleWatch();
+      page.on('console', (message) => {
+        if (message.type() === 'error') {
+          const at = message.location().url;
+          watch.note('console error', at ? `${message.text()} (${at})` : message.text());
+        }
+      });
+      page.on('pageerror', (error) => watch.note('page error', error.message));
+      await provide(watch);
+      if (!page.isClosed()) {
+        const bad = await page
+          .evaluate((selector) => {
+            return Array.from(document.querySelectorAll(selector), (el) => el.outerHTML.slice(0, 160));
+          }, BAD_MARKUP)
+          .catch(() => [] as string[]);
+        for (const html of bad) watch.problems.push(`markup: ${html}`);
+      }
+      expect(watch.problems, 'console errors, page errors or invalid markup the test did not expect').toEqual(
+        [],
+      );
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

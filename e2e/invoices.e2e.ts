@@ -69,12 +69,13 @@ test('Анна sees her invoices, pays one, writes in an order chat and opens th
   await signIn(page, 'anna');
   await openInvoices(page);
 
-  await expect(page.getByTestId('invoices.count')).toHaveText('9 счетов');
+  await expect(page.getByTestId('invoices.count')).toHaveText('16 счетов');
   for (const [id, badge] of [
     [402, '✅ Собирается'],
     [401, '⏳ Ожидает оплаты'],
     [403, '🔄 На проверке'],
     [301, '✅ Оплачен'],
+    [302, '📋 Черновик'],
     [702, '📋 Черновик'],
   ] as const) {
     await expect(page.getByTestId(`invoices.card.${id}.badge`)).toHaveText(badge);
@@ -82,15 +83,15 @@ test('Анна sees her invoices, pays one, writes in an order chat and opens th
   await expect(page.getByTestId('invoices.card.403.checking')).toContainText('Оплата на проверке');
   await expect(page.getByTestId('invoices.card.702.pay')).toHaveCount(0);
 
-  // The unpaid project invoice: the payment page opens in a tab of its own, then the payment is reported.
-  await page.getByTestId('invoices.card.302.pay').click();
+  // An unpaid order: the payment page opens in a tab of its own, then the payment is reported.
+  await page.getByTestId('invoices.card.404.pay').click();
   await expect(page.getByTestId('invoice.payment')).toHaveText('Ожидает оплаты');
-  await expect(page.getByTestId('invoice.requisites')).toContainText('р/с 40802810900000012345');
+  await expect(page.getByTestId('invoice.requisites')).toContainText('р/с 40702810500000054321');
   const payment = page.waitForEvent('popup');
   await page.getByTestId('invoice.action.pay').click();
   const paymentPage = await payment;
-  await expect(paymentPage).toHaveURL(/\/pay\/302$/);
-  await expect(paymentPage.getByRole('heading')).toHaveText('Оплата счёта №302');
+  await expect(paymentPage).toHaveURL(/\/pay\/404$/);
+  await expect(paymentPage.getByRole('heading')).toHaveText('Оплата счёта №404');
   await paymentPage.close();
 
   await page.getByTestId('invoice.action.confirmPay').click();
@@ -171,7 +172,7 @@ test('the honey shop confirms an order, sets a status in place and deletes an un
   expect(loads.length).toBe(before);
 
   await page.getByTestId('invoice.screen').getByRole('button', { name: 'Назад' }).click();
-  await openInvoice(page, 404);
+  await openInvoice(page, 403);
   await page.getByTestId('invoice.action.delete').click();
   await answer(page, 'Удаление счёта', 'Удалить');
   await expect(page.getByTestId('invoices.screen')).toBeVisible();
@@ -200,7 +201,7 @@ test('an order sent from the cart shows in the invoices tab after a pull', async
   });
   await signIn(page, 'anna');
   await openInvoices(page);
-  await expect(page.getByTestId('invoices.count')).toHaveText('9 счетов');
+  await expect(page.getByTestId('invoices.count')).toHaveText('16 счетов');
 
   await page.getByTestId('tabs.cart').click();
   await page.getByTestId('cart.delivery.1').click();
@@ -212,9 +213,9 @@ test('an order sent from the cart shows in the invoices tab after a pull', async
 
   // The tab does not reload on focus; the pull brings the new order.
   await openInvoices(page);
-  await expect(page.getByTestId('invoices.count')).toHaveText('9 счетов');
+  await expect(page.getByTestId('invoices.count')).toHaveText('16 счетов');
   await pull(page, 'invoices.list');
-  await expect(page.getByTestId('invoices.count')).toHaveText('10 счетов');
+  await expect(page.getByTestId('invoices.count')).toHaveText('17 счетов');
   await expect(page.getByTestId('invoices.card.901.badge')).toHaveText('⏳ Ожидает оплаты');
 
   expect(errors).toEqual([]);

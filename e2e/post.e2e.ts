@@ -117,7 +117,7 @@ test('a post written in the simple editor opens, is edited in the block list edi
   await form.getByTestId('blog.category').selectOption({ label: 'Истории заказчиков' });
   await expect(form.getByText('Вы не ввели текст записи')).toBeVisible();
 
-  await page.getByTestId('newPost.editor.text').fill('Открыли вторую кофейню');
+  await page.getByTestId('newPost.editor.text').fill('Открыли вторую кофейню\nна Лесной');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('newPost.editor.photo').click();
   await (await chooser).setFiles({ name: 'cafe.png', mimeType: 'image/png', buffer: PNG });
@@ -135,10 +135,12 @@ test('a post written in the simple editor opens, is edited in the block list edi
   await page.getByTestId('post.edit').click();
   await expect(page.getByText('Редактирование')).toBeVisible();
   const paragraph = page.getByTestId('editPost.editor.row.0').getByPlaceholder('Введите текст');
-  await expect(paragraph).toHaveValue('Открыли вторую кофейню');
-  await paragraph.fill('Открыли вторую и третью кофейню');
+  // The typed line break is a line break here too, not markup.
+  await expect(paragraph).toHaveValue('Открыли вторую кофейню\nна Лесной');
+  await paragraph.fill('Открыли вторую и третью кофейню\nна Лесной');
   await page.getByTestId('editPost.save').click();
   await expect(view).toContainText('Открыли вторую и третью кофейню');
+  await expect(view).not.toContainText('<br>');
   await expect(view.locator('img[src$="/cafe.png"]')).toBeVisible();
 
   // Igor reads it too, without "Редактировать"; Anna's own page offers it.

@@ -41,3 +41,24 @@ test('a project opened from the tab shows its description and menu, and its desc
 
   expect(errors).toEqual([]);
 });
+
+test('a refused status change shows its message and the old status comes back', async ({ page, standIn }) => {
+  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-igor'));
+  await page.goto('/');
+  await page.getByTestId('tabs.projects').click();
+  await page.getByTestId('projects.row.101').click();
+  await expect(page.getByTestId('project.status')).toHaveText(/В работе/);
+
+  await standIn.force({
+    path: '/api/projects/newstatus/3/101',
+    body: { type: 'error', message: 'Нет прав на изменение статуса' },
+  });
+  await page.getByTestId('project.menu').click({ force: true });
+  await page.getByTestId('project.menu.change_status').click();
+  await page.getByTestId('project.status.3').click();
+
+  await expect(page.getByTestId('dialog')).toContainText('Нет прав на изменение статуса');
+  await page.getByTestId('dialog.button.0').click();
+  await expect(page.getByTestId('project.status')).toHaveText(/В работе/);
+  await expect(page.getByTestId('project.status')).not.toHaveText(/На проверке/);
+});

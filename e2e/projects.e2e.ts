@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+// A device in the server's own zone shows the server's times as they came.
+test.use({ timezoneId: 'Europe/Moscow' });
+
 /** The ids of the rows shown, top to bottom. */
 const rowIds = (page: Page) =>
   page

@@ -80,7 +80,8 @@ test('signed in by a stored token, the tabs show with their badges and each open
   expect(missing).toEqual([]);
 });
 
-test('a failed configuration request offers "Повторить"', async ({ page, standIn }) => {
+test('a failed configuration request offers "Повторить"', async ({ page, standIn, consoleWatch }) => {
+  consoleWatch.expect(/status of 422 .*\/api\/about\/get_conf/);
   await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
   await standIn.force({ path: '/api/about/get_conf', status: 422, body: { message: 'Недоступно' } });
   await page.goto('/');

@@ -39,7 +39,12 @@ test('a stored token opens the signed-in app', async ({ page, standIn: _ }) => {
   await expect(page.getByTestId('router.screen')).toBeVisible();
 });
 
-test('a failing server shows the no-connection screen, whose retry recovers', async ({ page, standIn }) => {
+test('a failing server shows the no-connection screen, whose retry recovers', async ({
+  page,
+  standIn,
+  consoleWatch,
+}) => {
+  consoleWatch.expect(/status of 500 .*\/api\/user/);
   await storeToken(page, 'token-anna');
   await standIn.force({ path: '/api/user', status: 500, body: 'Internal Server Error' });
   await page.goto('/');

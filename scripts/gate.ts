@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * `npm test`: typecheck, lint, unit and integration tests, browser tests, in this
- * order. It stops at the first step that fails, and a step that skips tests
+ * `npm test`: typecheck, lint, the Android bundle, unit and integration tests,
+ * browser tests, in this order. It stops at the first step that fails, and a step that skips tests
  * (a skipped, focused or to-do test) fails too.
  */
 const out = join('test-results', 'gate');
@@ -23,6 +23,9 @@ const e2eReport = join(out, 'e2e.json');
 const steps: Step[] = [
   { name: 'typecheck', args: ['run', 'typecheck'] },
   { name: 'lint', args: ['run', 'lint'] },
+  // The Android bundle: native-only imports and `.android`/`.native` siblings, which
+  // neither tsc nor the web build resolve, have to bundle too.
+  { name: 'android bundle', args: ['run', 'build:android'] },
   {
     name: 'test:unit',
     args: ['run', 'test:unit', '--', '--json', `--outputFile=${jestReport}`],
@@ -75,5 +78,5 @@ for (const step of steps) {
     process.exit(1);
   }
 }
-console.log(`\n✓ typecheck, lint, unit and e2e all passed`);
+console.log(`\n✓ typecheck, lint, android bundle, unit and e2e all passed`);
 console.log(`tests: ${passed} passed, ${failed} failed`);

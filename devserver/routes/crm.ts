@@ -13,10 +13,10 @@ const DAY = 24 * 60 * 60 * 1000;
 type PageParams = { limit: string; offset: string };
 
 /** A malformed request: 422, which the app hands back to the requester as a failure. */
-const malformed = (reply: FastifyReply, message = 'Неверный запрос') =>
+export const malformed = (reply: FastifyReply, message = 'Неверный запрос') =>
   reply.code(422).send({ type: 'error', message });
 
-const wholeNumber = (value: unknown): number | undefined => {
+export const wholeNumber = (value: unknown): number | undefined => {
   const n =
     typeof value === 'number'
       ? value
@@ -37,7 +37,11 @@ function page(params: PageParams): { limit: number; offset: number } | undefined
  * The signed-in user with CRM rights, or undefined with the refusal sent: a
  * 401 without a user, "Нет доступа к CRM" for an account without the rights.
  */
-function crmUser(platform: Platform, request: FastifyRequest, reply: FastifyReply): StandInUser | undefined {
+export function crmUser(
+  platform: Platform,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): StandInUser | undefined {
   const user = requireUser(platform, request, reply);
   if (!user) return undefined;
   if (user.islead !== 1 && user.ismanagelead !== 1) {
@@ -48,10 +52,10 @@ function crmUser(platform: Platform, request: FastifyRequest, reply: FastifyRepl
 }
 
 /** A manager sees every deal; any other CRM user only the deals he is responsible for. */
-const seesDeal = (user: StandInUser) => (lead: StandInLead) =>
+export const seesDeal = (user: StandInUser) => (lead: StandInLead) =>
   user.ismanagelead === 1 || lead.responsible_id === user.last_id;
 
-function brief(state: StandInState, userId: number) {
+export function brief(state: StandInState, userId: number) {
   const u = state.users.find((x) => x.last_id === userId);
   return u
     ? { last_id: u.last_id, name: u.name, avatar: u.avatar, username: u.username, telegram_id: u.telegram_id }
@@ -85,7 +89,7 @@ function matchesText(lead: StandInLead, q: string) {
   return haystack.some((t) => t.toLocaleLowerCase('ru').includes(q));
 }
 
-function taskRecord(state: StandInState, task: StandInLeadTask) {
+export function taskRecord(state: StandInState, task: StandInLeadTask) {
   const type = state.crm.taskTypes.find((t) => t.last_id === task.type_id) ?? null;
   return {
     id: task.id,

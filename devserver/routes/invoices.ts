@@ -3,13 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInInvoice, StandInOrderStatus } from '../seed/invoices';
+import { serverDate } from '../serverTime';
 import { now, type StandInState, type StandInUser } from '../state';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const serverDate = (ms: number) => {
-  const d = new Date(ms);
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-};
 
 /** The longest order chat message, in UTF-16 code units as the app counts them. */
 const COMMENT_LIMIT = 2000;
@@ -61,7 +57,7 @@ function common(state: StandInState, invoice: StandInInvoice) {
     client: brief(state, invoice.client_id),
     developer: brief(state, invoice.developer_id),
     ispay: invoice.ispay,
-    ...(invoice.draft ? {} : { client_pay: invoice.client_pay }),
+    client_pay: invoice.client_pay,
     type: invoice.type,
     created_at: invoice.created_at,
   };
@@ -199,7 +195,6 @@ export function invoicesRoutes(app: FastifyInstance, platform: Platform) {
     if (invoice.ispay === 1) return fail('Счёт уже оплачен');
     if (waiting(platform.state, invoice)) return fail('Заказ ещё не подтверждён продавцом');
     invoice.client_pay = 1;
-    invoice.draft = false;
     return ok({ message: 'Оплата отмечена' });
   });
 
@@ -211,7 +206,6 @@ export function invoicesRoutes(app: FastifyInstance, platform: Platform) {
     if (invoice.ispay === 1) return fail('Счёт уже оплачен');
     invoice.ispay = 1;
     invoice.client_pay = 1;
-    invoice.draft = false;
     return ok({ message: 'Оплата подтверждена' });
   });
 

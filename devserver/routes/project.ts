@@ -7,13 +7,16 @@ import type { StandInState, StandInUser } from '../state';
 
 type IdParams = { id: string };
 
+/** The currencies of every project; the first is a new invoice's. */
+export const PROJECT_CURRENCIES = ['RUB'];
+
 const roleIn = (project: StandInProject, userId: number) => {
   if (project.client_id === userId) return 'client';
   if (project.developer_id === userId) return 'developer';
   return project.observers.includes(userId) ? 'observer' : undefined;
 };
 
-function brief(state: StandInState, userId: number) {
+export function brief(state: StandInState, userId: number) {
   const u = state.users.find((x) => x.last_id === userId);
   return u ? { last_id: u.last_id, name: u.name, avatar: u.avatar } : null;
 }
@@ -28,7 +31,7 @@ const parentOf = (state: StandInState, project: StandInProject) =>
  * project too; a record the user has no part in is not told apart from a
  * missing one.
  */
-function access(state: StandInState, id: string, user: StandInUser) {
+export function access(state: StandInState, id: string, user: StandInUser) {
   const project = state.projects.projects.find((p) => p.last_id === Number(id));
   if (!project) return undefined;
   const parent = parentOf(state, project);
@@ -77,7 +80,7 @@ function record(state: StandInState, project: StandInProject, user: StandInUser)
   };
 }
 
-function participants(state: StandInState, project: StandInProject) {
+export function participants(state: StandInState, project: StandInProject) {
   const users: Record<string, object> = {};
   const add = (id: number, role: string) => {
     const u = brief(state, id);
@@ -106,33 +109,10 @@ export function projectRoutes(app: FastifyInstance, platform: Platform) {
       role: found.role,
       users: people,
       history: [],
-      currencys: ['RUB'],
+      currencys: PROJECT_CURRENCIES,
       lead: null,
     });
   });
-
-  app.get<{ Params: IdParams & { limit: string; offset: string } }>(
-    '/api/projects/invoices/:id/:limit/:offset',
-    async (request, reply) => {
-      const user = requireUser(platform, request, reply);
-      if (!user) return reply;
-      const found = access(platform.state, request.params.id, user);
-      if (!found) return fail('Проект не найден');
-      const limit = Number(request.params.limit) || 0;
-      const offset = Number(request.params.offset) || 0;
-      const invoices = platform.state.invoices.invoices
-        .filter((i) => i.project_id === found.project.last_id)
-        .map(({ last_id, title, sum, currency, ispay, type }) => ({
-          last_id,
-          title,
-          sum,
-          currency,
-          ispay,
-          type,
-        }));
-      return ok({ invoices: invoices.slice(offset, offset + limit) });
-    },
-  );
 
   app.post<{ Params: IdParams; Body: { json?: unknown } | undefined }>(
     '/api/projects/edit_project/:id',

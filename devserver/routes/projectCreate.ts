@@ -4,6 +4,7 @@ import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInProject } from '../seed/projects';
 import { createServiceOrder } from './service';
+import { serverDate } from '../serverTime';
 import { now, type StandInState } from '../state';
 
 /** A project made here keeps its description document as the server stores it: JSON text. */
@@ -17,14 +18,6 @@ const NAME_LIMIT = 120;
 
 const takesPart = (project: StandInProject, userId: number) =>
   project.client_id === userId || project.developer_id === userId || project.observers.includes(userId);
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The stand-in's clock as a server date text, "dd.mm.yyyy hh:mm". */
-function serverDate(state: StandInState): string {
-  const d = new Date(now(state));
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
@@ -97,7 +90,7 @@ export function projectCreateRoutes(app: FastifyInstance, platform: Platform) {
         status_id: IN_WORK,
         priority: 'normal',
         description: descriptionOf(blocks),
-        updated_at: serverDate(state),
+        updated_at: serverDate(now(state)),
         json: JSON.stringify({ blocks }),
       };
       state.projects.projects.push(project);
@@ -135,7 +128,7 @@ export function projectCreateRoutes(app: FastifyInstance, platform: Platform) {
         status_id: IN_WORK,
         priority: 'normal',
         description: descriptionOf(blocks),
-        updated_at: serverDate(state),
+        updated_at: serverDate(now(state)),
         json: JSON.stringify({ blocks }),
       };
       state.projects.projects.push(task);

@@ -4,13 +4,8 @@ import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInInvoice } from '../seed/invoices';
 import type { StandInReview } from '../seed/reviews';
+import { serverDate } from '../serverTime';
 import { nextId, now, type StandInState, type StandInUser } from '../state';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const serverDate = (ms: number) => {
-  const d = new Date(ms);
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-};
 
 /** A service's reviews in the form of the service reply's `reviews`, oldest first. */
 export function serviceReviews(state: StandInState, serviceId: number, origin: string) {

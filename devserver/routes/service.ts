@@ -3,15 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInServiceDetails } from '../seed/services';
+import { serverDate } from '../serverTime';
 import { now, type StandInState } from '../state';
 import { serviceReviews } from './reviews';
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-
-const SERVER_DATE = (d: Date) => {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
-};
 
 function brief(state: StandInState, userId: number) {
   const u = state.users.find((x) => x.last_id === userId);
@@ -124,7 +120,7 @@ export function createServiceOrder(
     status_id: state.projects.statuses.find((s) => s.issearch === 1)?.last_id ?? 1,
     priority: 'normal',
     description: '',
-    updated_at: SERVER_DATE(new Date(now(state))),
+    updated_at: serverDate(now(state)),
   });
   state.servicePages.orders.push({ project_id: id, user_id: user.last_id, body: { ...body } });
   return ok({ project_id: id });

@@ -1,5 +1,8 @@
 import type { StandInState } from '../state';
 import type { StandInBlock } from './pages';
+import { serverDate } from '../serverTime';
+
+export { serverDate };
 
 export type StandInCategory = {
   last_id: number;
@@ -45,16 +48,6 @@ export type BlogState = {
 };
 
 export const emptyBlog = (): BlogState => ({ categories: [], posts: [], comments: [] });
-
-/** "dd.mm.yyyy hh:mm" in Moscow time, the server's own form. */
-export function serverDate(ms: number): string {
-  const d = new Date(ms + 3 * 60 * 60 * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
-  );
-}
 
 const CATEGORIES: StandInCategory[] = [
   {

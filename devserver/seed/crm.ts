@@ -46,6 +46,40 @@ export type StandInLead = {
   updated_at: string;
   /** The client's platform account; 0 until the client has verified through Telegram. */
   user_id: number;
+  /** The saved commercial offer: a catalogue service, 0 or absent until one is saved. */
+  category_id?: number;
+  currency?: string | null;
+  type_invoice?: 'one' | 'every_month' | 'every_year';
+  sum?: number | null;
+  invoice_title?: string;
+  /** The chosen executor's user name; empty for a competition. */
+  developer_username?: string;
+  /** The offer's description, a block document. */
+  json?: { blocks: unknown[] };
+};
+
+/** A recorded change of a deal. */
+export type StandInLeadChange = {
+  id: number;
+  lead_id: number;
+  /** 0 for a change made by the system. */
+  user_id: number;
+  description: string;
+  old_value: string;
+  new_value: string;
+  /** ms since the epoch. */
+  at: number;
+};
+
+/** A comment on a deal; `is_telegram` 1 for a message exchanged with the client through Telegram. */
+export type StandInLeadComment = {
+  id: number;
+  lead_id: number;
+  /** 0 for a message the client wrote. */
+  user_id: number;
+  comment: string;
+  is_telegram: 0 | 1;
+  at: number;
 };
 
 export type StandInLeadTaskType = { last_id: number; title: string };
@@ -74,6 +108,8 @@ export type CrmState = {
   leads: StandInLead[];
   taskTypes: StandInLeadTaskType[];
   tasks: StandInLeadTask[];
+  changes: StandInLeadChange[];
+  comments: StandInLeadComment[];
 };
 
 export const emptyCrm = (): CrmState => ({
@@ -84,6 +120,8 @@ export const emptyCrm = (): CrmState => ({
   leads: [],
   taskTypes: [],
   tasks: [],
+  changes: [],
+  comments: [],
 });
 
 const HOUR = 60 * 60 * 1000;
@@ -265,6 +303,8 @@ export function seedCrm(state: StandInState, at: number) {
       updated_at: crmDate(at - 3 * DAY),
     });
   }
+  seedDealCard(state, at);
+
   const dmitrysDeals = crm.leads.filter((l) => l.responsible_id === dmitry);
   for (const [k, text] of ['Созвониться с закупщиком', 'Выставить счёт на партию'].entries()) {
     taskId += 1;
@@ -281,4 +321,92 @@ export function seedCrm(state: StandInState, at: number) {
       updated_at: crmDate(at - DAY),
     });
   }
+}
+
+/**
+ * The newest deal is worked furthest: its client has verified through
+ * Telegram, every field holds a value, a commercial offer is saved and its
+ * history holds changes, internal comments and Telegram messages. Every other
+ * deal's client has not verified yet.
+ */
+function seedDealCard(state: StandInState, at: number) {
+  const crm = state.crm;
+  const deal = crm.leads.reduce((a, b) => (b.id > a.id ? b : a));
+  const client = state.users.find((u) => u.login === 'clay');
+  const olga = state.users.find((u) => u.login === 'olga')?.last_id ?? 0;
+  const service = state.catalogue.services[0];
+  const executor = state.users.find((u) => u.login === 'igor');
+  deal.user_id = client?.last_id ?? 0;
+  Object.assign(deal.lead_data, {
+    email: `client${deal.id}@example.ru`,
+    vk: `https://vk.com/id${5000 + deal.id}`,
+    services: ['Дизайн', 'Поддержка'],
+    mockup: `https://files.example.ru/mockups/${deal.id}.png`,
+    contract: `https://files.example.ru/contracts/${deal.id}.pdf`,
+  });
+  if (service) {
+    Object.assign(deal, {
+      category_id: service.last_id,
+      currency: 'RUB',
+      type_invoice: 'one',
+      sum: 85_000,
+      invoice_title: 'Лендинг для фермерской лавки с формой заказа',
+      developer_username: executor?.username ?? '',
+      json: {
+        blocks: [
+          {
+            id: 'offer-1',
+            type: 'paragraph',
+            data: { text: 'Одностраничный сайт с каталогом продукции, формой заказа и доставкой по городу.' },
+          },
+        ],
+      },
+    });
+  }
+  let id = 900;
+  const change = (
+    hoursAgo: number,
+    description: string,
+    old_value: string,
+    new_value: string,
+    user_id = olga,
+  ) =>
+    crm.changes.push({
+      id: (id += 1),
+      lead_id: deal.id,
+      user_id,
+      description,
+      old_value,
+      new_value,
+      at: at - hoursAgo * HOUR,
+    });
+  const comment = (hoursAgo: number, text: string, is_telegram: 0 | 1, user_id = olga) =>
+    crm.comments.push({
+      id: (id += 1),
+      lead_id: deal.id,
+      user_id,
+      comment: text,
+      is_telegram,
+      at: at - hoursAgo * HOUR,
+    });
+  change(30, 'Сделка создана', '', '', 0);
+  change(26, 'Изменён статус', 'Новая заявка', 'Переговоры');
+  comment(25, 'Клиент просит показать примеры лендингов для фермерских хозяйств.', 0);
+  comment(20, 'Здравствуйте! Пришлите, пожалуйста, примеры работ.', 1, 0);
+  comment(19, 'Добрый день! Отправили подборку, посмотрите, когда будет удобно.', 1);
+  // A finished task: the open ones are the tasks of the day, counted elsewhere.
+  crm.tasks.push({
+    id: (id += 1),
+    lead_id: deal.id,
+    type_id: 2,
+    text_task: 'Показать примеры работ на встрече',
+    responsible_id: deal.responsible_id,
+    date_to: at - 12 * HOUR,
+    is_complete: 1,
+    complete: 'Клиент выбрал формат лендинга',
+    created_at: crmDate(at - 22 * HOUR),
+    updated_at: crmDate(at - 12 * HOUR),
+  });
+  change(6, 'Изменено поле «Сумма»', '', '85000');
+  change(4, 'Изменён статус', 'Переговоры', 'Успешно');
 }

@@ -2,7 +2,9 @@ import type { StandInState } from '../state';
 
 /**
  * One store of invoices: the invoices of projects and the invoices that shop
- * orders make. A shop order's invoice carries its order.
+ * orders make. A shop order's invoice carries its order; a project's invoice
+ * carries the members its page reads, and flags a seeded invoice leaves out
+ * stay out of the reply too.
  */
 export type StandInInvoiceType = 'shop' | 'one' | 'every_month' | 'every_year';
 
@@ -50,15 +52,16 @@ export type StandInInvoice = {
   last_id: number;
   type: StandInInvoiceType;
   title: string;
-  /** As the server stores it: a number, or a numeric text (older invoices). */
+  /** A number, or digits as text, as the server took it. */
   sum: number | string;
   currency: string;
   /** Who pays. */
   client_id: number;
   /** Who is paid: the executor, or the seller of a shop order. */
   developer_id: number;
-  ispay: 0 | 1;
-  client_pay: 0 | 1;
+  /** Absent on a project invoice whose flags were never set. */
+  ispay?: 0 | 1;
+  client_pay?: 0 | 1;
   /** Server date text, "dd.mm.yyyy hh:mm". */
   created_at: string;
   /** The project the invoice belongs to; 0 for a shop order. */
@@ -71,8 +74,21 @@ export type StandInInvoice = {
   pay_online?: boolean;
   /** The caption of the pay button; empty for the app's own. */
   pay_title?: string;
-  /** A draft: it is sent without `client_pay`. */
-  draft?: boolean;
+  /** A project invoice's advance, a number or digits as text. */
+  prepaid_sum?: number | string;
+  /** 1 once the client agreed to the project invoice. */
+  is_approve_client?: 0 | 1 | '0' | '1';
+  /** 1 once the work under it is done. */
+  is_finish?: 0 | 1 | '0' | '1';
+  /** A recurring invoice's renewal: 1 when the next one is issued by itself. */
+  isautorenewwal?: 0 | 1 | '0' | '1';
+  /** The final payment; only its `ispay` is read. */
+  final?: { ispay: 0 | 1 } | null;
+  /** The service period, server dates "dd.mm.yyyy". */
+  service_start_at?: string;
+  service_end_at?: string;
+  /** Set once the next invoice of a finished recurring one was issued by hand. */
+  next_issued?: boolean;
 };
 
 export type InvoicesState = {
@@ -128,13 +144,13 @@ const honeyLine = (id: number, count: number): StandInOrderItem => ({
 });
 
 /**
- * The invoices of the demo: Анна pays Игорь for the coffee shop's landing page
- * (301 paid, 302 open, payable online, of project 101), for three pieces of work
- * reviews are written for (701 and 703 paid, 702 a draft), and the honey shop for
+ * The invoices of the demo beside the projects' own (seeded with the projects):
+ * Анна pays Игорь for three pieces of work reviews are written for (701 and 703
+ * paid, 702 a draft without `client_pay`), and the honey shop for
  * four orders: one waiting for the shop's confirmation, one paid and under way
  * with goods, a chat and a code word, one whose payment Анна has reported and one
- * confirmed and open. Between them they give both sides every state a list badge
- * tells apart.
+ * confirmed, open and payable online. Between them they give both sides every
+ * state a list badge tells apart.
  */
 export function seedInvoices(state: StandInState) {
   seedOrderStatuses(state);
@@ -148,27 +164,6 @@ export function seedInvoices(state: StandInState) {
       Partial<StandInInvoice>,
   ) => ({ client_id: anna, developer_id: igor, currency: '₽', project_id: 0, ...i }) as StandInInvoice;
   state.invoices.invoices.push(
-    invoice({
-      last_id: 301,
-      type: 'one',
-      title: 'Предоплата за дизайн',
-      sum: 12500,
-      ispay: 1,
-      client_pay: 1,
-      created_at: '20.12.2026 11:00',
-      project_id: 101,
-    }),
-    invoice({
-      last_id: 302,
-      type: 'one',
-      title: '',
-      sum: '8000',
-      ispay: 0,
-      client_pay: 0,
-      created_at: '28.12.2026 10:20',
-      project_id: 101,
-      pay_online: true,
-    }),
     invoice({
       last_id: 701,
       type: 'one',
@@ -185,9 +180,7 @@ export function seedInvoices(state: StandInState) {
       title: 'Доработка форм',
       sum: 4500,
       ispay: 0,
-      client_pay: 0,
       created_at: '15.11.2026',
-      draft: true,
     }),
     invoice({
       last_id: 703,

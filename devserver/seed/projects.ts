@@ -1,3 +1,4 @@
+import type { StandInInvoice } from './invoices';
 import type { StandInState } from '../state';
 
 /** A status a project or task can take. */
@@ -101,5 +102,121 @@ export function seedProjects(state: StandInState) {
     p(203, 'Подключить форму заказа', 101, anna, igor, 4, '23.12.2026 15:10'),
     p(204, 'Согласовать цвета логотипа', 102, anna, igor, 4, '20.12.2026 13:00'),
     p(205, 'Карточки товаров', 105, clay, igor, 2, '24.12.2026 15:45'),
+  );
+  seedProjectInvoices(state, anna, igor);
+}
+
+/**
+ * The landing page's two invoices, and the bakery logo's invoices, between Anna
+ * (client) and Igor (executor), in every state the project page tells apart:
+ * awaiting approval, in work, finished monthly with renewal, finished yearly
+ * without, paid but not approved, flags missing with amount 0, a period
+ * missing a date.
+ */
+function seedProjectInvoices(state: StandInState, anna: number, igor: number) {
+  const sides = { client_id: anna, developer_id: igor };
+  const inv = (
+    last_id: number,
+    project_id: number,
+    created_at: string,
+    fields: Partial<StandInInvoice> & Pick<StandInInvoice, 'title' | 'sum' | 'type'>,
+  ): StandInInvoice => ({ last_id, project_id, created_at, currency: 'RUB', ...sides, ...fields });
+  state.invoices.invoices.push(
+    inv(301, 101, '20.12.2026 10:00', {
+      title: 'Предоплата за дизайн',
+      sum: 12500,
+      currency: '₽',
+      type: 'one',
+      ispay: 1,
+      prepaid_sum: 0,
+      is_approve_client: 1,
+      is_finish: 1,
+      isautorenewwal: 0,
+      final: { ispay: 1 },
+    }),
+    inv(302, 101, '26.12.2026 12:00', {
+      title: '',
+      sum: '8000',
+      currency: '₽',
+      type: 'one',
+      ispay: 0,
+      prepaid_sum: 0,
+      is_approve_client: 0,
+      is_finish: 0,
+      isautorenewwal: 0,
+      final: null,
+    }),
+    inv(311, 102, '27.12.2026 17:40', {
+      title: 'Доработка логотипа: три варианта шрифта',
+      sum: 15000,
+      type: 'one',
+      ispay: 0,
+      prepaid_sum: 5000,
+      is_approve_client: 0,
+      is_finish: 0,
+      isautorenewwal: 0,
+      final: null,
+    }),
+    inv(312, 102, '15.12.2026 11:00', {
+      title: 'Фирменные цвета и паттерн для упаковки',
+      sum: '20000',
+      type: 'one',
+      ispay: 0,
+      prepaid_sum: '0',
+      is_approve_client: '1',
+      is_finish: '0',
+      isautorenewwal: '0',
+      final: { ispay: 0 },
+    }),
+    inv(313, 102, '01.11.2026 09:00', {
+      title: 'Ведение соцсетей пекарни',
+      sum: 9000,
+      type: 'every_month',
+      ispay: 0,
+      prepaid_sum: 0,
+      is_approve_client: 1,
+      is_finish: 1,
+      isautorenewwal: 1,
+      final: { ispay: 0 },
+      service_start_at: '01.12.2026',
+      service_end_at: '31.12.2026',
+    }),
+    inv(314, 102, '10.01.2026 10:00', {
+      title: 'Хостинг сайта пекарни',
+      sum: 4800,
+      type: 'every_year',
+      ispay: 1,
+      prepaid_sum: 0,
+      is_approve_client: 1,
+      is_finish: 1,
+      isautorenewwal: 0,
+      final: { ispay: 1 },
+      service_start_at: '10.01.2026',
+      service_end_at: '10.01.2027',
+    }),
+    inv(315, 102, '05.12.2026 16:20', {
+      title: 'Срочные правки вывески',
+      sum: 3500.5,
+      type: 'one',
+      ispay: 1,
+      prepaid_sum: 1000,
+      is_approve_client: 0,
+      is_finish: 0,
+      isautorenewwal: 0,
+      final: { ispay: 1 },
+    }),
+    inv(316, 102, '03.12.2026 13:00', { title: 'Черновик сметы', sum: 0, type: 'one' }),
+    inv(317, 102, '02.12.2026 08:30', {
+      title: 'Поддержка меню на сайте',
+      sum: 2500,
+      type: 'every_month',
+      ispay: 0,
+      prepaid_sum: 0,
+      is_approve_client: 1,
+      is_finish: 0,
+      isautorenewwal: 1,
+      final: null,
+      service_start_at: '01.12.2026',
+    }),
   );
 }

@@ -54,7 +54,8 @@ const header = (id: string, text: string) => ({ id, type: 'header', data: { text
 /**
  * The landing page service has a priced order form, four example works and
  * reviews; the app service is priced by a formula; the speed audit has no form;
- * the honey gift set has a short form and one review.
+ * the honey gift set has a short form and one review; the honey tasting asks for a
+ * date and time with its specialist and for the address.
  */
 export function seedServicePages(state: StandInState) {
   const pages = state.servicePages;
@@ -107,6 +108,19 @@ export function seedServicePages(state: StandInState) {
     content_json: { blocks: [paragraph('a', 'Три сорта мёда, открытка и доставка по городу.')] },
     isform: '1',
     form_setting: [{ name: 'card', type: 'string', question: 'Текст открытки', required: true }],
+    formula_status: '0',
+    formula: '',
+    skip_search_developer: 1,
+    developers: [3],
+  };
+
+  pages.details[305] = {
+    content_json: { blocks: [paragraph('a', 'Пять сортов мёда, рассказ пчеловода и чай для гостей.')] },
+    isform: '1',
+    form_setting: [
+      { name: 'when', type: 'datetime', question: 'Когда провести дегустацию?', required: true },
+      { name: 'where', type: 'location', question: 'Где провести дегустацию?', required: true },
+    ],
     formula_status: '0',
     formula: '',
     skip_search_developer: 1,

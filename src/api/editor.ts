@@ -1,6 +1,7 @@
 import { log } from '@/lib/log';
 import { appendFile, type PickedAsset } from '@/platform/formFile';
 
+import type { HttpOutcome } from './http';
 import { fetcher, messageOf, query, withCallbacks } from './request';
 
 /** The `file` member of an editor upload's reply. */
@@ -70,7 +71,15 @@ function editorUpload(
   ok: (reply: EditorReply & { file: UploadedFile }) => void,
   err: (text: string) => void,
 ): Promise<void> {
-  const request = buildForm(field, asset, part).then((form) => fetcher(path, 'post', form, true, MULTIPART));
+  // A file that cannot be read (a revoked blob: address in the browser, say) fails the
+  // upload like a failed request, so the caller's error callback always ends it.
+  const request = buildForm(field, asset, part).then(
+    (form) => fetcher(path, 'post', form, true, MULTIPART),
+    (error: unknown): HttpOutcome => ({
+      kind: 'failure',
+      failure: { message: error instanceof Error ? error.message : String(error) },
+    }),
+  );
   return withCallbacks(
     request,
     (body) =>

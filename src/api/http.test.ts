@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { standIn } from '../../devserver/testing';
 import type { ForcedReply } from '../../devserver/controls';
 import {
@@ -106,6 +108,27 @@ describe('failure policy of the shared instance', () => {
     }
     expect(onUnauthorized).toHaveBeenCalledTimes(expected.signedOut ? 1 : 0);
     expect(onNoConnection).toHaveBeenCalledTimes(expected.noConnection ? 1 : 0);
+  });
+
+  it('a status-200 reply that could not be processed goes back unchanged, raising nothing', async () => {
+    setBearer('token-anna');
+    // The layer fails on a reply the server sent with 200 (a body it cannot read, say).
+    const hook = http.interceptors.response.use((res) => {
+      throw new AxiosError('the reply could not be read', 'ERR_BAD_RESPONSE', res.config, res.request, res);
+    });
+    try {
+      const outcome = await fetcher('notify/count');
+      expect(outcome).toMatchObject({
+        kind: 'failure',
+        failure: { message: 'the reply could not be read', response: { status: 200 } },
+      });
+      if (outcome.kind === 'failure') expect(outcome.failure.response?.data).toMatchObject({ count: 2 });
+      expect(onNoConnection).not.toHaveBeenCalled();
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    } finally {
+      http.interceptors.response.eject(hook);
+      clearBearer();
+    }
   });
 
   it('hands back a request that was never sent, without raising anything', async () => {

@@ -197,9 +197,14 @@ export function loadProjectArticlesNew(
   );
 }
 
-/** Changes a project's status; the path names the second id first. */
-export function setNewStatus(firstId: Id, secondId: Id, ok: (reply: ApiReply) => void): Promise<void> {
-  return withCallbacks<ApiReply>(fetcher(`projects/newstatus/${seg(secondId)}/${seg(firstId)}`), ok);
+/** Changes a project's status; the path names the second id first. `err` gets a failed request. */
+export function setNewStatus(
+  firstId: Id,
+  secondId: Id,
+  ok: (reply: ApiReply) => void,
+  err?: (failure: RequestFailure) => void,
+): Promise<void> {
+  return withCallbacks<ApiReply>(fetcher(`projects/newstatus/${seg(secondId)}/${seg(firstId)}`), ok, err);
 }
 
 export function loadProjectInvoices(projectId: Id, limit = 1000, offset = 0): Promise<ProjectInvoicesReply> {

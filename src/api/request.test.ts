@@ -5,6 +5,7 @@ import { getUrlForLoginInTelegram, Load_Image, telegramProfileLink } from './lin
 import { fetcher, asPromise, okOrErr, SIGNED_OUT_FAILURE, withCallbacks } from './request';
 import { loadMyUserWithToken, loadNotifyCount, loadUserByOneCodeNew } from './startup';
 import { config } from '@/core/config';
+import * as formFile from '@/platform/formFile';
 
 const signOut = jest.fn();
 beforeEach(() => {
@@ -147,5 +148,16 @@ describe('editor requests', () => {
       err2,
     );
     expect(err2).toHaveBeenCalledWith('Произошла ошибка!');
+  });
+
+  it('a picked file that cannot be read ends the upload through its error callback', async () => {
+    jest.spyOn(formFile, 'appendFile').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const ok = jest.fn();
+    const err = jest.fn();
+    await uploadImageEditor({ uri: 'blob:http://app/gone', fileName: 'cat.png', type: 'image/png' }, ok, err);
+    expect(err).toHaveBeenCalledWith('Произошла ошибка!');
+    expect(ok).not.toHaveBeenCalled();
+    expect(standIn().state.files).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 });

@@ -21,7 +21,9 @@ jest.mock('@/navigation/Router', () => {
   return {
     Router: function FakeRouter(props: {
       user: { name?: string };
+      cart: unknown[];
       notifyArr: { count: number; count_invoices: number };
+      logout: () => void;
     }) {
       const theme = useContext(Theme);
       const id = useRef(Math.random().toString(36).slice(2));
@@ -33,6 +35,8 @@ jest.mock('@/navigation/Router', () => {
           <Text testID="router.counts">
             {props.notifyArr.count}/{props.notifyArr.count_invoices}
           </Text>
+          <Text testID="router.cart">{props.cart.length}</Text>
+          <Text onPress={props.logout}>Выйти</Text>
         </>
       );
     },
@@ -43,7 +47,7 @@ const kv = keyValue as unknown as { data: Map<string, string> };
 const secrets = secretStore as unknown as { data: Map<string, string> };
 const linksDouble = links as unknown as { launchLink: string | null; deliver(url: string): void };
 const dialogsDouble = dialogs as unknown as {
-  last(): { title: string } | undefined;
+  last(): { title: string; message?: string } | undefined;
   press(text: string): void;
   reset(): void;
 };
@@ -135,16 +139,105 @@ describe('App start-up', () => {
     }
   });
 
-  it('a retry while signed in asks nothing and mounts the signed-in app anew', async () => {
+  it('signed in, the no-connection screen stands over the app; its retry asks nothing and keeps the app', async () => {
     secrets.data.set('api_token', 'token-anna');
-    // The counters refresh right after sign-in fails: the no-connection screen replaces the app.
+    // The counters refresh right after sign-in fails.
     standIn().controls.force({ path: '/api/notify/count', status: 500, body: 'down' });
     await renderAsync(<App />);
     expect(await screen.findByText('Нет подключения')).toBeTruthy();
+    // The app below is out of the screen reader's reach while the screen stands over it.
+    expect(screen.queryByText('Вы вошли как Анна Смирнова')).toBeNull();
+    const before = screen.getByTestId('router.mount', { includeHiddenElements: true }).props.children;
     const seen = recordRequests();
     await fireEvent.press(screen.getByText('Повторить'));
-    expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
+    expect(screen.queryByText('Нет подключения')).toBeNull();
+    expect(screen.getByText('Вы вошли как Анна Смирнова')).toBeTruthy();
+    expect(mountId()).toBe(before);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('App start-up failures', () => {
+  it.each([
+    [
+      'an unreadable secret store',
+      () => jest.spyOn(secretStore, 'getItem').mockRejectedValueOnce(new Error('locked')),
+    ],
+    [
+      'an empty user record',
+      () => {
+        secrets.data.set('api_token', 'token-anna');
+        standIn().controls.force({ path: '/api/user', body: {} });
+      },
+    ],
+  ])('%s ends the loader on the sign-in screen', async (_, arrange) => {
+    arrange();
+    await renderAsync(<App />);
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    expect(screen.queryByText('Инициализация...')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  it('a token that cannot be stored at sign-in is told, and the app stays signed out', async () => {
+    standIn().state.oneCodes.set('ONE', 2);
+    jest.spyOn(secretStore, 'setItem').mockRejectedValueOnce(new Error('keystore unavailable'));
+    await renderAsync(<App />);
+    await screen.findByTestId('login.screen');
+    await act(async () => linksDouble.deliver('tavro://logincode/ONE'));
+    await waitFor(() =>
+      expect(dialogsDouble.last()).toMatchObject({
+        title: 'Ошибка',
+        message: 'Не удалось сохранить вход на устройстве. Попробуйте ещё раз.',
+      }),
+    );
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
+    expect(secrets.data.has('api_token')).toBe(false);
+    jest.restoreAllMocks();
+  });
+
+  it('a corrupt stored cart counts as empty', async () => {
+    kv.data.set('cart', '{not json');
+    secrets.data.set('api_token', 'token-anna');
+    await renderAsync(<App />);
+    await screen.findByText('Вы вошли как Анна Смирнова');
+    expect(screen.getByTestId('router.cart')).toHaveTextContent('0');
+  });
+
+  it('reads the cart at start-up once, and keeps its copy through a retry and a sign-out', async () => {
+    kv.data.set('cart', JSON.stringify([{ id: 1 }, { id: 2 }]));
+    secrets.data.set('api_token', 'token-anna');
+    standIn().controls.force({ path: '/api/user', drop: true });
+    await renderAsync(<App />);
+    await screen.findByText('Нет подключения');
+    // From now on the stored cart cannot be read: only a second read would lose the copy.
+    kv.data.set('cart', '{not json');
+    await fireEvent.press(screen.getByText('Повторить'));
+    await screen.findByText('Вы вошли как Анна Смирнова');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('router.cart')).toHaveTextContent('2');
+
+    await fireEvent.press(screen.getByText('Выйти'));
+    await screen.findByTestId('login.screen');
+    standIn().state.oneCodes.set('IGOR', 2);
+    await act(async () => linksDouble.deliver('tavro://logincode/IGOR'));
+    await screen.findByText('Вы вошли как Игорь Петров');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('router.cart')).toHaveTextContent('2');
+  });
+
+  it('asks for no counters while signed out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const seen = recordRequests();
+      await renderAsync(<App />);
+      await screen.findByTestId('login.screen');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3 * 60_000);
+      });
+      expect(seen.filter((s) => s.endsWith('/api/notify/count'))).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

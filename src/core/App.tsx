@@ -1,12 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Login } from '@/login/Login';
 import { MessengerGate } from '@/messenger/gate';
 import { Router } from '@/navigation/Router';
+import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { DialogHost } from '@/platform/dialogs';
 import { NoInternet, Notify } from '@/widgets';
+import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
 
 import { ThemeContext, UserContext } from './contexts';
 import { demoScreen } from './demos';
@@ -28,6 +30,7 @@ export default function App() {
     return (
       <SafeAreaProvider initialMetrics={startMetrics}>
         <Demo />
+        <DateTimePickerHost />
         <DialogHost />
       </SafeAreaProvider>
     );
@@ -40,6 +43,7 @@ function MainApp() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <Screen app={app} />
+      <DateTimePickerHost />
       <DialogHost />
     </SafeAreaProvider>
   );
@@ -47,26 +51,38 @@ function MainApp() {
 
 function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
   useFirstScreenMark(!app.loading && !app.noInternet);
-  if (app.noInternet) return <NoInternet onRetry={() => void app.loadFirstData()} />;
-  if (app.loading) return <Notify text="Инициализация..." />;
-  if (app.isLogin) {
+  const retry = () => void app.loadFirstData();
+  if (app.isLogin && !app.loading) {
+    // Signed in, the no-connection screen stands over the app instead of replacing
+    // it: the screens below stay mounted, with what was typed, scrolled and chosen.
     return (
-      <ThemeContext.Provider value={app.theme}>
-        <UserContext.Provider value={app.user}>
-          {/* Keyed by the session: every sign-in mounts the signed-in app afresh. */}
-          <MessengerGate key={app.session} user={app.user}>
-            <Router
-              user={app.user}
-              cart={app.cart}
-              notifyArr={app.notifyArr}
-              checkNotifys={app.checkNotifys}
-              logout={app.logout}
-            />
-          </MessengerGate>
-        </UserContext.Provider>
-      </ThemeContext.Provider>
+      <View style={styles.fill}>
+        <View style={styles.fill} {...(app.noInternet ? hiddenFromReaders : {})}>
+          <ThemeContext.Provider value={app.theme}>
+            <UserContext.Provider value={app.user}>
+              {/* Keyed by the session: every sign-in mounts the signed-in app afresh. */}
+              <MessengerGate key={app.session} user={app.user}>
+                <Router
+                  user={app.user}
+                  cart={app.cart}
+                  notifyArr={app.notifyArr}
+                  checkNotifys={app.checkNotifys}
+                  logout={app.logout}
+                />
+              </MessengerGate>
+            </UserContext.Provider>
+          </ThemeContext.Provider>
+        </View>
+        {app.noInternet ? (
+          <View style={StyleSheet.absoluteFill} testID="app.noInternet">
+            <NoInternet onRetry={retry} />
+          </View>
+        ) : null}
+      </View>
     );
   }
+  if (app.noInternet) return <NoInternet onRetry={retry} />;
+  if (app.loading) return <Notify text="Инициализация..." />;
   return (
     <ThemeContext.Provider value={app.theme}>
       <SafeAreaView style={styles.fill}>

@@ -17,6 +17,7 @@ import { token } from './token';
 
 export const COUNTERS_PERIOD_MS = 60_000;
 const NO_COUNTS: NotifyCounts = { count: 0, count_invoices: 0 };
+const STORE_FAILED = 'Не удалось сохранить вход на устройстве. Попробуйте ещё раз.';
 
 function parseCart(text: string | null): CartEntry[] {
   if (text === null) return [];
@@ -79,7 +80,15 @@ export function useAppState() {
         log.warn('[loginAfter] the user record carries no token');
         return;
       }
-      await token.set(bearer);
+      try {
+        await token.set(bearer);
+      } catch (error) {
+        // Without the stored token the sign-in would not outlive the app: say so, stay signed out.
+        log.error('[loginAfter] the token could not be stored', error);
+        dialogs.alert('Ошибка', STORE_FAILED);
+        setLoading(false);
+        return;
+      }
       setBearer(bearer);
       isLoginRef.current = true;
       sessionRef.current += 1;
@@ -106,6 +115,13 @@ export function useAppState() {
   }, []);
 
   const loadFirstData = useCallback(async () => {
+    if (isLoginRef.current) {
+      // A retry while signed in asks nothing and only lifts the no-connection screen:
+      // the signed-in app below it stays as the user left it.
+      setTheme(manualSetTheme(Appearance.getColorScheme()));
+      setNoInternet(false);
+      return;
+    }
     setLoading(true);
     setTheme(manualSetTheme(Appearance.getColorScheme()));
     if (cartReadRef.current) {
@@ -117,12 +133,18 @@ export function useAppState() {
       }
     }
     if (isLoginRef.current) {
-      // A retry while signed in asks nothing: the signed-in app mounts anew.
+      // Signed in meanwhile (a one-code link): nothing more to load.
       setNoInternet(false);
       setLoading(false);
       return;
     }
-    const stored = await token.get();
+    let stored: string | null = null;
+    try {
+      stored = await token.get();
+    } catch (error) {
+      // An unreadable secret store must not hold the loader: go on signed out.
+      log.error('[loadFirstData] the stored token could not be read', error);
+    }
     if (!stored) {
       setNoInternet(false);
       setLoading(false);

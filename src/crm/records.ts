@@ -380,3 +380,18 @@ export function readLeadHistoryEntry(value: unknown): LeadHistoryEntry | null {
       return null;
   }
 }
+
+/** A service category of the commercial offer. */
+export type ServiceCategory = { last_id: Id; name: string };
+
+export function readServiceCategory(value: unknown): ServiceCategory | null {
+  if (!isRecord(value)) return null;
+  const last_id = readId(value.last_id);
+  return last_id === null ? null : { last_id, name: readText(value.name) };
+}
+
+/** A person the card offers for a choice (responsible user, executor): one without an id cannot be chosen. */
+export function readChoosableUser(value: unknown): CrmUser | null {
+  const user = readCrmUser(value);
+  return user && user.last_id !== null ? user : null;
+}

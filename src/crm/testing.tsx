@@ -8,6 +8,7 @@ import { server } from '../../jest.setup';
 import type { RootTabParamList } from '@/navigation/routes';
 
 import { AddLeadScreen } from './add/AddLeadScreen';
+import { LeadScreen } from './card/LeadScreen';
 import { LeadsScreen } from './leads/LeadsScreen';
 import { LeadTasksScreen } from './tasks/LeadTasksScreen';
 
@@ -19,14 +20,24 @@ function DealShown({ route }: { route: { params?: { id?: unknown } } }) {
   return <Text testID="deal.shown">Сделка {String(route.params?.id)}</Text>;
 }
 
-/** The CRM's screens in a navigator of their own, opened at `first`; the deal card shows only its id. */
-export async function renderCrm(first: keyof Params) {
+/**
+ * The CRM's screens in a navigator of their own, opened at `first` (with
+ * `params`); unless `card` is set, the deal card shows only its id.
+ */
+export async function renderCrm(
+  first: keyof Params,
+  { card = false, params }: { card?: boolean; params?: object } = {},
+) {
   await render(
     <NavigationContainer ref={crmNav}>
       <Tabs.Navigator initialRouteName={first} backBehavior="history" screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="LeadsScreen" component={LeadsScreen as ComponentType<object>} />
         <Tabs.Screen name="AddLeadScreen" component={AddLeadScreen as ComponentType<object>} />
-        <Tabs.Screen name="LeadScreen" component={DealShown as ComponentType<object>} />
+        <Tabs.Screen
+          name="LeadScreen"
+          component={(card ? LeadScreen : DealShown) as ComponentType<object>}
+          initialParams={first === 'LeadScreen' ? params : undefined}
+        />
         <Tabs.Screen name="LeadTasksScreen" component={LeadTasksScreen as ComponentType<object>} />
       </Tabs.Navigator>
     </NavigationContainer>,

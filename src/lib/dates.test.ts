@@ -11,9 +11,11 @@ import {
   parseServerDate,
   parseServerDateStrict,
   serverDateTimeText,
+  serverTimeInText,
   shortDateFromServer,
   toApiDate,
   toApiDateTimeUtc,
+  fromApiDateTimeUtc,
 } from './dates';
 
 describe('matchServerDate', () => {
@@ -47,8 +49,9 @@ describe('matchServerDate', () => {
 });
 
 describe('parseServerDate', () => {
-  it('reads a local moment, with midnight when the time is missing', () => {
-    expect(parseServerDate('17.12.2026 09:05')).toEqual(new Date(2026, 11, 17, 9, 5));
+  it('reads a time as a moment of the server’s zone (UTC+03:00), a date alone as the local midnight', () => {
+    expect(parseServerDate('17.12.2026 09:05')).toEqual(new Date(Date.UTC(2026, 11, 17, 6, 5)));
+    expect(parseServerDate('01.01.2027 01:30')).toEqual(new Date(Date.UTC(2026, 11, 31, 22, 30)));
     expect(parseServerDate('17.12.2026')).toEqual(new Date(2026, 11, 17, 0, 0));
   });
 
@@ -68,7 +71,7 @@ describe('parseServerDate', () => {
 
 describe('parseServerDateStrict', () => {
   it.each<[string, Date | undefined]>([
-    ['17.12.2026 09:05', new Date(2026, 11, 17, 9, 5)],
+    ['17.12.2026 09:05', new Date(Date.UTC(2026, 11, 17, 6, 5))],
     ['29.02.2028', new Date(2028, 1, 29)],
     ['31.02.2026 10:00', undefined],
     ['29.02.2027', undefined],
@@ -82,8 +85,35 @@ describe('parseServerDateStrict', () => {
   });
 });
 
+/** A moment as the device's clock shows it, "dd.mm.yyyy HH:MM". */
+const localText = (d: Date) =>
+  d
+    .toLocaleString('ru-RU', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    })
+    .replace(',', '');
+
+it('serverDateTimeText shows a server time on the device’s clock', () => {
+  expect(serverDateTimeText('17.12.2026 09:05')).toBe(localText(new Date(Date.UTC(2026, 11, 17, 6, 5))));
+  expect(serverDateTimeText('Создано 01.01.2027 01:30')).toBe(
+    localText(new Date(Date.UTC(2026, 11, 31, 22, 30))),
+  );
+});
+
+it('serverTimeInText puts a time on the device’s clock and leaves the rest of the text', () => {
+  expect(serverTimeInText('изменён 17.12.2026 09:05')).toBe(
+    `изменён ${localText(new Date(Date.UTC(2026, 11, 17, 6, 5)))}`,
+  );
+  expect(serverTimeInText('17.12.2026')).toBe('17.12.2026');
+  expect(serverTimeInText('вчера')).toBe('вчера');
+  expect(serverTimeInText(null)).toBe('');
+});
+
 it.each<[unknown, string]>([
-  ['17.12.2026 09:05', '17.12.2026 09:05'],
   ['17.12.2026', '17.12.2026 00:00'],
   ['Создано: 17.12.2026  9:05', '17.12.2026 00:00'], // a one-digit hour is not a time
   ['2026-12-17', '2026-12-17'],
@@ -140,10 +170,17 @@ describe('server dates in the Russian forms', () => {
 it('writes dates for the server: a local calendar day, and a UTC moment', () => {
   expect(toApiDate(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   expect(toApiDateTimeUtc(new Date(Date.UTC(2026, 11, 17, 6, 5, 42)))).toBe('2026-12-17 06:05');
+  expect(fromApiDateTimeUtc('2026-12-17 06:05')).toEqual(new Date(Date.UTC(2026, 11, 17, 6, 5)));
+  expect([fromApiDateTimeUtc(''), fromApiDateTimeUtc('17.12.2026 06:05'), fromApiDateTimeUtc(5)]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });
 
 describe('the relative date', () => {
-  const now = new Date(2026, 11, 17, 12, 0);
+  // 12:00 on the server's clock.
+  const now = new Date(Date.UTC(2026, 11, 17, 9, 0));
   it.each([
     ['17.12.2026 12:00', 'только что'],
     ['17.12.2026 12:30', 'только что'],
@@ -152,7 +189,6 @@ describe('the relative date', () => {
     ['16.12.2026 12:01', '23 ч. назад'],
     ['10.12.2026 12:01', '6 дн. назад'],
     ['10.12.2026 12:00', '10 декабря 2026 г.'],
-    ['17.12.2026', '12 ч. назад'],
     ['', ''],
     [undefined, ''],
     ['вчера', 'вчера'],
@@ -160,8 +196,14 @@ describe('the relative date', () => {
     expect(formatRelativeDate(text, formatDate, now)).toBe(label);
   });
 
+  it('counts a date without a time from the local midnight', () => {
+    expect(formatRelativeDate('17.12.2026', formatDate, new Date(2026, 11, 17, 12, 0))).toBe('12 ч. назад');
+  });
+
   it('hands an older moment to the page’s own fallback label', () => {
-    expect(formatRelativeDate('10.12.2026 12:00', serverDateTimeText, now)).toBe('10.12.2026 12:00');
+    expect(formatRelativeDate('10.12.2026 12:00', serverDateTimeText, now)).toBe(
+      localText(new Date(Date.UTC(2026, 11, 10, 9, 0))),
+    );
   });
 
   it.each([

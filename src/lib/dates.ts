@@ -40,15 +40,33 @@ export function matchServerDate(text: unknown, options: ServerDateOptions = {}):
 }
 
 /**
- * The parts as a moment in the device's local time (hour and minute 0 when
- * absent). A day or month out of range is carried over by the calendar:
- * 31.02.2026 is 3 March 2026.
+ * The zone of the server's times: it writes every date with a time in Moscow
+ * time, UTC+03:00 (the stand-in does the same). Screens show those moments in the
+ * device's own zone.
+ */
+export const SERVER_UTC_OFFSET_MINUTES = 3 * 60;
+
+/**
+ * The parts as a moment. A date with a time is a moment in the server's zone; a
+ * date alone is a calendar day and stands for the device's local midnight of that
+ * day. A day or month out of range is carried over by the calendar: 31.02.2026 is
+ * 3 March 2026.
  */
 export function serverDateToLocal(parts: ServerDateParts): Date | undefined {
-  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
-  // setFullYear, because the Date constructor reads years 0–99 as 1900–1999.
-  d.setFullYear(Number(parts.year), Number(parts.month) - 1, Number(parts.day));
-  d.setHours(Number(parts.hour ?? 0), Number(parts.minute ?? 0), 0, 0);
+  const year = Number(parts.year);
+  const month = Number(parts.month) - 1;
+  const day = Number(parts.day);
+  let d: Date;
+  if (parts.hour === undefined) {
+    d = new Date(2000, 0, 1, 0, 0, 0, 0);
+    // setFullYear, because the Date constructor reads years 0–99 as 1900–1999.
+    d.setFullYear(year, month, day);
+    d.setHours(0, 0, 0, 0);
+  } else {
+    d = new Date(Date.UTC(2000, 0, 1));
+    d.setUTCFullYear(year, month, day);
+    d.setUTCHours(Number(parts.hour), Number(parts.minute ?? 0) - SERVER_UTC_OFFSET_MINUTES, 0, 0);
+  }
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
@@ -63,15 +81,16 @@ export function parseServerDate(text: unknown, options: ServerDateOptions = {}):
  * month 13, hour 24) reads as no date instead of being carried over.
  */
 export function serverDateToLocalStrict(parts: ServerDateParts): Date | undefined {
-  const d = serverDateToLocal(parts);
-  if (!d) return undefined;
-  const same =
-    d.getFullYear() === Number(parts.year) &&
-    d.getMonth() === Number(parts.month) - 1 &&
-    d.getDate() === Number(parts.day) &&
-    d.getHours() === Number(parts.hour ?? 0) &&
-    d.getMinutes() === Number(parts.minute ?? 0);
-  return same ? d : undefined;
+  const [year, month, day] = [Number(parts.year), Number(parts.month), Number(parts.day)];
+  const calendar = new Date(Date.UTC(2000, 0, 1));
+  calendar.setUTCFullYear(year, month - 1, day);
+  const real =
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    Number(parts.hour ?? 0) < 24 &&
+    Number(parts.minute ?? 0) < 60;
+  return real ? serverDateToLocal(parts) : undefined;
 }
 
 /** The first server date in the text as a local moment, only when the calendar has it. */
@@ -83,15 +102,31 @@ export function parseServerDateStrict(text: unknown, options: ServerDateOptions 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /**
- * The server date rebuilt as "dd.mm.yyyy HH:MM", "00" standing for a missing hour
- * and minute. An empty or absent value gives "", a text without a server date is
- * returned unchanged.
+ * The server date rebuilt as "dd.mm.yyyy HH:MM" in the device's zone, "00"
+ * standing for a missing hour and minute. An empty or absent value gives "", a
+ * text without a server date is returned unchanged.
  */
 export function serverDateTimeText(value: unknown): string {
   if (isBlank(value)) return '';
   const parts = matchServerDate(value);
   if (!parts) return String(value);
-  return `${parts.day}.${parts.month}.${parts.year} ${parts.hour ?? '00'}:${parts.minute ?? '00'}`;
+  if (parts.hour === undefined) return `${parts.day}.${parts.month}.${parts.year} 00:00`;
+  const d = serverDateToLocal(parts);
+  return d ? `${formatNumericDate(d)} ${time(d)}` : String(value);
+}
+
+/**
+ * A server text as it stands, except that a date with a time in it is put on the
+ * device's clock: "17.12.2026 09:05" from Moscow reads "17.12.2026 06:05" in UTC.
+ * A date alone, or a text without a date, stays unchanged; an empty or absent
+ * value gives "".
+ */
+export function serverTimeInText(value: unknown): string {
+  if (isBlank(value)) return '';
+  const text = String(value);
+  const parts = matchServerDate(text, { requireTime: true });
+  const d = parts && serverDateToLocal(parts);
+  return parts && d ? text.replace(parts.match, `${formatNumericDate(d)} ${time(d)}`) : text;
 }
 
 const MONTHS_LONG = [
@@ -180,6 +215,15 @@ export function toApiDate(d: Date): string {
 /** A moment in UTC as the server takes a deadline: "2026-12-17 06:05". */
 export function toApiDateTimeUtc(d: Date): string {
   return d.toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** `toApiDateTimeUtc` read back: "2026-12-17 06:05" (UTC) as a moment; undefined for anything else. */
+export function fromApiDateTimeUtc(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]));
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
 /** The long date of the project pages: "17 декабря 2026 г.", "—" for an empty value. */

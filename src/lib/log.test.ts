@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { formatLine, log, setLogSink } from './log';
+import { formatLine, log, setDebugLines, setLogSink } from './log';
 
 function capture() {
   const lines: string[] = [];
@@ -9,6 +9,22 @@ function capture() {
 }
 
 describe('log', () => {
+  it('prints debug lines in a development build only; warnings and errors, masked, always', () => {
+    const { lines, restore } = capture();
+    const restoreDebug = setDebugLines(false);
+    log.log('[checkNotifys]', { count: 2 });
+    log.warn('[diagnostic] failed', 'Bearer abc');
+    log.error('error load cart', { api_token: 'abc' });
+    restoreDebug();
+    log.log('[checkNotifys]', { count: 3 });
+    restore();
+    expect(lines).toEqual([
+      'warn: [diagnostic] failed Bearer ***',
+      'error: error load cart {api_token: ***}',
+      'log: [checkNotifys] {count: 3}',
+    ]);
+  });
+
   it('prints only message and status of a failed request that carries a token', () => {
     const headers = new AxiosHeaders({ Authorization: 'Bearer s3cret-token' });
     const failure = new AxiosError(

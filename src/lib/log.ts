@@ -105,8 +105,23 @@ export function setLogSink(next: LogSink): () => void {
   };
 }
 
+// Debug lines print in development builds only; a release build prints warnings
+// and errors alone. The masking is the same in both.
+let debugLines = typeof __DEV__ === 'undefined' ? true : __DEV__;
+
+/** Turns the debug lines on or off (tests); returns a function that restores the previous choice. */
+export function setDebugLines(on: boolean): () => void {
+  const prev = debugLines;
+  debugLines = on;
+  return () => {
+    debugLines = prev;
+  };
+}
+
 export const log = {
-  log: (...args: unknown[]) => sink('log', formatLine(args)),
+  log: (...args: unknown[]) => {
+    if (debugLines) sink('log', formatLine(args));
+  },
   warn: (...args: unknown[]) => sink('warn', formatLine(args)),
   error: (...args: unknown[]) => sink('error', formatLine(args)),
 };

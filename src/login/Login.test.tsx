@@ -43,7 +43,10 @@ describe('sign-in screen: methods and pages', () => {
       form_login: 'true',
     });
     expect(screen.getByText('Способы входа')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.children)).toEqual(['О сервисе']);
+    // Texts, not elements: a failing comparison of element trees prints without end.
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBe(1);
+    expect(buttons[0]).toHaveTextContent('О сервисе');
   });
 
   it('shows an alert and no methods when the sign-in information fails', async () => {

@@ -117,6 +117,9 @@ export function ModalLoginEmailCode({
                 keyboardType="numeric"
                 autoCapitalize="none"
                 autoCorrect={false}
+                returnKeyType="go"
+                submitBehavior="submit"
+                onSubmitEditing={() => void submitEmailCode(code)}
               />
               <BoxButton
                 label="Отправить код"

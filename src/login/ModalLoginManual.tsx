@@ -118,6 +118,10 @@ export function ModalLoginManual({
       placeholderTextColor={s.colors.fieldPlaceholder}
       secureTextEntry={place === 'password'}
       keyboardType={place === 'email' ? 'email-address' : 'default'}
+      // Enter (the keyboard's "go") sends the form, as its button does.
+      returnKeyType={place === 'password' ? 'go' : 'next'}
+      submitBehavior="submit"
+      onSubmitEditing={mode === 'login' ? startLoginManual : startRegisterManual}
       autoCapitalize="none"
       autoCorrect={false}
     />

@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { lastCodeSent } from '../../devserver/signin';
 import { standIn } from '../../devserver/testing';
 
+import * as loginApi from '@/api/login';
+
 import { answered, recordRequests, renderLogin } from './testing';
 
 const destination = () => screen.getByLabelText(/^(Email|Номер телефона)$/);
@@ -89,6 +91,25 @@ describe('one-time-code sign-in', () => {
     await press('Войти');
     expect(await screen.findByText('Код успешно подтверждён.')).toBeTruthy();
     expect(loginAfter).not.toHaveBeenCalled();
+  });
+
+  it('sends the destination without its blanks; a verify reply of type "success" confirms the code', async () => {
+    const sent = jest.spyOn(loginApi, 'sendOtpCode');
+    const verified = jest.spyOn(loginApi, 'verifyOtpCode');
+    const { loginAfter } = await openOtp('Отправка кода на email');
+    await fireEvent.changeText(destination(), '  nobody@tavro.test ');
+    await press('Отправить код');
+    const code = await screen.findByLabelText('Код подтверждения');
+    standIn().controls.force({ path: '/api/otp/verify', method: 'POST', body: { type: 'success' } });
+    await fireEvent.changeText(code, ' 1234 ');
+    await press('Войти');
+    expect(await screen.findByText('Код успешно подтверждён.')).toBeTruthy();
+    expect(loginAfter).not.toHaveBeenCalled();
+    expect(sent.mock.calls.map(([r]) => r.destination)).toEqual(['nobody@tavro.test']);
+    expect(verified.mock.calls.map(([r]) => [r.destination, r.code])).toEqual([
+      ['nobody@tavro.test', '1234'],
+    ]);
+    jest.restoreAllMocks();
   });
 
   it('"Изменить email" keeps the address; "Назад" is inert while busy, then clears it', async () => {

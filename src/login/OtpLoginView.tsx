@@ -57,6 +57,11 @@ export function OtpLoginView({ otp }: { otp: OtpLogin }) {
           autoCapitalize="none"
           autoCorrect={false}
           editable={!otp.codeSent && !otp.busy}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={() => {
+            if (!otp.codeSent && !otp.busy) void otp.sendLoginOtpCode();
+          }}
         />
         {otp.codeSent ? (
           <>
@@ -75,6 +80,11 @@ export function OtpLoginView({ otp }: { otp: OtpLogin }) {
               autoCapitalize="none"
               autoCorrect={false}
               editable={!otp.busy}
+              returnKeyType="go"
+              submitBehavior="submit"
+              onSubmitEditing={() => {
+                if (!otp.busy) void otp.confirmLoginOtpCode();
+              }}
             />
           </>
         ) : null}

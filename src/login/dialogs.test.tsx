@@ -23,6 +23,15 @@ describe('login and password dialog', () => {
     await waitFor(() => expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ last_id: 1 })));
   });
 
+  it('Enter in the password field signs in, as the button does', async () => {
+    const { loginAfter } = await renderLogin();
+    await press('Логин / Пароль');
+    await fireEvent.changeText(field('Логин'), 'anna');
+    await fireEvent.changeText(field('Пароль'), DEMO_PASSWORD);
+    await fireEvent(field('Пароль'), 'submitEditing');
+    await waitFor(() => expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ last_id: 1 })));
+  });
+
   it('registers: the modes share login, password and error line; a refusal shows its message', async () => {
     const { loginAfter } = await renderLogin();
     await press('Логин / Пароль');
@@ -44,6 +53,33 @@ describe('login and password dialog', () => {
     await waitFor(() =>
       expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ name: 'newcomer' })),
     );
+  });
+
+  it.each([
+    ['a refusal without a message', { body: { type: 'error' } }],
+    ['a failed request without a message', { status: 422, body: {} }],
+  ])('registration: %s shows "Ошибка регистрации"', async (_, reply) => {
+    await renderLogin();
+    await press('Логин / Пароль');
+    await press('Нет аккаунта? Регистрация');
+    await fireEvent.changeText(field('Email'), 'new@tavro.test');
+    await fireEvent.changeText(field('Логин'), 'newcomer');
+    await fireEvent.changeText(field('Пароль'), 'long-enough-password');
+    standIn().controls.force({ path: '/api/user/register', method: 'POST', ...reply });
+    await press('Создать аккаунт');
+    expect(await screen.findByText('Ошибка регистрации')).toBeTruthy();
+  });
+
+  it('stops listening for one-code links once closed', async () => {
+    standIn().state.oneCodes.set('ONE', 2);
+    const seen = recordRequests();
+    const { loginAfter } = await renderLogin();
+    await press('Логин / Пароль');
+    await press('Закрыть');
+    await act(async () => linksDouble.deliver('tavro://logincode/ONE'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(seen.filter((r) => r.startsWith('GET /api/oauth/check/'))).toEqual([]);
+    expect(loginAfter).not.toHaveBeenCalled();
   });
 
   it.each([

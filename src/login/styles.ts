@@ -122,7 +122,7 @@ function build(palette: Palette) {
   });
   return {
     ...sheet,
-    colors: { text: c.text, accent: c.tab_color_active, placeholder, fieldPlaceholder: c.text },
+    colors: { text: c.text, accent: c.tab_color_active, placeholder, fieldPlaceholder: placeholder },
   };
 }
 

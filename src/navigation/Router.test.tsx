@@ -200,7 +200,8 @@ describe('routes', () => {
     expect(await screen.findByTestId('placeholder.ProjectsScreen.param.id')).toHaveTextContent('id: 9');
     await fireEvent.press(tab('Услуги'));
     expect(await screen.findByTestId('services.screen')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder.ProjectsScreen')).toBeNull();
+    // Left, the tab is gone, not merely hidden; the other tabs stay mounted out of sight.
+    expect(screen.queryByTestId('placeholder.ProjectsScreen', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('placeholder.Posts', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(tab('Проекты'));
     expect(await screen.findByTestId('placeholder.ProjectsScreen')).toBeOnTheScreen();
@@ -231,7 +232,8 @@ describe('routes', () => {
     navigate('Invoice', { id: 5 });
     navigate('LeadScreen', { id: 11 });
     await mountRouter();
-    expect(await screen.findByTestId('placeholder.LeadScreen.param.id')).toHaveTextContent('id: 11');
+    // Anna has no CRM rights: the deal card opens on its failure view.
+    expect(await screen.findByTestId('lead.failed.text')).toHaveTextContent('Нет доступа к CRM');
     expect(screen.queryByTestId('placeholder.OrderScreen')).toBeNull();
     expect(navigationRef.getRootState()?.history?.length).toBe(2);
   });

@@ -14,14 +14,16 @@ import { log } from '@/lib/log';
 import { MessengerGestureContext } from '@/messenger/gate';
 import { DarkTheme, MyTheme } from '@/theme';
 
-import { syncBrowserHistory, useBrowserBack } from './browserBack';
+import { linking } from './linking';
 import { navigationRef, onNavigationReady } from './navigationService';
 import { startRequestNotify } from './notifyPermission';
+import { PageHistoryContext, pushParams, withPageHistory, type PushParamsAction } from './pageHistory';
 import {
   HIDDEN_ROUTES,
   ROUTES_WITHOUT_USER,
   Routes,
   type RootTabParamList,
+  type RouteName,
   type TabRouteName,
 } from './routes';
 import { screens } from './screens';
@@ -81,6 +83,41 @@ function WhileFocused({ children }: { children: ReactNode }) {
   return useIsFocused() ? children : null;
 }
 
+/** The browser tab keeps the app's name whatever screen shows. */
+const DOCUMENT_TITLE = { formatter: () => 'Tavro' };
+
+type ScreenListenerArgs = {
+  navigation: {
+    navigate(name: RouteName): void;
+    dispatch(action: PushParamsAction): void;
+    getState(): { index: number; routes: { key: string; params?: object }[] };
+  };
+  route: { key: string; name: string };
+};
+
+/**
+ * A press on a tab shows the tab's first screen: a project opened inside the
+ * "Проекты" tab, say, gives way to the list, also when the tab is the current one.
+ */
+function tabPressToFirstScreen({ navigation, route }: ScreenListenerArgs) {
+  return {
+    tabPress: (e: { preventDefault: () => void }) => {
+      const state = navigation.getState();
+      const current = state.routes.find((r) => r.key === route.key);
+      const own = Object.keys(current?.params ?? {}).filter((key) => key !== 'user');
+      if (own.length === 0) return;
+      e.preventDefault();
+      if (state.routes[state.index]?.key !== route.key) {
+        navigation.navigate(route.name as RouteName);
+        return;
+      }
+      // On the current tab the press is a step of the history, as a link would be.
+      const cleared = Object.fromEntries(own.map((key) => [key, undefined]));
+      navigation.dispatch({ ...pushParams(cleared), source: route.key });
+    },
+  };
+}
+
 type ConfigState =
   | { status: 'loading' }
   | { status: 'loaded'; config: LinksConfig | undefined }
@@ -91,7 +128,6 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
   const themeName: ThemeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
   const gesture = useContext(MessengerGestureContext);
   const [conf, setConf] = useState<ConfigState>({ status: 'loading' });
-  useBrowserBack();
 
   const load = useCallback(() => {
     setConf({ status: 'loading' });
@@ -126,18 +162,21 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
           <NavigationContainer
             ref={navigationRef}
             onReady={onNavigationReady}
-            onStateChange={syncBrowserHistory}
             theme={palette}
+            linking={linking}
+            documentTitle={DOCUMENT_TITLE}
           >
-            <RouterTabs
-              themeName={themeName}
-              shopOn={isShopOn(conf.config)}
-              user={user}
-              cart={cart}
-              notifyArr={notifyArr}
-              checkNotifys={checkNotifys}
-              logout={logout}
-            />
+            <PageHistoryContext.Provider value={true}>
+              <RouterTabs
+                themeName={themeName}
+                shopOn={isShopOn(conf.config)}
+                user={user}
+                cart={cart}
+                notifyArr={notifyArr}
+                checkNotifys={checkNotifys}
+                logout={logout}
+              />
+            </PageHistoryContext.Provider>
           </NavigationContainer>
         </GestureHandlerRootView>
       ) : conf.status === 'failed' ? (
@@ -195,7 +234,14 @@ function RouterTabs({ themeName, shopOn, user, cart, notifyArr, checkNotifys, lo
   } = screens;
 
   return (
-    <Tab.Navigator initialRouteName={Routes.Blog} backBehavior="history" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName={Routes.Blog}
+      // Every step is kept, so that Back (the browser's, the device's) retraces them all.
+      backBehavior="fullHistory"
+      UNSTABLE_router={(original) => withPageHistory(original)}
+      screenOptions={screenOptions}
+      screenListeners={tabPressToFirstScreen}
+    >
       <Tab.Screen name={Routes.Blog} options={tab(Routes.Blog)}>
         {() => <Posts user={user} />}
       </Tab.Screen>

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  LeadScreen,
   NotifyScreen,
   PortfolioWork,
   PortfolioWorks,
@@ -26,7 +25,7 @@ import { ItemScreen } from '@/shop/item';
 import { OrderScreen } from '@/shop/invoice';
 import { OrdersScreen } from '@/shop/invoices';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
-import { AddLeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
+import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 
 export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 

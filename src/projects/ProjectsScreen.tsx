@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Fields } from '@/api/request';
 import { UserContext } from '@/core/contexts';
-import { Routes, type ScreenProps } from '@/navigation/routes';
+import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
+import { Routes, type Id, type ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 import { Button, Error, Notify, TabsNav } from '@/widgets';
 
@@ -24,6 +25,12 @@ export const LIST_FAILED_TEXT = 'Не удалось загрузить спис
 export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.Projects>) {
   const user = useContext(UserContext);
   const list = useProjectList(route.params?.id, route.params);
+  const withHistory = useContext(PageHistoryContext);
+  // Opening a record from the list is a step of the history, so that Back returns to the list.
+  const open = (id: Id) => {
+    list.changeCurrentPage(id);
+    if (withHistory) navigation.dispatch({ ...pushParams({ id, page: undefined }), source: route.key });
+  };
 
   if (list.loading) return <Notify text="Идет загрузка..." />;
   if (list.shownId !== 'list') {
@@ -89,7 +96,7 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
             <ListItemCard
               {...rowView(item)}
               testID={`projects.row.${String(item.last_id)}`}
-              onPress={() => list.changeCurrentPage(item.last_id as string | number)}
+              onPress={() => open(item.last_id as Id)}
             />
           )}
           ListEmptyComponent={NotFound}

@@ -1,5 +1,6 @@
 import type { ProjectFilter } from '@/api/projects';
 import type { Fields } from '@/api/request';
+import { serverTimeInText } from '@/lib/dates';
 
 /** Which list the tab shows. */
 export const ListKinds = { projects: 'projects', tasks: 'tasks' } as const;
@@ -50,7 +51,7 @@ export function rowView(record: Fields): RowView {
   return {
     title: textOf(record.name_project) ?? '',
     subtitle: isTask(record) ? 'Задача' : 'Проект',
-    meta: [textOf(status?.title), textOf(record.updated_at)],
+    meta: [textOf(status?.title), textOf(record.updated_at) && serverTimeInText(record.updated_at)],
     ...(record.priority === 'high' ? { badge: IMPORTANT_BADGE } : {}),
   };
 }

@@ -27,12 +27,13 @@ export function useProjectList(routeId: Id | undefined, routeParams: object | un
   const [values, setValues] = useState<Values>({ kind: ListKinds.projects, status: undefined, query: '' });
   const [shownId, setShownId] = useState<ShownId>(() => (hasId(routeId) ? routeId : 'list'));
 
-  // A route `id` opens that record when the route brings it, and only then: the
-  // parameters object is new on every navigation to the route, even with the same id.
+  // A route `id` opens that record when the route brings it: the parameters object
+  // is new on every navigation to the route, even with the same id. Parameters
+  // without an id (a press on the tab, a step back) bring the list.
   const [seenParams, setSeenParams] = useState(routeParams);
   if (seenParams !== routeParams) {
     setSeenParams(routeParams);
-    if (hasId(routeId)) setShownId(routeId);
+    setShownId(hasId(routeId) ? routeId : 'list');
   }
 
   const mounted = useRef(true);

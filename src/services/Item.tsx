@@ -12,8 +12,9 @@ export type ItemProps = { object: ShopItem; onPress: () => void; itemWidth: numb
 
 const colors = theme_current_set.colors;
 
-/** One goods card of the grid: photo with the "new" badge, title, price and an open button. */
+/** One goods card of the grid: photo with the "new" badge, title, price and the open arrow. */
 export function Item({ object, onPress, itemWidth }: ItemProps) {
+  const title = titleOr(object.title);
   const id = String(object.last_id);
   const photo = Array.isArray(object.photos) ? object.photos[0] : undefined;
   const price = priceText(object.price);
@@ -33,22 +34,17 @@ export function Item({ object, onPress, itemWidth }: ItemProps) {
         {isNewItem(object) ? <Text style={local.badge}>🆕</Text> : null}
       </View>
       <Text numberOfLines={2} style={local.title}>
-        {titleOr(object.title)}
+        {title}
       </Text>
       <View style={local.row}>
         <Text style={local.price}>
           {price}
           <Text style={local.currency}>{currencyOr(object.currency)}</Text>
         </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="Открыть товар"
-          testID={`services.item.${id}.open`}
-          onPress={onPress}
-          style={local.arrow}
-        >
+        {/* The arrow only marks the card, which is the one button: a button must not hold another. */}
+        <View testID={`services.item.${id}.open`} style={local.arrow}>
           <ArrowIcon color="white" />
-        </Pressable>
+        </View>
       </View>
     </Pressable>
   );

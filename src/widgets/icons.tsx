@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { hiddenFromReaders } from './hiddenFromReaders';
+
 /** A decorative icon drawn on a 24 by 24 grid at `size` points; screen readers skip it. */
 export function IconFrame({
   size,
@@ -12,14 +14,7 @@ export function IconFrame({
   children: ReactNode;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID={testID}
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hiddenFromReaders} testID={testID}>
       {children}
     </Svg>
   );

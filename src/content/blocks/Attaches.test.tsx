@@ -131,6 +131,13 @@ describe('edit mode', () => {
     expect(screen.queryByText('Вы не выбрали файл!')).toBeNull();
     expect(screen.queryByText('Загрузка файла')).toBeNull();
     expect(screen.getByRole('button', { name: 'Выбрать файл' })).toBeOnTheScreen();
+
+    // A success without the stored file is told like any failed upload.
+    standIn().controls.force({ path: '/api/editor/uploadFileMobile', body: { success: 1 } });
+    pick.mockResolvedValueOnce(asset);
+    await tap('Выбрать файл');
+    expect(await screen.findByText('Произошла ошибка!')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Выбрать файл' })).toBeOnTheScreen();
     expect(handed).toEqual([]);
   });
 

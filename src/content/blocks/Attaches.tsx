@@ -94,7 +94,13 @@ function AttachesEdit({ block_edit, setBlockData }: BlockProps) {
       asset,
       (reply) => {
         setUploading(false);
-        const next = { file: reply.file, title: reply.file.name };
+        // A success without a stored file is no upload.
+        const file: unknown = reply.file;
+        if (!isRecord(file) || textOf(file.url) === '') {
+          setError('Произошла ошибка!');
+          return;
+        }
+        const next = { file: file as UploadedFile, title: textOf(file.name) };
         setEditData(next);
         setBlockData?.(block_edit?.id, next);
       },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { dataOf, isDisplayMode, textOf, type BlockProps } from '../document';
+import { paragraphHtmlToText, textToParagraphHtml } from '../editors/paragraphHtml';
 import { InlineHtml } from '../html/InlineHtml';
 import { styles } from '@/theme';
 import { alignOf } from './align';
@@ -17,12 +18,20 @@ export function Paragraph(props: BlockProps) {
   return <ParagraphEdit {...props} />;
 }
 
+// Markup the text field can hold: line breaks and entities. Any other tag is
+// formatting the field cannot show.
+const OTHER_TAG = /<(?!br\s*\/?>)[a-z/!?]/i;
+
 function ParagraphEdit({ block_edit, setBlockData }: BlockProps) {
-  // The markup stays as written: the user edits the HTML text itself.
-  const [text, setText] = useState(() => textOf(dataOf(block_edit).text));
+  // The field holds the text a reader sees, line breaks included, never the markup.
+  const [html] = useState(() => textOf(dataOf(block_edit).text));
+  const [text, setText] = useState(() => paragraphHtmlToText(html));
+  // A formatted paragraph (bold, links, …) is handed back as it came: plain text
+  // typed over it would lose the formatting.
+  const formatted = OTHER_TAG.test(html);
   const change = (next: string) => {
     setText(next);
-    setBlockData?.(block_edit?.id, next !== '' ? { text: next } : {});
+    setBlockData?.(block_edit?.id, next !== '' ? { text: textToParagraphHtml(next) } : {});
   };
   return (
     <View>
@@ -32,9 +41,11 @@ function ParagraphEdit({ block_edit, setBlockData }: BlockProps) {
         placeholder="Введите текст"
         value={text}
         onChangeText={change}
+        editable={!formatted}
         style={{ minHeight: 96, textAlignVertical: 'top' }}
       />
       <Hint when={text === ''}>Вы не ввели текст</Hint>
+      <Hint when={formatted}>Абзац с оформлением сохраняется без изменений</Hint>
     </View>
   );
 }

@@ -84,12 +84,23 @@ describe('Paragraph', () => {
     expect(flat(screen.getByText('абзац')).textAlign).toBe(textAlign);
   });
 
-  it('edits the raw markup and hands back the whole text', async () => {
-    const { last } = await edit(Paragraph, 'paragraph', { text: 'Это <b>важно</b>' });
+  it('edits the text with its line breaks, never the markup, and hands back paragraph HTML', async () => {
+    const { last } = await edit(Paragraph, 'paragraph', { text: 'Первая строка<br>вторая &amp; третья' });
     const input = screen.getByPlaceholderText('Введите текст');
-    expect(input.props.value).toBe('Это <b>важно</b>');
-    await fireEvent.changeText(input, 'Это <b>важно</b>!');
-    expect(last()).toEqual({ text: 'Это <b>важно</b>!' });
+    expect(input.props.value).toBe('Первая строка\nвторая & третья');
+    await fireEvent.changeText(input, 'Первая строка\nвторая & <третья>');
+    expect(last()).toEqual({ text: 'Первая строка<br>вторая &amp; &lt;третья&gt;' });
+  });
+
+  it('shows a formatted paragraph as its text and leaves its markup as it came', async () => {
+    const { handed } = await edit(Paragraph, 'paragraph', {
+      text: 'Это <b>важно</b>, <a href="https://tavro.test/a">тут</a>',
+    });
+    const input = screen.getByPlaceholderText('Введите текст');
+    expect(input.props.value).toBe('Это важно, тут');
+    expect(input.props.editable).toBe(false);
+    expect(screen.getByText('Абзац с оформлением сохраняется без изменений')).toBeTruthy();
+    expect(handed).toEqual([]);
   });
 
   it('hands back one typed letter at once and {} when it is deleted again', async () => {
@@ -211,6 +222,17 @@ describe('Checklist', () => {
         { text: 'Новый текст', checked: false },
       ],
     });
+    // A row's cross removes that row, not another.
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Пункт 3'), 'Отправить');
+    await fireEvent.press(screen.getByRole('button', { name: 'Удалить пункт 2' }));
+    expect(last()).toEqual({
+      items: [
+        { text: 'Упаковать', checked: true },
+        { text: 'Отправить', checked: false },
+      ],
+    });
+    expect(screen.getByDisplayValue('Отправить')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Удалить пункт 1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Удалить пункт 1' }));
     expect(last()).toEqual({});

@@ -95,7 +95,11 @@ describe('parseInlineHtml', () => {
       ['a script in capitals with an odd end tag', 'до<SCRIPT>alert("</b>")</script >после', 'допосле'],
       ['a script that is never closed', 'до<script>alert(1)', 'до'],
       ['a style sheet', '<style>@import url(https://evil.test/x.css)</style>текст', 'текст'],
-      ['a frame', '<iframe src="https://evil.test"></iframe>текст', 'текст'],
+      [
+        'a frame and the text inside it',
+        '<iframe src="https://evil.test"><b>внутри</b></iframe>текст',
+        'текст',
+      ],
       ['an embedded object', '<object data="x.swf"><param name="a"><b>внутри</b></object>текст', 'текст'],
       [
         'an svg with a script inside',
@@ -103,7 +107,10 @@ describe('parseInlineHtml', () => {
         'текст',
       ],
       ['an image with an error handler', '<img src="x" onerror="alert(1)">текст', 'текст'],
-      ['a form control', '<textarea><b>x</b></textarea><select><option>y</option></select>текст', 'текст'],
+      ['a text area', '<textarea><b>x</b></textarea>текст', 'текст'],
+      ['a drop-down list', '<select>выбор<optgroup>г</optgroup></select>текст', 'текст'],
+      ['an option on its own', '<option>вариант</option>текст', 'текст'],
+      ['a button', '<button onclick="alert(1)">Нажми</button>текст', 'текст'],
       ['a tag hidden in a comment', '<!-- <script>alert(1)</script> -->текст', 'текст'],
       ['a doctype and a processing instruction', '<!DOCTYPE html><?xml version="1.0"?>текст', 'текст'],
     ])('drops %s', (_, html, expected) => {

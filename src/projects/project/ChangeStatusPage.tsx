@@ -6,12 +6,15 @@ import { dialogs } from '@/platform/dialogs';
 import { theme_current_set } from '@/theme';
 import { Title } from '@/widgets';
 
+import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import { PageKeys } from './pageKeys';
 import type { ProjectPageProps } from './pages';
 import { num, type ProjectStatus } from './record';
 
 const colors = theme_current_set.colors;
+
+const STATUS_FAILED = 'Не удалось изменить статус';
 
 /** The choice of a work status; the chosen one shows at once and goes to the server. */
 export function ChangeStatusPage({ page }: ProjectPageProps) {
@@ -21,19 +24,34 @@ export function ChangeStatusPage({ page }: ProjectPageProps) {
 
   const choose = (status: ProjectStatus) => {
     const projectId = record.last_id;
+    const previous = record.status_row;
     page.setRecord({ ...record, status_row: status });
     page.setNeedPage(PageKeys.project);
     if (projectId === undefined) return;
-    void setNewStatus(projectId, status.last_id, (reply) => {
-      if (isSuccess(reply)) return;
-      // A refused change must not stay on screen as if it had been made.
-      dialogs.alert(messageOf(reply) ?? 'Не удалось изменить статус');
-      void page.fetchProject();
-    });
+    // A change that did not happen must not stay on screen: the old status comes back
+    // (unless a reload has shown the server's record meanwhile), and the user is told why.
+    const putBack = (message: string | undefined) => {
+      page.setRecord((held) => (held.status_row === status ? { ...held, status_row: previous } : held));
+      dialogs.alert(message || STATUS_FAILED);
+    };
+    void setNewStatus(
+      projectId,
+      status.last_id,
+      (reply) => {
+        if (!isSuccess(reply)) putBack(messageOf(reply));
+      },
+      // The server's own word when it gave one; the transport's texts are Russian only for a lost connection.
+      (failure) =>
+        putBack(
+          messageOf(failure.response?.data) ??
+            (failure.isNetworkError || failure.isSSLError ? failure.message : undefined),
+        ),
+    );
   };
 
   return (
     <View style={own.page} testID="project.statuses">
+      <PageBack page={page} />
       <PageMenu page={page} />
       <Title caption="Изменить статус" />
       <ScrollView contentContainerStyle={own.list}>

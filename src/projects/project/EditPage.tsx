@@ -8,6 +8,7 @@ import { dialogs } from '@/platform/dialogs';
 import { theme_current_set } from '@/theme';
 import { Button2, Title } from '@/widgets';
 
+import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import { PageKeys } from './pageKeys';
 import type { ProjectPageProps } from './pages';
@@ -47,6 +48,7 @@ export function EditPage({ page }: ProjectPageProps) {
 
   return (
     <View style={own.page} testID="project.editor">
+      <PageBack page={page} />
       <PageMenu page={page} />
       <Title caption="Редактирование" />
       <ScrollView style={own.body} keyboardShouldPersistTaps="handled">

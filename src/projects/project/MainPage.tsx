@@ -191,7 +191,7 @@ export function MainPage({ page }: ProjectPageProps) {
                 key={`${String(article.last_id)}.${index}`}
                 role="button"
                 style={own.card}
-                onPress={() => page.setNeedPage(PageKeys.article)}
+                onPress={() => page.openArticle(article)}
               >
                 <Text numberOfLines={2} style={own.cardTitle}>
                   {text(article.title)}

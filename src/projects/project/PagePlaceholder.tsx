@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme_current_set } from '@/theme';
 
+import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import { PAGES_WITHOUT_MENU } from './pageKeys';
 import type { ProjectPageProps } from './pages';
@@ -13,6 +14,7 @@ export function placeholderPage(title: string) {
   function Placeholder({ page }: ProjectPageProps) {
     return (
       <View style={own.page} testID={`project.page.${page.page}`}>
+        <PageBack page={page} />
         {PAGES_WITHOUT_MENU.includes(page.page) ? null : <PageMenu page={page} />}
         <Text role="heading" style={own.title}>
           {title}

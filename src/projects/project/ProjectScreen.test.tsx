@@ -3,10 +3,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { recordRequests } from '../../../devserver/standInTable';
 import { standIn } from '../../../devserver/testing';
 import { clearBearer, setBearer } from '@/api/http';
 import type { UserRecord } from '@/api/startup';
 import { UserContext } from '@/core/contexts';
+import { PageHistoryContext, withPageHistory } from '@/navigation/pageHistory';
 import type { RootTabParamList } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
 
@@ -27,20 +29,28 @@ const people: Record<string, UserRecord> = {
   olga: { last_id: 4, name: 'Ольга', api_token: 'token-olga', isdeveloper: 0 },
 };
 
-async function openProject(id: number, login: keyof typeof people = 'anna') {
+/** With `history`, the navigator is the router's own: every page is a step of its history. */
+async function openProject(id: number, login: keyof typeof people = 'anna', history = false) {
   setBearer(`token-${login}`);
   await render(
     <UserContext.Provider value={people[login]}>
       <NavigationContainer ref={nav}>
-        <Tabs.Navigator screenOptions={{ headerShown: false }} initialRouteName="Project">
-          <Tabs.Screen name="Проекты">{() => <Text>Список проектов</Text>}</Tabs.Screen>
-          <Tabs.Screen
-            name="Project"
-            component={ProjectScreen as React.ComponentType<object>}
-            initialParams={{ id }}
-          />
-          <Tabs.Screen name="NewTask">{() => <Text>Новая задача</Text>}</Tabs.Screen>
-        </Tabs.Navigator>
+        <PageHistoryContext.Provider value={history}>
+          <Tabs.Navigator
+            screenOptions={{ headerShown: false }}
+            initialRouteName="Project"
+            backBehavior="fullHistory"
+            UNSTABLE_router={(original) => withPageHistory(original)}
+          >
+            <Tabs.Screen name="Проекты">{() => <Text>Список проектов</Text>}</Tabs.Screen>
+            <Tabs.Screen
+              name="Project"
+              component={ProjectScreen as React.ComponentType<object>}
+              initialParams={{ id }}
+            />
+            <Tabs.Screen name="NewTask">{() => <Text>Новая задача</Text>}</Tabs.Screen>
+          </Tabs.Navigator>
+        </PageHistoryContext.Provider>
       </NavigationContainer>
     </UserContext.Provider>,
   );
@@ -189,6 +199,52 @@ describe('the project page', () => {
     await waitFor(() =>
       expect(standIn().state.projects.projects.find((p) => p.last_id === 101)?.status_id).toBe(3),
     );
+  });
+
+  it.each([
+    [
+      'refused',
+      { body: { type: 'error', message: 'Нет прав на изменение статуса' } },
+      'Нет прав на изменение статуса',
+    ],
+    ['failed', { status: 422, body: { message: 'Статус занят' } }, 'Статус занят'],
+  ])('a %s status change puts the old status back and says why', async (_, reply, shown) => {
+    await openProject(101, 'igor');
+    await screen.findByTestId('project.main');
+    standIn().controls.force({ path: '/api/projects/newstatus/3/101', ...reply });
+    await choose('🔄 Изменить статус');
+    await fireEvent.press(screen.getByRole('button', { name: 'На проверке' }));
+    await waitFor(() => expect(double.last()?.title).toBe(shown));
+    expect(screen.getByTestId('project.status')).toHaveTextContent('В работе');
+    expect(screen.queryByText('На проверке')).toBeNull();
+    expect(standIn().state.projects.projects.find((p) => p.last_id === 101)?.status_id).not.toBe(3);
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('a page’s back arrow returns to the main page, %s a history of pages', async (_with, history) => {
+    await openProject(101, 'anna', history);
+    await fireEvent.press(await screen.findByRole('button', { name: '✎ Редактировать' }));
+    expect(screen.getByRole('heading', { name: 'Редактирование' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByTestId('project.main')).toBeOnTheScreen();
+    await choose('👥 Участники');
+    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByTestId('project.main')).toBeOnTheScreen();
+  });
+
+  it('Back (the device’s button, the browser’s) steps back through the pages, the record staying', async () => {
+    const seen = recordRequests();
+    await openProject(101, 'anna', true);
+    await fireEvent.press(await screen.findByRole('button', { name: '✎ Редактировать' }));
+    await choose('👥 Участники');
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ id: 101, page: 'users' });
+    await act(async () => nav.goBack());
+    expect(screen.getByRole('heading', { name: 'Редактирование' })).toBeOnTheScreen();
+    await act(async () => nav.goBack());
+    expect(screen.getByTestId('project.main')).toBeOnTheScreen();
+    expect(seen.filter((r) => r.url.includes('/projects/get/'))).toHaveLength(1);
   });
 
   it('the back arrow starts the projects tab anew', async () => {

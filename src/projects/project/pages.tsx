@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AddInvoicePage } from './AddInvoicePage';
 import { ChangeStatusPage } from './ChangeStatusPage';
 import { EditPage } from './EditPage';
+import { InvoicesPage } from './InvoicesPage';
 import { MainPage } from './MainPage';
 import { PageKeys, type PageKey } from './pageKeys';
 import { placeholderPage } from './PagePlaceholder';
@@ -14,8 +16,8 @@ export const pages: Record<PageKey, ComponentType<ProjectPageProps>> = {
   [PageKeys.project]: MainPage,
   [PageKeys.edit]: EditPage,
   [PageKeys.change_status]: ChangeStatusPage,
-  [PageKeys.addInvoice]: placeholderPage('Новый счёт'),
-  [PageKeys.invoices]: placeholderPage('Счета проекта'),
+  [PageKeys.addInvoice]: AddInvoicePage,
+  [PageKeys.invoices]: InvoicesPage,
   [PageKeys.article]: placeholderPage('Статья'),
   [PageKeys.list_articles]: placeholderPage('База знаний'),
   [PageKeys.list_tasks]: placeholderPage('Список задач'),

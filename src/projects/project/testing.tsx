@@ -10,7 +10,7 @@ import type { RootTabParamList } from '@/navigation/routes';
 
 import { ProjectScreen } from './ProjectScreen';
 
-type Params = Pick<RootTabParamList, 'Project' | 'Проекты' | 'NewTask'>;
+type Params = Pick<RootTabParamList, 'Project' | 'Проекты' | 'NewTask' | 'Invoice'>;
 const Tabs = createBottomTabNavigator<Params>();
 
 export const people = {
@@ -32,6 +32,9 @@ export async function openProject(id: number, login: keyof typeof people = 'anna
             initialParams={{ id }}
           />
           <Tabs.Screen name="NewTask">{() => <Text>Новая задача</Text>}</Tabs.Screen>
+          <Tabs.Screen name="Invoice">
+            {({ route }) => <Text>Счёт {String(route.params.id)}</Text>}
+          </Tabs.Screen>
         </Tabs.Navigator>
       </NavigationContainer>
     </UserContext.Provider>,

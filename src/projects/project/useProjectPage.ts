@@ -1,14 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type SetStateAction } from 'react';
 
 import { loadProject, loadProjectInvoices } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
 import { log } from '@/lib/log';
+import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
 import { Routes } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
 
+import { sameId } from './invoiceRules';
 import { ActionKeys, PageKeys } from './pageKeys';
-import { workStatusesOf, type ProjectPageReply, type ProjectRecord, type ProjectStatus } from './record';
+import {
+  listOr,
+  workStatusesOf,
+  type ProjectPageReply,
+  type ProjectRecord,
+  type ProjectStatus,
+} from './record';
+import { createRequestOrder } from './requestOrder';
+import { useInvoiceActions } from './useInvoiceActions';
 
 export type ProjectPageInputs = {
   /** Given inside the "Проекты" tab: the record to show. */
@@ -23,6 +33,31 @@ export type ProjectPageInputs = {
 
 const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !== null && id !== '';
 
+/** The records of a list from the server; entries that are no records (null, texts) are left out. */
+const recordsOf = (list: unknown): Fields[] =>
+  Array.isArray(list)
+    ? list.filter((item): item is Fields => !!item && typeof item === 'object' && !Array.isArray(item))
+    : [];
+
+type PageParams = { page?: unknown } | undefined;
+
+/** The page a route's parameters name; the main page when they name none. */
+const pageOfParams = (params: PageParams): string =>
+  typeof params?.page === 'string' && params.page !== '' ? params.page : PageKeys.project;
+
+/** Whether two parameter objects differ in the page alone. */
+function onlyPageDiffers(a: object | undefined, b: object | undefined): boolean {
+  const rest = (params: object | undefined) =>
+    Object.entries(params ?? {}).filter(([key, value]) => key !== 'page' && value !== undefined);
+  const left = rest(a);
+  const right = new Map(rest(b));
+  return (
+    pageOfParams(a) !== pageOfParams(b) &&
+    left.length === right.size &&
+    left.every(([key, value]) => right.has(key) && right.get(key) === value)
+  );
+}
+
 /**
  * The state of one project page: the record of the last reload with the
  * viewer's role and the other members of the reply, the page shown, and the
@@ -30,6 +65,11 @@ const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !=
  */
 export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }: ProjectPageInputs) {
   const navigation = useNavigation();
+  // The route that shows the page (the "Project" route, or the "Проекты" tab) keeps the
+  // page key as its parameter `page`, so that each page switch is a step of the history.
+  const route = useRoute();
+  const withHistory = useContext(PageHistoryContext);
+  const pageParams = route.params as PageParams;
   const [loading, setLoadingState] = useState(true);
   const loadingRef = useRef(true);
   const setLoading = useCallback((value: boolean) => {
@@ -39,13 +79,27 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   // Set when a reload that the loading state started brought no record.
   const [failed, setFailed] = useState(false);
   const [record, setRecordState] = useState<ProjectRecord>({});
+  const recordRef = useRef(record);
+  useEffect(() => {
+    recordRef.current = record;
+  });
+  // Invoice lists come from the project reload and from the invoice pages; the newest request wins.
+  const invoiceOrder = useRef(createRequestOrder()).current;
   const [role, setRole] = useState<string | undefined>(undefined);
   const [users, setUsers] = useState<Record<string, Fields>>({});
   const [history, setHistory] = useState<Fields[]>([]);
   const [currencies, setCurrencies] = useState<unknown[]>([]);
   const [workStatuses, setWorkStatuses] = useState<ProjectStatus[] | undefined>(undefined);
-  const [page, setPage] = useState<string>(PageKeys.project);
+  const [page, setPage] = useState<string>(() => (withHistory ? pageOfParams(pageParams) : PageKeys.project));
+  // Back and forward bring the page of that step; the record stays.
+  const [seenPageParams, setSeenPageParams] = useState(pageParams);
+  if (withHistory && seenPageParams !== pageParams) {
+    setSeenPageParams(pageParams);
+    if (pageOfParams(pageParams) !== pageOfParams(seenPageParams)) setPage(pageOfParams(pageParams));
+  }
   const [articles] = useState<Fields[]>([]);
+  // The knowledge base article being read, handed over by a card.
+  const [article, setArticle] = useState<Fields | undefined>(undefined);
   // Every change of the held record draws the page anew, also one made in place.
   const [, setRevision] = useState(0);
 
@@ -54,7 +108,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const [seenParams, setSeenParams] = useState(routeParams);
   if (seenParams !== routeParams) {
     setSeenParams(routeParams);
-    setOwnId(undefined);
+    // A step back or forward between pages is not a new opening of the route.
+    if (!onlyPageDiffers(seenParams, routeParams)) setOwnId(undefined);
   }
   const idInUse = hasId(project_id) ? project_id : (ownId ?? routeId);
   const idRef = useRef(idInUse);
@@ -91,14 +146,25 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
       return;
     }
     const next = project as ProjectRecord;
+    const ticket = invoiceOrder.send();
+    let fresh = false;
     try {
       const invoices = await loadProjectInvoices(id, 1000, 0);
-      if (Array.isArray(invoices.invoices)) next.invoices = invoices.invoices;
+      if (Array.isArray(invoices.invoices)) {
+        next.invoices = recordsOf(invoices.invoices);
+        fresh = true;
+      }
     } catch (failure) {
       log.warn('[project] the invoices failed', failure);
     }
-    if (!Array.isArray(next.invoices)) next.invoices = [];
     if (!mounted.current) return;
+    // A list requested after this one (by an invoice action) stays on screen.
+    if (invoiceOrder.stale(ticket) && sameId(recordRef.current.last_id, next.last_id)) {
+      next.invoices = listOr(recordRef.current.invoices);
+    } else if (fresh) {
+      invoiceOrder.take(ticket);
+    }
+    next.invoices = recordsOf(next.invoices);
     setWorkStatuses(workStatusesOf(next));
     setCurrencies(Array.isArray(taken.currencys) ? taken.currencys : []);
     setRecordState(next);
@@ -107,7 +173,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     setUsers(taken.users && typeof taken.users === 'object' ? taken.users : {});
     setFailed(false);
     setLoading(false);
-  }, [setLoading]);
+  }, [setLoading, invoiceOrder]);
 
   // Entering the loading state starts a reload, with the id in use at that moment.
   const [loadTick, setLoadTick] = useState(0);
@@ -133,24 +199,41 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     enterLoading();
   }, [idInUse, enterLoading]);
 
+  /** Shows a page: a switch to another page is a new step of the history. */
+  const showPage = useCallback(
+    (key: string, step: 'push' | 'replace') => {
+      setPage(key);
+      if (!withHistory) return;
+      const params = navigation.getState()?.routes.find((r) => r.key === route.key)?.params as
+        { id?: Id; page?: unknown } | undefined;
+      if (pageOfParams(params) === key && params?.id === idRef.current) return;
+      // The record shown goes with the page, so that the step names both.
+      const id = idRef.current;
+      const next = { ...(hasId(id) ? { id } : {}), page: key === PageKeys.project ? undefined : key };
+      if (step === 'push') navigation.dispatch({ ...pushParams(next), source: route.key });
+      else navigation.setParams(next as never);
+    },
+    [navigation, route.key, withHistory],
+  );
+
   /** Back to the main page and a reload, the content staying in view. */
   const reload = useCallback(() => {
-    setPage(PageKeys.project);
+    showPage(PageKeys.project, 'replace');
     return fetchProject();
-  }, [fetchProject]);
+  }, [fetchProject, showPage]);
 
   /** Shows a task, or the parent project, in place of the current record. */
   const openTask = useCallback(
     (target: { last_id?: Id } | null | undefined) => {
       if (!target || !hasId(target.last_id)) return;
-      setPage(PageKeys.project);
       if (mainNavPage && hasId(project_id)) mainNavPage(target.last_id);
       else setOwnId(target.last_id);
       idRef.current = target.last_id;
       openedId.current = target.last_id;
+      showPage(PageKeys.project, 'replace');
       enterLoading();
     },
-    [mainNavPage, project_id, enterLoading],
+    [mainNavPage, project_id, enterLoading, showPage],
   );
 
   const openPageAddTask = useCallback(() => {
@@ -164,15 +247,81 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
       if (key === ActionKeys.main_project) openTask(record.main_project);
       else if (key === ActionKeys.add_task) openPageAddTask();
       // The task list and the knowledge base load their first rows when they open.
-      else setPage(key);
+      else showPage(key, 'push');
     },
-    [openTask, openPageAddTask, record.main_project],
+    [openTask, openPageAddTask, record.main_project, showPage],
   );
+
+  /**
+   * The back arrow of a page: the step before when it was this record's main page
+   * (so that the browser's Forward comes back here), else the main page in place.
+   */
+  const backToMain = useCallback(() => {
+    const state = withHistory ? navigation.getState() : undefined;
+    const steps = state?.history ?? [];
+    const before = steps.at(-2) as { key?: string; params?: PageParams } | undefined;
+    if (before?.key === route.key && pageOfParams(before.params) === PageKeys.project) {
+      navigation.goBack();
+      return;
+    }
+    showPage(PageKeys.project, 'replace');
+  }, [navigation, route.key, showPage, withHistory]);
+
+  /**
+   * Loads the invoice list of the held project into the record, unless a list
+   * requested later is already shown; false when the request failed.
+   */
+  const reloadInvoices = useCallback(async (): Promise<boolean> => {
+    const id = recordRef.current.last_id;
+    if (!hasId(id)) return false;
+    const ticket = invoiceOrder.send();
+    let invoices: unknown;
+    try {
+      invoices = (await loadProjectInvoices(id, 1000, 0)).invoices;
+    } catch (failure) {
+      log.warn('[project] the invoices failed', failure);
+      return false;
+    }
+    if (!mounted.current) return false;
+    // A reply without a list leaves the shown one.
+    if (Array.isArray(invoices) && invoiceOrder.take(ticket)) {
+      const list = recordsOf(invoices);
+      setRecordState((held) => (sameId(held.last_id, id) ? { ...held, invoices: list } : held));
+    }
+    return true;
+  }, [invoiceOrder]);
+
+  const heldId = useCallback(() => recordRef.current.last_id, []);
+  const endLoading = useCallback(() => setLoading(false), [setLoading]);
+  const isMounted = useCallback(() => mounted.current, []);
+  const invoiceActions = useInvoiceActions({
+    projectId: heldId,
+    enterLoading,
+    endLoading,
+    reloadInvoices,
+    isMounted,
+  });
+
+  /**
+   * After a new invoice was accepted: the fresh list on page "invoices", even if
+   * it fails to load. The form's step gives way to the list, so that going back
+   * does not lead to it.
+   */
+  const openInvoices = useCallback(async () => {
+    await reloadInvoices();
+    if (mounted.current) showPage(PageKeys.invoices, 'replace');
+  }, [reloadInvoices, showPage]);
 
   /** Pages change members of the held record in place; this shows the change. */
   const recordChanged = useCallback(() => setRevision((n) => n + 1), []);
   /** Replaces the held record (a copy with a new status, say) until the next reload. */
-  const setRecord = useCallback((next: ProjectRecord) => setRecordState(next), []);
+  const setRecord = useCallback((next: SetStateAction<ProjectRecord>) => setRecordState(next), []);
+
+  /** Keeps the article as the one being read and shows it; the card carries the whole article. */
+  const openArticle = useCallback((chosen: Fields) => {
+    setArticle(chosen);
+    setPage(PageKeys.article);
+  }, []);
 
   // Without an id there is nothing to load: the page offers the way back at once.
   const noId = !hasId(idInUse);
@@ -187,14 +336,18 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     workStatuses,
     page,
     articles,
+    article,
+    openArticle,
     fetchProject,
     retry: enterLoading,
     reload,
     openTask,
     openPageAddTask,
     setNeedPage,
+    backToMain,
     recordChanged,
     setRecord,
+    invoices: { ...invoiceActions, openInvoices },
   };
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setBearer } from '@/api/http';
+import { toApiDateTimeUtc } from '@/lib/dates';
+import { dateTimePicker as realDateTimePicker } from '@/platform/dateTimePicker';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 import { mediaPicker as realPicker } from '@/platform/mediaPicker';
 
@@ -10,6 +12,7 @@ import type { ServiceFormField, ServiceRecord } from './types';
 
 const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
 const mediaPicker = realPicker as typeof import('@/platform/mediaPicker/double').mediaPicker;
+const dateTimePicker = realDateTimePicker as typeof import('@/platform/dateTimePicker/double').dateTimePicker;
 
 // The option lock runs on Jest's clock.
 beforeEach(() => jest.useFakeTimers());
@@ -184,7 +187,7 @@ describe('FormService options and price', () => {
 });
 
 describe('FormService location', () => {
-  it('passes only with a typed address, which stays out of the answers', async () => {
+  it('passes only with a typed address, which goes with the answers', async () => {
     const finalSend = await mount(serviceWith([{ name: 'addr', type: 'location', question: 'Адрес' }]));
     await fireEvent.press(screen.getByRole('button', { name: 'Найти на карте' }));
     expect(dialogs.last()?.title).toBe(`${WARNING} Введите адрес`);
@@ -198,7 +201,64 @@ describe('FormService location', () => {
       message: 'Поиск: "Тверская, 1"\n\nФункция в разработке',
     });
     await fireEvent.press(next());
-    expect(finalSend).toHaveBeenCalledWith({ addr: { data: { addrs: [] } } }, 0);
+    expect(finalSend).toHaveBeenCalledWith({ addr: { address: 'Тверская, 1', data: { addrs: [] } } }, 0);
+  });
+});
+
+describe('FormService date and time', () => {
+  const visit: ServiceFormField = {
+    name: 'visit',
+    type: 'datetime',
+    question: 'Когда приехать?',
+    required: true,
+  };
+  // 14:30 on 5 March 2027, local time; the answer is the moment in UTC as the server takes dates.
+  const moment = new Date(2027, 2, 5, 14, 30);
+
+  it('a required date and time is picked after the specialist, and a new specialist asks again', async () => {
+    const finalSend = await mount(
+      serviceWith([visit], {
+        developers: [
+          { last_id: 11, name: 'Ольга' },
+          { last_id: 12, name: 'Игорь' },
+        ],
+      }),
+    );
+    expect(screen.queryByText('Выберите дату и время')).toBeNull();
+    await fireEvent.press(screen.getByText('Ольга'));
+    expect(next()).toBeDisabled();
+
+    // A cancelled picker leaves the field empty.
+    await pressAndSettle('📅 Указать дату и время');
+    expect(next()).toBeDisabled();
+
+    dateTimePicker.willPick(moment);
+    await pressAndSettle('📅 Указать дату и время');
+    expect(dateTimePicker.asked.at(-1)).toMatchObject({
+      mode: 'datetime',
+      minuteInterval: 5,
+      title: 'Когда приехать?',
+    });
+    expect(screen.getByRole('button', { name: '📅 05.03.2027, 14:30' })).toBeOnTheScreen();
+
+    // The picker opens again on the chosen moment.
+    await pressAndSettle('📅 05.03.2027, 14:30');
+    expect(dateTimePicker.asked.at(-1)?.value).toEqual(moment);
+
+    await fireEvent.press(screen.getByText('Игорь'));
+    expect(next()).toBeDisabled();
+    dateTimePicker.willPick(moment);
+    await pressAndSettle('📅 Указать дату и время');
+    await fireEvent.press(next());
+    expect(finalSend).toHaveBeenCalledWith({ visit: toApiDateTimeUtc(moment), visit_developer_id: 12 }, 0);
+  });
+
+  it('without specialists the date and time are asked for at once', async () => {
+    const finalSend = await mount(serviceWith([visit]));
+    dateTimePicker.willPick(moment);
+    await pressAndSettle('📅 Указать дату и время');
+    await fireEvent.press(next());
+    expect(finalSend).toHaveBeenCalledWith({ visit: toApiDateTimeUtc(moment) }, 0);
   });
 });
 

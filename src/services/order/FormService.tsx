@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { uploadFileEditor, uploadImageEditor } from '@/api/editor';
+import { formatNumericDateTime, fromApiDateTimeUtc, toApiDateTimeUtc } from '@/lib/dates';
 import { log } from '@/lib/log';
+import { dateTimePicker } from '@/platform/dateTimePicker';
 import { dialogs } from '@/platform/dialogs';
 import { mediaPicker, type PickOptions } from '@/platform/mediaPicker';
 
@@ -84,9 +86,19 @@ const UPLOADS = {
   },
 } as const;
 
+const asLocation = (answer: FieldAnswer | undefined): LocationAnswer => {
+  const data = (answer as LocationAnswer | null)?.data;
+  return { data: { addrs: Array.isArray(data?.addrs) ? data.addrs : [] } };
+};
+
 const locationOf = (answer: FieldAnswer | undefined): string[] => {
   const addrs = (answer as LocationAnswer | null)?.data?.addrs;
   return Array.isArray(addrs) ? addrs.map(String) : [];
+};
+
+const dateTextOf = (answer: FieldAnswer | undefined) => {
+  const moment = fromApiDateTimeUtc(answer);
+  return moment ? formatNumericDateTime(moment) : undefined;
 };
 
 /** The order form of a service: one question per step, validated, priced on completion. */
@@ -198,6 +210,18 @@ export function FormService({ service, finalSend }: FormServiceProps) {
     }));
   }
 
+  /** The date and time of a "datetime" field; the answer is the moment as the server takes it. */
+  async function pickDateTime() {
+    const fieldName = name;
+    const picked = await dateTimePicker.pick({
+      mode: 'datetime',
+      value: fromApiDateTimeUtc(answer),
+      minuteInterval: 5,
+      title: field.question || 'Дата и время',
+    });
+    if (picked) setAnswer(fieldName, toApiDateTimeUtc(picked));
+  }
+
   function searchOnMap() {
     const address = state.addresses[name] ?? '';
     if (address.length > 2) {
@@ -278,6 +302,8 @@ export function FormService({ service, finalSend }: FormServiceProps) {
             specialists={specialistsOf(service.developers)}
             chosen={state.answers[developerKey(field)]}
             onChoose={chooseDeveloper}
+            dateText={dateTextOf(answer)}
+            onPickDate={() => void pickDateTime()}
             testID={testID}
           />
         );
@@ -289,7 +315,12 @@ export function FormService({ service, finalSend }: FormServiceProps) {
             addrs={locationOf(answer)}
             hasError={inError}
             onChange={(text) =>
-              setState((prev) => ({ ...prev, addresses: { ...prev.addresses, [name]: text } }))
+              setState((prev) => ({
+                ...prev,
+                addresses: { ...prev.addresses, [name]: text },
+                // The typed address goes with the order beside the addresses found on the map.
+                answers: { ...prev.answers, [name]: { ...asLocation(prev.answers[name]), address: text } },
+              }))
             }
             onSearch={searchOnMap}
             testID={testID}

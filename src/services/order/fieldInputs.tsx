@@ -190,16 +190,23 @@ export function SpecialistField({
   specialists,
   chosen,
   onChoose,
+  dateText,
+  onPickDate,
   testID,
 }: {
   specialists: Specialist[];
   chosen: unknown;
   onChoose: (specialist: Specialist) => void;
+  /** The chosen date and time as shown, or none yet. */
+  dateText: string | undefined;
+  onPickDate: () => void;
   testID: string;
 }) {
   const isChosen = (d: Specialist) =>
     chosen !== undefined && chosen !== '' && String(chosen) === String(d.last_id);
   const anyChosen = specialists.some(isChosen);
+  // Without specialists to choose from, the date and time are asked for at once.
+  const asksDate = anyChosen || specialists.length === 0;
   return (
     <View style={{ gap: 8 }}>
       <Text style={s.description}>Выберите специалиста</Text>
@@ -216,7 +223,21 @@ export function SpecialistField({
           <Text style={s.optionLabel}>{d.name ?? ''}</Text>
         </Pressable>
       ))}
-      {anyChosen && <Text style={s.description}>Выберите дату и время</Text>}
+      {asksDate && (
+        <>
+          <Text style={s.description}>Выберите дату и время</Text>
+          <Pressable
+            testID={`${testID}.date`}
+            role="button"
+            onPress={onPickDate}
+            style={[s.option, dateText !== undefined && s.optionChosen]}
+          >
+            <Text style={s.optionLabel}>
+              {dateText !== undefined ? `📅 ${dateText}` : '📅 Указать дату и время'}
+            </Text>
+          </Pressable>
+        </>
+      )}
     </View>
   );
 }

@@ -78,7 +78,7 @@ describe('recalculatePrice', () => {
     ['a negative result rounds towards zero', formula('-5/2', []), {}, -2],
     ['a whole result stays', formula('7', []), {}, 7],
     ['float noise does not add a unit', formula('q0*1.1', [number('n')]), { n: '100' }, 110],
-    ['precedence and parentheses', formula(' 2 + 3 * (4 - 1)\n/ .5 ', []), {}, 20],
+    ['precedence and parentheses', formula(' 2 + 3 * (4 - 1)\n/\t.5\r\n', []), {}, 20],
     ['unary minus binds first', formula('-2*-3--1', []), {}, 7],
     [
       'multiselect sums its prices',
@@ -165,6 +165,9 @@ describe('recalculatePrice', () => {
     ['a surplus parenthesis', { formula: 'q0+1)' }],
     ['empty parentheses', { formula: '()' }],
     ['two operands side by side', { formula: '2 q0' }],
+    ['a no-break space', { formula: 'q0\u00A0*\u00A010' }],
+    ['a thin space', { formula: 'q0\u2009*10' }],
+    ['an ideographic space', { formula: '\u3000q0*10' }],
   ])('%s gives the base-mode price', (_, more) => {
     const service = formula('q0', [choice], { ...base, ...more });
     expect(recalculatePrice(service, { tier: 'basic' })).toBe(1300);

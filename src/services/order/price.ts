@@ -78,7 +78,8 @@ type Token =
 /** Splits a formula into numbers, variables, operators and parentheses. */
 function tokenize(formula: string): Token[] {
   const tokens: Token[] = [];
-  const pattern = /\s+|(\d+(?:\.\d+)?|\.\d+)(?![\d.])|q(0|[1-9]\d*)(?![\d.])|([-+*/()])/y;
+  // Only blanks, tabs and line breaks separate tokens; a no-break or other Unicode space fails.
+  const pattern = /[ \t\r\n]+|(\d+(?:\.\d+)?|\.\d+)(?![\d.])|q(0|[1-9]\d*)(?![\d.])|([-+*/()])/y;
   let at = 0;
   while (at < formula.length) {
     pattern.lastIndex = at;

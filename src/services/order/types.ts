@@ -40,8 +40,8 @@ export type { ServiceRecord } from '../service/types';
 /** An uploaded picture or file of an "image" or "file" field. */
 export type UploadAnswer = { file?: UploadedFile };
 
-/** The answer of a "location" field: the addresses found on the map (none yet). */
-export type LocationAnswer = { data: { addrs: string[] } };
+/** The answer of a "location" field: the address as typed, and the addresses found on the map (none yet). */
+export type LocationAnswer = { address?: string; data: { addrs: string[] } };
 
 export type FieldAnswer = string | string[] | UploadAnswer | LocationAnswer | number | null;
 

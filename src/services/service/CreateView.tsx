@@ -97,7 +97,13 @@ export function CreateView({ service, error, order }: CreateViewProps) {
 
       <View style={local.footer}>
         {order.stage ? (
-          <PageButton testID="service.order.confirm" icon="checkCircle" onPress={order.confirm} filled>
+          <PageButton
+            testID="service.order.confirm"
+            icon="checkCircle"
+            onPress={order.confirm}
+            disabled={order.sending}
+            filled
+          >
             Подтвердить заказ
           </PageButton>
         ) : (

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
+import * as projectsApi from '@/api/projects';
 import * as servicesApi from '@/api/services';
 import type { RootTabParamList } from '@/navigation/routes';
 import { dialogs as realDialogs } from '@/platform/dialogs';
@@ -68,12 +69,13 @@ function simpleOrder(price = 800) {
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** Opens the order view, answers the one question and completes the form. */
-async function completeForm() {
+async function completeForm(priced = true) {
   await press('Заказать');
   expect(screen.getByText('Заказ услуги')).toBeOnTheScreen();
   await fireEvent.changeText(screen.getByPlaceholderText('Введите значение'), 'С праздником!');
   await press('Завершить ✓');
-  expect(screen.getByText('Итого к оплате:')).toBeOnTheScreen();
+  expect(screen.getByText('Подтвердить заказ')).toBeOnTheScreen();
+  if (priced) expect(screen.getByText('Итого к оплате:')).toBeOnTheScreen();
 }
 
 const orders = () => standIn().state.servicePages.orders.map((o) => o.body);
@@ -152,18 +154,42 @@ describe('the service view', () => {
   });
 });
 
+/** The promo checks sent, by the code they carried. */
+function recordChecks() {
+  const real = servicesApi.checkPromocode;
+  const seen: string[] = [];
+  jest.spyOn(servicesApi, 'checkPromocode').mockImplementation((body) => {
+    seen.push(String(body.promocode));
+    return real(body);
+  });
+  return seen;
+}
+
+const typeCode = (text: string) => fireEvent.changeText(screen.getByLabelText('Промокод'), text);
+
 describe('ordering', () => {
-  it('a percentage code discounts the price, sends the order and opens the new project', async () => {
+  it('a typed code is applied with its discount; only "Подтвердить заказ" sends, once', async () => {
     simpleOrder(800);
+    const checks = recordChecks();
     await openService(304);
     await completeForm();
     expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('800 RUB');
 
     await press('🎁 У меня есть промокод');
-    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'SA');
-    expect(screen.queryByText('⚠️ Промокод слишком короткий')).toBeNull();
-    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'SALE10');
+    await typeCode('SA');
+    await typeCode('SAL');
+    expect(await screen.findByText('Промокод не найден или истёк')).toBeOnTheScreen();
+    for (const text of ['SALE', 'SALE1', 'SALE10']) await typeCode(text);
+    expect(await screen.findByText('Промокод: SALE10 активирован')).toBeOnTheScreen();
+    // Two characters check nothing; each further one checks the whole text.
+    await waitFor(() => expect(checks).toEqual(['SAL', 'SALE', 'SALE1', 'SALE10']));
+    expect(screen.getByTestId('service.order.totals.first')).toHaveTextContent('800 RUB');
+    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('720 RUB');
+    expect(screen.getByTestId('service.order.totals.discount')).toHaveTextContent('(-80 RUB)');
+    // A code is no order: nothing leaves on a keystroke.
+    expect(orders()).toEqual([]);
 
+    await press('Подтвердить заказ');
     expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
     expect(screen.getByText(`Проект ${lastProject()}`)).toBeOnTheScreen();
     expect(orders()).toEqual([
@@ -176,29 +202,35 @@ describe('ordering', () => {
         discount: 80,
       },
     ]);
-    // The service page keeps the applied discount.
+    // Coming back shows the service: the finished order cannot be sent again.
     await act(() => nav.navigate('FullService', { id: 304 }));
-    expect(screen.getByTestId('service.order.totals.first')).toHaveTextContent('800 RUB');
-    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('720 RUB');
-    expect(screen.getByTestId('service.order.totals.discount')).toHaveTextContent('(-80 RUB)');
-    expect(screen.getByText('Промокод: SALE10 активирован')).toBeOnTheScreen();
+    expect(screen.getByTestId('service.page')).toBeOnTheScreen();
+    expect(screen.queryByText('Подтвердить заказ')).toBeNull();
+    await press('Заказать');
+    expect(screen.queryByText('Подтвердить заказ')).toBeNull();
+    expect(screen.getByPlaceholderText('Введите значение').props.value).toBe('');
+    expect(orders()).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 
   it('a fixed code above the price makes it 0; a refused order can be confirmed again', async () => {
     simpleOrder(800);
     await openService(304);
     await completeForm();
+    await press('🎁 У меня есть промокод');
+    await typeCode(' minus5000 ');
+    expect(await screen.findByText('Промокод: MINUS5000 активирован')).toBeOnTheScreen();
+    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('0 RUB');
+    expect(screen.getByTestId('service.order.totals.discount')).toHaveTextContent('(-800 RUB)');
+
     standIn().controls.force({
       path: '/api/projects/add',
       method: 'POST',
       body: { type: 'error', message: 'Сервер занят' },
     });
-    await press('🎁 У меня есть промокод');
-    await fireEvent.changeText(screen.getByLabelText('Промокод'), ' minus5000 ');
-
+    await press('Подтвердить заказ');
     await waitFor(() => expect(dialogs.last()).toMatchObject({ title: 'Ошибка', message: 'Сервер занят' }));
     expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('0 RUB');
-    expect(screen.getByTestId('service.order.totals.discount')).toHaveTextContent('(-800 RUB)');
 
     await press('Подтвердить заказ');
     expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
@@ -229,34 +261,50 @@ describe('ordering', () => {
     expect(orders()).toEqual([{ category: 304, form: { card: 'С праздником!' }, totalPrice: 800 }]);
   });
 
-  it('an order priced with a fraction carries no total and takes the code alone', async () => {
-    simpleOrder(799.5);
+  it.each([
+    ['a fraction', 799.5],
+    ['a price below 0', -2],
+  ])('an order priced with %s carries no total and takes the code alone', async (_, price) => {
+    simpleOrder(price);
     await openService(304);
-    await press('Заказать');
-    await fireEvent.changeText(screen.getByPlaceholderText('Введите значение'), 'С праздником!');
-    await press('Завершить ✓');
+    await completeForm(false);
     expect(screen.queryByText('Итого к оплате:')).toBeNull();
     await press('🎁 У меня есть промокод');
-    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'SALE10');
+    await typeCode('SALE10');
+    expect(await screen.findByText('Промокод: SALE10 активирован')).toBeOnTheScreen();
+    await press('Подтвердить заказ');
     expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
     expect(orders()).toEqual([{ category: 304, form: { card: 'С праздником!' }, promocode: 'SALE10' }]);
   });
 
-  it('a short, refused or unchecked code sends nothing', async () => {
+  it('a short, refused, unchecked or unconfirmed code sends nothing', async () => {
     simpleOrder(800);
     await openService(304);
     await completeForm();
     await press('🎁 У меня есть промокод');
-    await fireEvent.changeText(screen.getByLabelText('Промокод'), ' a');
+    await typeCode(' a');
     await press('Проверить');
     expect(screen.getByText('⚠️ Промокод слишком короткий')).toBeOnTheScreen();
 
-    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'NOPE');
+    await typeCode('NOPE');
     expect(await screen.findByText('Промокод не найден или истёк')).toBeOnTheScreen();
     // A cart code is no service code.
-    await fireEvent.changeText(screen.getByLabelText('Промокод'), 'HONEY15');
+    await typeCode('HONEY15');
     await waitFor(() => expect(screen.getByLabelText('Промокод').props.value).toBe('HONEY15'));
     expect(await screen.findByText('Промокод не найден или истёк')).toBeOnTheScreen();
+
+    // Only "success" accepts a code: a reply without `type`, or with another one, refuses it.
+    const terms = { promocode: 'SALE10', type_discount: 'percent', discount: 10 };
+    for (const [body, shown] of [
+      [{ message: 'Проверка недоступна', promocode: terms }, 'Проверка недоступна'],
+      [{ type: 'ok', promocode: terms }, 'Промокод не принят'],
+    ] as const) {
+      standIn().controls.force({ path: '/api/shop/check_promocode', method: 'POST', body });
+      await press('Проверить');
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(/активирован/)).toBeNull();
+      expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('800 RUB');
+    }
 
     standIn().controls.force({ path: '/api/shop/check_promocode', method: 'POST', drop: true });
     await press('Проверить');
@@ -275,14 +323,32 @@ describe('ordering', () => {
     expect(screen.getByText('Нажимайте кнопку далее')).toBeOnTheScreen();
   });
 
-  it('one order is sent at a time', async () => {
+  it('one order is sent at a time; a code checked meanwhile changes nothing', async () => {
     simpleOrder(800);
     await openService(304);
     await completeForm();
+    await press('🎁 У меня есть промокод');
+    const real = projectsApi.createProject;
+    const held: (() => void)[] = [];
+    jest
+      .spyOn(projectsApi, 'createProject')
+      .mockImplementation(
+        (body, done) => new Promise((resolve) => held.push(() => void real(body, done).then(resolve))),
+      );
     await press('Подтвердить заказ');
     await press('Подтвердить заказ');
+    expect(screen.getByTestId('service.order.confirm')).toBeDisabled();
+
+    await typeCode('SALE10');
+    await waitFor(() => expect(screen.getByLabelText('Промокод').props.value).toBe('SALE10'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(/активирован/)).toBeNull();
+    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('800 RUB');
+
+    await act(async () => held.splice(0).forEach((go) => go()));
     expect(await screen.findByText(/^Проект \d+$/)).toBeOnTheScreen();
-    expect(orders()).toHaveLength(1);
+    expect(orders()).toEqual([{ category: 304, form: { card: 'С праздником!' }, totalPrice: 800 }]);
+    jest.restoreAllMocks();
   });
 
   it('an order prepared for one service is not offered for the next one', async () => {

@@ -43,7 +43,10 @@ export function FullService({ route, navigation }: ScreenProps<typeof Routes.Ful
   const order = useServiceOrder({
     service,
     setError,
-    openProject: (projectId) => navigation.navigate(Routes.Project, { id: projectId }),
+    openProject: (projectId) => {
+      setView(ServiceViews.service);
+      navigation.navigate(Routes.Project, { id: projectId });
+    },
   });
 
   const loadServicePage = useCallback(

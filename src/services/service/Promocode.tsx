@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PromoCodeReply } from '@/api/shop';
+import { isSuccess, messageOf } from '@/api/request';
 import { checkPromocode } from '@/api/services';
 import { log } from '@/lib/log';
 import { paletteColor, theme_current_set } from '@/theme';
@@ -10,8 +11,11 @@ import { Button2 } from '@/widgets';
 import { codeOf } from './promo';
 
 export type PromocodeProps = {
-  /** Called with a successful check reply, or with nothing when the client has no code. */
-  onPromocodeValidated: (reply?: PromoCodeReply) => void;
+  /**
+   * Called with a successful check reply, or with nothing when the client has no
+   * code. Answers false when the code can no longer be taken (an order is on its way).
+   */
+  onPromocodeValidated: (reply?: PromoCodeReply) => boolean | void;
   initialVisible?: boolean;
 };
 
@@ -21,21 +25,29 @@ type PromocodeCheckResult = { ok: true; reply: PromoCodeReply } | { ok: false; m
 const MIN_LENGTH = 3;
 const TOO_SHORT = '⚠️ Промокод слишком короткий';
 const NO_CONNECTION = '🔌 Ошибка соединения. Попробуйте позже.';
+const REFUSED = 'Промокод не принят';
 
 const colors = theme_current_set.colors;
 const success = paletteColor(theme_current_set, 'success', '#10B981');
 
-/** Asks whether the client has a promo code, checks one as it is typed, and hands a valid one over. */
+/** Asks whether the client has a promo code, checks one as it is typed, and hands a valid one over to be applied. */
 export function Promocode({ onPromocodeValidated, initialVisible = false }: PromocodeProps) {
   const [visible, setVisible] = useState(initialVisible);
   const [text, setText] = useState('');
   const [result, setResult] = useState<PromocodeCheckResult | null>(null);
+
+  // The result on screen when a check starts, put back when its code comes too late.
+  const latest = useRef(result);
+  useLayoutEffect(() => {
+    latest.current = result;
+  });
 
   const handleCheck = async (code: string) => {
     if (code.trim().length < MIN_LENGTH) {
       setResult({ ok: false, message: TOO_SHORT });
       return;
     }
+    const before = latest.current;
     setResult(null);
     let reply: PromoCodeReply;
     try {
@@ -45,12 +57,17 @@ export function Promocode({ onPromocodeValidated, initialVisible = false }: Prom
       setResult({ ok: false, message: NO_CONNECTION });
       return;
     }
-    if (reply?.type === 'error') {
-      setResult({ ok: false, message: typeof reply.message === 'string' ? reply.message : '' });
+    // Only a reply that says "success" accepts the code.
+    if (!isSuccess(reply)) {
+      setResult({ ok: false, message: messageOf(reply) || REFUSED });
+      return;
+    }
+    if (onPromocodeValidated(reply) === false) {
+      // Too late for this order: the screen stays as it was.
+      setResult(before);
       return;
     }
     setResult({ ok: true, reply });
-    onPromocodeValidated(reply);
   };
 
   const change = (next: string) => {

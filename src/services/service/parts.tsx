@@ -22,12 +22,14 @@ export function PageButton({
   icon,
   onPress,
   filled = false,
+  disabled = false,
   testID,
   children,
 }: {
   icon: PageIconName;
   onPress: () => void;
   filled?: boolean;
+  disabled?: boolean;
   testID?: string;
   children: ReactNode;
 }) {
@@ -37,7 +39,9 @@ export function PageButton({
       role="button"
       testID={testID}
       onPress={onPress}
-      style={[local.button, filled ? local.filled : local.outlined]}
+      disabled={disabled}
+      aria-disabled={disabled}
+      style={[local.button, filled ? local.filled : local.outlined, disabled && local.dimmed]}
     >
       <PageIcon name={icon} color={tint} size={18} />
       <Text style={[local.label, { color: tint }]}>{children}</Text>
@@ -57,4 +61,5 @@ const local = StyleSheet.create({
   filled: { backgroundColor: colors.tab_color_active },
   outlined: { borderWidth: 1, borderColor: colors.tab_color_active },
   label: { fontSize: 16, fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
 });

@@ -50,6 +50,7 @@ describe('the prepared order', () => {
   it.each([
     [800, 800],
     [0, undefined],
+    [-2, undefined],
     [799.5, undefined],
     [NaN, undefined],
     [Infinity, undefined],

@@ -20,7 +20,7 @@ export type ServiceOrder = {
   /** The ordered service's id. */
   category: Id;
   form: ServiceFormAnswers;
-  /** The price to pay: a whole number other than 0, discounted once a code is applied. */
+  /** The price to pay: a whole number above 0, discounted once a code is applied. */
   totalPrice?: number;
   /** The code as the server spells it. */
   promocode?: string;
@@ -66,10 +66,11 @@ export function parsePromocode(terms: PromoCodeTerms | undefined, price: number 
   };
 }
 
-/** The order of a completed form; only a whole price other than 0 is carried as `totalPrice`. */
+/** The order of a completed form; only a whole price above 0 is carried as `totalPrice`. */
 export function orderOf(serviceId: Id, answers: ServiceFormAnswers, price: unknown): ServiceOrder {
   const order: ServiceOrder = { category: serviceId, form: answers };
-  if (typeof price === 'number' && Number.isInteger(price) && price !== 0) order.totalPrice = price;
+  // A formula may give a price below 0; nobody is paid for ordering.
+  if (typeof price === 'number' && Number.isInteger(price) && price > 0) order.totalPrice = price;
   return order;
 }
 

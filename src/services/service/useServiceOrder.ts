@@ -24,8 +24,9 @@ export type OrderState = {
 };
 
 /**
- * The order view's state and its three ways of sending: "Подтвердить заказ",
- * "У меня нет промокода" and a valid promo code. One order is sent at a time.
+ * The order view's state and its two ways of sending, both presses: "Подтвердить
+ * заказ" and "У меня нет промокода"; a valid promo code is applied to the order
+ * first. One order is sent at a time, and a sent one is not offered again.
  */
 export function useServiceOrder({
   service,
@@ -40,6 +41,7 @@ export function useServiceOrder({
   const [editorDocument] = useState(() => ({ blocks: firstBlocks() }));
   const [editorContent, setEditorContent] = useState<EditorBlock[]>([]);
   const sending = useRef(false);
+  const [isSending, setSending] = useState(false);
   // The handlers run after awaited checks; they read the state of the latest render.
   const current = useRef(state);
   useLayoutEffect(() => {
@@ -54,14 +56,20 @@ export function useServiceOrder({
   const send = (order: ServiceOrder, fallback: string | undefined) => {
     if (sending.current) return;
     sending.current = true;
+    setSending(true);
     void createProject(order, (outcome: OutcomeRecord) => {
       sending.current = false;
+      setSending(false);
       log.log('✅ createProject response:', { iserror: outcome.iserror, project_id: outcome.project_id });
       if (outcome.iserror) {
         dialogs.alert('Ошибка', outcome.error_message || fallback);
-      } else if (outcome.project_id !== undefined && outcome.project_id !== null) {
-        openProject(outcome.project_id);
+        return;
       }
+      // The order is done: coming back shows the service, not this order ready to go again.
+      const done: OrderState = { stage: false, order: undefined };
+      current.current = done;
+      setState(done);
+      if (outcome.project_id !== undefined && outcome.project_id !== null) openProject(outcome.project_id);
     });
   };
 
@@ -71,28 +79,39 @@ export function useServiceOrder({
     setState({ stage: true, order: orderOf(service.last_id, answers, price) });
   };
 
-  /** Applies a checked code to the prepared order, if the reply has one, and sends the order. */
-  const startCheckPromocode = (reply?: PromoCodeReply) => {
+  /**
+   * A checked code goes into the prepared order (with its discount on a priced
+   * order); the order itself leaves only on a press. Answers false when the code
+   * came too late: an order is already on its way, and nothing changes.
+   */
+  const applyPromocode = (reply: PromoCodeReply): boolean => {
     const order = current.current.order;
-    if (!order) return;
+    if (!order || sending.current) return false;
     const promo = codeOf(reply);
-    let toSend = order;
-    if (promo) {
-      toSend = withPromo(order, promo.terms, promo.code);
-      if (order.totalPrice !== undefined) {
-        log.log('💰 resultPrice:', {
-          totalPrice: toSend.totalPrice,
-          totalPriceFirst: toSend.totalPriceFirst,
-          discount: toSend.discount,
-        });
-        const next = { ...current.current, order: toSend };
-        current.current = next;
-        setState(next);
-      }
+    if (!promo) return true;
+    const withCode = withPromo(order, promo.terms, promo.code);
+    if (order.totalPrice !== undefined) {
+      log.log('💰 resultPrice:', {
+        totalPrice: withCode.totalPrice,
+        totalPriceFirst: withCode.totalPriceFirst,
+        discount: withCode.discount,
+      });
     }
-    send(toSend, 'Не удалось применить промокод');
+    const next = { ...current.current, order: withCode };
+    current.current = next;
+    setState(next);
+    return true;
   };
 
+  /** The promo component's hand-over: a checked code is applied; none ("У меня нет промокода") sends the order. */
+  const startCheckPromocode = (reply?: PromoCodeReply): boolean => {
+    if (reply) return applyPromocode(reply);
+    const order = current.current.order;
+    if (order) send(order, 'Не удалось применить промокод');
+    return true;
+  };
+
+  /** "Подтвердить заказ": the prepared order, with the code applied to it, if any. */
   const confirm = () => {
     const order = current.current.order;
     if (order) send(order, undefined);
@@ -110,6 +129,7 @@ export function useServiceOrder({
 
   return {
     ...state,
+    sending: isSending,
     editorDocument,
     editorContent,
     DocreateProjectForm,

@@ -111,12 +111,12 @@ describe('loading the invoice page', () => {
 
 describe('the payment actions', () => {
   it('reports the payment after the confirmation and reloads; a refusal shows its text and keeps the page', async () => {
-    await renderInvoices('anna', 'Invoice', 302);
+    await renderInvoices('anna', 'Invoice', 404);
     await screen.findByTestId('invoice.main');
     expect(payment()).toHaveTextContent('Ожидает оплаты');
 
     standIn().controls.force({
-      path: '/api/invoices/setpay/302',
+      path: '/api/invoices/setpay/404',
       body: { type: 'error', message: 'Касса закрыта' },
     });
     await fireEvent.press(action('confirmPay'));
@@ -159,7 +159,7 @@ describe('the payment actions', () => {
     await waitFor(() =>
       expect(dialogs.last()).toMatchObject({ title: 'Ошибка', message: 'Произошла ошибка!' }),
     );
-    expect(payment()).toHaveTextContent('Ждём оплату');
+    expect(payment()).toHaveTextContent('Черновик');
   });
 
   it('opens the payment page, and says so when it cannot', async () => {

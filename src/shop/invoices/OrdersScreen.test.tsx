@@ -17,9 +17,9 @@ describe('the invoices tab', () => {
   it('loads once when created, not on focus, and brings a new order on a pull', async () => {
     const seen = recordInvoiceRequests();
     await renderInvoices('anna');
-    expect(await screen.findByTestId('invoices.count')).toHaveTextContent('9 счетов');
+    expect(await screen.findByTestId('invoices.count')).toHaveTextContent('16 счетов');
     expect(screen.getByTestId('invoices.card.402.party')).toHaveTextContent('Лавка «Северный мёд»');
-    expect(screen.getByTestId('invoices.card.302.sum')).toHaveTextContent('8 000 ₽');
+    expect(screen.getByTestId('invoices.card.404.sum')).toHaveTextContent('1 600 RUB');
     expect(screen.getByTestId('invoices.card.702.date')).toHaveTextContent('15.11.2026');
 
     await act(() => invoiceNavigation.navigate('Проекты'));
@@ -38,7 +38,7 @@ describe('the invoices tab', () => {
     });
     expect(sent).toMatchObject({ type: 'success' });
     await pull();
-    await waitFor(() => expect(screen.getByTestId('invoices.count')).toHaveTextContent('10 счетов'));
+    await waitFor(() => expect(screen.getByTestId('invoices.count')).toHaveTextContent('17 счетов'));
     expect(seen).toEqual(['all/1000/0', 'all/1000/0']);
   });
 
@@ -58,13 +58,13 @@ describe('the invoices tab', () => {
 
   it('keeps the list when a pull fails, and the pull indicator stops', async () => {
     await renderInvoices('anna');
-    expect(await screen.findByTestId('invoices.count')).toHaveTextContent('9 счетов');
+    expect(await screen.findByTestId('invoices.count')).toHaveTextContent('16 счетов');
     standIn().controls.force({ path: '/api/invoices/all/1000/0', status: 422, body: {} });
     await pull();
     await waitFor(() =>
       expect(screen.getByTestId('invoices.list').props.refreshControl.props.refreshing).toBe(false),
     );
-    expect(screen.getByTestId('invoices.count')).toHaveTextContent('9 счетов');
+    expect(screen.getByTestId('invoices.count')).toHaveTextContent('16 счетов');
   });
 
   it('opens the invoice page once from the pay button', async () => {

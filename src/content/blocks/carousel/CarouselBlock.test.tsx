@@ -37,6 +37,33 @@ describe('CarouselBlock', () => {
     expect(styleOf('carousel.cell.2')).toMatchObject({ width: 171, height: 171 });
   });
 
+  it('a gallery of hundreds of pictures gets a bounded grid and mounts only the rows near what shows', async () => {
+    setWindowWidth(360);
+    await show({ items: Array.from({ length: 400 }, (_, n) => picture(n)) });
+    const grid = screen.getByTestId('carousel.grid');
+    const height = styleOf('carousel.grid').height as number;
+    expect(height).toBeLessThanOrEqual(Dimensions.get('window').height);
+    // The list learns its own size as a device would lay it out, and scrolls a little.
+    await act(async () => {
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 2000 },
+          contentSize: { width: 360, height: 200 * 177 },
+          layoutMeasurement: { width: 360, height },
+        },
+      });
+    });
+    const mounted = screen.queryAllByTestId(/^carousel\.cell\.\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(80);
+    // A short gallery shows whole, without a scroll of its own.
+    screen.unmount();
+    await show({ items: [picture(1), picture(2), picture(3)] });
+    expect(screen.getByTestId('carousel.grid').props.scrollEnabled).toBe(false);
+    expect(styleOf('carousel.grid').height).toBe(3 + 177 + 177 + 3 + 6);
+  });
+
   it('switches from three to four columns when the window turns', async () => {
     setWindowWidth(800);
     await show({ items: [picture(1), picture(2)] });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -22,6 +23,8 @@ import {
   getDeviceType,
   getItemsForMasonry,
   GRID_PROFILES,
+  gridHeight,
+  gridRows,
   type GridProfile,
   type ShownItem,
 } from './gallery';
@@ -102,10 +105,19 @@ export function CarouselBlock({ block }: BlockProps) {
   );
 }
 
+/** The share of the window's height that a long gallery takes; it scrolls within it. */
+const GRID_MAX_SHARE = 0.75;
+
 function Grid({ items, onOpen }: { items: ShownItem[]; onOpen: (item: ShownItem) => void }) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const profile = GRID_PROFILES[getDeviceType(windowWidth)];
   const width = cellWidth(windowWidth, profile);
+  const rows = useMemo(() => gridRows(items, width, profile), [items, width, profile]);
+  // A short gallery shows whole; a long one gets a bounded height and scrolls on its
+  // own, so the list mounts only the rows near what shows, placed by their known sizes.
+  const whole = gridHeight(rows, profile);
+  const bounded = Math.max(profile.itemMinHeight, windowHeight * GRID_MAX_SHARE);
+  const scrolls = whole > bounded;
   return (
     <FlatList
       // A new column count needs a new list.
@@ -116,11 +128,18 @@ function Grid({ items, onOpen }: { items: ShownItem[]; onOpen: (item: ShownItem)
       renderItem={({ item, index }) => (
         <Cell item={item} index={index} width={width} profile={profile} onOpen={onOpen} />
       )}
+      // With several columns the list asks for rows.
+      getItemLayout={(_, index) => ({ ...(rows[index] ?? { length: 0, offset: 0 }), index })}
+      initialNumToRender={Math.ceil(bounded / Math.max(1, rows[0]?.length ?? 1)) + 1}
+      windowSize={5}
+      maxToRenderPerBatch={4}
+      removeClippedSubviews={Platform.OS === 'android'}
+      style={{ height: scrolls ? bounded : whole }}
       contentContainerStyle={{ padding: profile.spacing / 2 }}
       ListFooterComponent={<View style={{ height: profile.spacing }} />}
       showsVerticalScrollIndicator={false}
-      // The document around the gallery scrolls; the grid grows with its rows.
-      scrollEnabled={false}
+      scrollEnabled={scrolls}
+      nestedScrollEnabled
       testID="carousel.grid"
     />
   );

@@ -4,6 +4,8 @@ import {
   getDeviceType,
   getItemsForMasonry,
   GRID_PROFILES,
+  gridHeight,
+  gridRows,
   positionOf,
 } from './gallery';
 
@@ -29,6 +31,23 @@ describe('grid by window width', () => {
     ['a ratio that is no number', NaN, 128.25],
   ])('cell height of %s', (_, ratio, height) => {
     expect(cellHeight(171, ratio, GRID_PROFILES.phone)).toBeCloseTo(height, 2);
+  });
+
+  it('lays out the rows by their highest cell, with the margins, for the list to place them unmeasured', () => {
+    const phone = GRID_PROFILES.phone;
+    const items = getItemsForMasonry([
+      { url: 'a', width: 300, height: 100 },
+      { url: 'b', width: 100, height: 200 },
+      { url: 'c' },
+    ]);
+    // Row 1: the tall picture, 342 high; row 2: a square one alone, 171; 6 of margins each.
+    const rows = gridRows(items, 171, phone);
+    expect(rows).toEqual([
+      { length: 348, offset: 3 },
+      { length: 177, offset: 351 },
+    ]);
+    expect(gridHeight(rows, phone)).toBe(3 + 348 + 177 + 3 + 6);
+    expect(gridHeight([], phone)).toBe(12);
   });
 });
 

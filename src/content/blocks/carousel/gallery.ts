@@ -80,3 +80,32 @@ export function cellHeight(width: number, aspectRatio: number, profile: GridProf
 export function positionOf(items: readonly ShownItem[], shown: ShownItem): number {
   return items.findIndex((item) => item.id === shown.id) + 1;
 }
+
+/** Where one row of the grid stands: its height with the cells' margins, and its offset. */
+export type RowLayout = { length: number; offset: number };
+
+/**
+ * The rows of the grid, laid out from the cells' known heights: each row is as
+ * high as its highest cell plus the margins above and below, and the first row
+ * starts below the grid's inner margin. The list places and skips rows by these
+ * without measuring them.
+ */
+export function gridRows(items: readonly ShownItem[], width: number, profile: GridProfile): RowLayout[] {
+  const rows: RowLayout[] = [];
+  let offset = profile.spacing / 2;
+  for (let start = 0; start < items.length; start += profile.columns) {
+    const row = items.slice(start, start + profile.columns);
+    const length =
+      Math.max(...row.map((item) => cellHeight(width, item.aspectRatio, profile))) + profile.spacing;
+    rows.push({ length, offset });
+    offset += length;
+  }
+  return rows;
+}
+
+/** The grid's whole height: its rows, the inner margins and the spacer below the last row. */
+export function gridHeight(rows: readonly RowLayout[], profile: GridProfile): number {
+  const last = rows.at(-1);
+  const content = last ? last.offset + last.length : profile.spacing / 2;
+  return content + profile.spacing / 2 + profile.spacing;
+}
