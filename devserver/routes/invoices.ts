@@ -6,7 +6,6 @@ import type { StandInInvoice, StandInOrderStatus } from '../seed/invoices';
 import { serverDate } from '../serverTime';
 import { now, type StandInState, type StandInUser } from '../state';
 
-
 /** The longest order chat message, in UTF-16 code units as the app counts them. */
 const COMMENT_LIMIT = 2000;
 

@@ -1,12 +1,6 @@
 import type { ComponentType } from 'react';
 
-import {
-  NotifyScreen,
-  PortfolioWork,
-  PortfolioWorks,
-  RewardScreen,
-  SetupScreen,
-} from './placeholders';
+import { NotifyScreen, PortfolioWork, PortfolioWorks, RewardScreen, SetupScreen } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
