@@ -55,17 +55,12 @@ async function pull(page: Page, testId: string) {
   expect(pulled).toBe(true);
 }
 
-function watch(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
 test('Анна sees her invoices, pays one, writes in an order chat and opens the review', async ({
   page,
   standIn,
+  consoleWatch,
 }) => {
-  const errors = watch(page);
+  consoleWatch.expect(/status of 422 .*\/api\/invoices\/addcomment\/402\/3902/);
   await signIn(page, 'anna');
   await openInvoices(page);
 
@@ -74,8 +69,7 @@ test('Анна sees her invoices, pays one, writes in an order chat and opens th
     [402, '✅ Собирается'],
     [401, '⏳ Ожидает оплаты'],
     [403, '🔄 На проверке'],
-    [301, '✅ Оплачен'],
-    [302, '📋 Черновик'],
+    [701, '✅ Оплачен'],
     [702, '📋 Черновик'],
   ] as const) {
     await expect(page.getByTestId(`invoices.card.${id}.badge`)).toHaveText(badge);
@@ -136,15 +130,12 @@ test('Анна sees her invoices, pays one, writes in an order chat and opens th
   await page.getByTestId('invoice.action.review').click();
   await expect(page.getByTestId('review.invoice')).toHaveText('Счёт #402');
   await expect(page.getByTestId('review.form')).toContainText('Северный мёд');
-
-  expect(errors).toEqual([]);
 });
 
 test('the honey shop confirms an order, sets a status in place and deletes an unpaid invoice', async ({
   page,
   standIn: _,
 }) => {
-  const errors = watch(page);
   const loads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/invoices/get/')) loads.push(r.url());
@@ -176,12 +167,9 @@ test('the honey shop confirms an order, sets a status in place and deletes an un
   await page.getByTestId('invoice.action.delete').click();
   await answer(page, 'Удаление счёта', 'Удалить');
   await expect(page.getByTestId('invoices.screen')).toBeVisible();
-
-  expect(errors).toEqual([]);
 });
 
 test('an order sent from the cart shows in the invoices tab after a pull', async ({ page, standIn: _ }) => {
-  const errors = watch(page);
   await page.addInitScript(() => {
     if (localStorage.getItem('cart') !== null) return;
     const line = {
@@ -217,6 +205,4 @@ test('an order sent from the cart shows in the invoices tab after a pull', async
   await pull(page, 'invoices.list');
   await expect(page.getByTestId('invoices.count')).toHaveText('17 счетов');
   await expect(page.getByTestId('invoices.card.901.badge')).toHaveText('⏳ Ожидает оплаты');
-
-  expect(errors).toEqual([]);
 });

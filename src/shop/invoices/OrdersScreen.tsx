@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
 
 import { Load_Image } from '@/api/links';
@@ -59,65 +58,63 @@ function InvoiceCard({
   const checking = unpaid && flagIs(invoice.client_pay, 1);
   const payable = unpaid && flagIs(invoice.client_pay, 0) && isClientOf(invoice, viewerId);
   const date = formatDate(invoice.created_at);
-  const pay = (e: GestureResponderEvent) => {
-    // The button sits on the card: the press is the button's alone.
-    e?.stopPropagation?.();
-    open(invoice);
-  };
   return (
-    <Pressable
-      role="button"
-      onPress={() => open(invoice)}
-      style={local.card}
-      testID={`invoices.card.${invoice.key}`}
-    >
-      <View style={local.row}>
-        <View style={local.idRow}>
-          <InvoiceIcon name="credit-card" color={c.text} />
-          <Text style={local.id}>{`#${invoice.key}`}</Text>
+    <View style={local.card}>
+      <Pressable
+        role="button"
+        onPress={() => open(invoice)}
+        style={local.cardBody}
+        testID={`invoices.card.${invoice.key}`}
+      >
+        <View style={local.row}>
+          <View style={local.idRow}>
+            <InvoiceIcon name="credit-card" color={c.text} />
+            <Text style={local.id}>{`#${invoice.key}`}</Text>
+          </View>
+          <View
+            style={[local.badge, { backgroundColor: badge.background }]}
+            testID={`invoices.card.${invoice.key}.badge`}
+          >
+            <InvoiceIcon name={badge.icon} size={14} color={badge.color} />
+            <Text style={[local.badgeText, { color: badge.color }]}>{badge.label}</Text>
+          </View>
         </View>
-        <View
-          style={[local.badge, { backgroundColor: badge.background }]}
-          testID={`invoices.card.${invoice.key}.badge`}
-        >
-          <InvoiceIcon name={badge.icon} size={14} color={badge.color} />
-          <Text style={[local.badgeText, { color: badge.color }]}>{badge.label}</Text>
+        <Text style={local.sum} testID={`invoices.card.${invoice.key}.sum`}>
+          {`${amountText(invoice.sum)} ${invoice.currency}`}
+        </Text>
+        <Party invoice={invoice} viewerId={viewerId} />
+        <View style={local.meta}>
+          {date !== '' ? (
+            <View style={local.metaItem}>
+              <InvoiceIcon name="calendar" size={14} color={c.text} />
+              <Text style={local.metaText} testID={`invoices.card.${invoice.key}.date`}>
+                {date}
+              </Text>
+            </View>
+          ) : null}
+          {invoice.project_name !== '' ? (
+            <View style={[local.metaItem, local.grow]}>
+              <InvoiceIcon name="folder" size={14} color={c.text} />
+              <Text style={local.metaText} numberOfLines={1}>
+                {invoice.project_name}
+              </Text>
+            </View>
+          ) : null}
         </View>
-      </View>
-      <Text style={local.sum} testID={`invoices.card.${invoice.key}.sum`}>
-        {`${amountText(invoice.sum)} ${invoice.currency}`}
-      </Text>
-      <Party invoice={invoice} viewerId={viewerId} />
-      <View style={local.meta}>
-        {date !== '' ? (
-          <View style={local.metaItem}>
-            <InvoiceIcon name="calendar" size={14} color={c.text} />
-            <Text style={local.metaText} testID={`invoices.card.${invoice.key}.date`}>
-              {date}
-            </Text>
+        {checking ? (
+          <View testID={`invoices.card.${invoice.key}.checking`}>
+            <View style={local.track}>
+              <View style={local.half} />
+            </View>
+            <Text style={local.metaText}>Оплата на проверке</Text>
           </View>
         ) : null}
-        {invoice.project_name !== '' ? (
-          <View style={[local.metaItem, local.grow]}>
-            <InvoiceIcon name="folder" size={14} color={c.text} />
-            <Text style={local.metaText} numberOfLines={1}>
-              {invoice.project_name}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {checking ? (
-        <View testID={`invoices.card.${invoice.key}.checking`}>
-          <View style={local.track}>
-            <View style={local.half} />
-          </View>
-          <Text style={local.metaText}>Оплата на проверке</Text>
-        </View>
-      ) : null}
+      </Pressable>
       {payable ? (
+        // Beside the card's own press area, so that a press on it is the button's alone.
         <Pressable
           role="button"
-          onPress={pay}
+          onPress={() => open(invoice)}
           style={local.payButton}
           testID={`invoices.card.${invoice.key}.pay`}
         >
@@ -125,7 +122,7 @@ function InvoiceCard({
           <Text style={local.payText}>Оплатить</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -201,6 +198,7 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: c.border,
   },
+  cardBody: { gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   id: { color: c.text, fontWeight: '700' },
