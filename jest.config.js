@@ -31,6 +31,9 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // A limit against hangs, not a speed goal: the first test of a screen suite also loads
+  // and transforms its modules, which takes seconds on a busy machine.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.polyfills.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: {

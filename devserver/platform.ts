@@ -13,6 +13,7 @@ import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
 import { invoicesRoutes } from './routes/invoices';
 import { loginControls, loginRoutes } from './routes/login';
+import { createRelay, messengerControls, messengerRoutes, type Relay } from './messenger';
 import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
@@ -21,6 +22,7 @@ import { projectRoutes } from './routes/project';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
+import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
@@ -51,6 +53,8 @@ export type Platform = {
   app: FastifyInstance;
   state: StandInState;
   controls: Controls;
+  /** The messenger's realtime relay behind "/ws". */
+  relay: Relay;
   /** The address upload addresses are built on, never the request's Host header. */
   publicUrl: string;
   /** The web app's origins; a runner that learns its origin late adds it here. */
@@ -77,6 +81,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     app,
     state: seedState(options.seed),
     controls: createControls(),
+    relay: createRelay(() => platform.state),
     publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
     webOrigins: [...(options.webOrigins ?? DEFAULT_WEB_ORIGINS)],
   };
@@ -120,10 +125,12 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     });
     app.post<{ Body: { seed?: Seed } }>('/__control/reset', async (request) => {
       platform.controls.clear();
+      platform.relay.closeAll();
       platform.state = seedState(request.body?.seed ?? options.seed);
       return { ok: true };
     });
     loginControls(app, platform);
+    messengerControls(app, platform);
   }
 
   guardDocuments(app);
@@ -147,8 +154,10 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   mediaRoutes(app);
   projectCreateRoutes(app, platform);
   reviewsRoutes(app, platform);
+  messengerRoutes(app, platform);
   crmRoutes(app, platform);
   invoicesRoutes(app, platform);
   dealCardRoutes(app, platform);
+  referralRoutes(app, platform);
   return platform;
 }

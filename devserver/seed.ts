@@ -7,10 +7,13 @@ import { emptyCrm, seedCrm } from './seed/crm';
 import { seedFiles } from './seed/files';
 import { emptyInvoices, seedInvoices } from './seed/invoices';
 import { emptyAuth, seedAuth } from './seed/login';
+import { emptyMessenger } from './messenger/store';
+import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
+import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
@@ -60,7 +63,9 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
+    messenger: emptyMessenger(),
     crm: emptyCrm(),
+    referral: emptyReferral(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -158,7 +163,9 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
+  seedMessenger(state);
   seedCrm(state, Date.now());
+  seedReferral(state, Date.now());
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

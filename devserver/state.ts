@@ -7,10 +7,12 @@ import type { CrmState } from './seed/crm';
 import type { InvoicesState } from './seed/invoices';
 import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
+import type { MessengerState } from './messenger/store';
 import type { StandInPage } from './seed/pages';
 import type { ServicePagesState } from './seed/services';
 import type { ShopState } from './seed/shop';
 import type { ProjectsState } from './seed/projects';
+import type { ReferralState } from './seed/referral';
 import type { ReviewsState } from './seed/reviews';
 import type { StandInVote } from './seed/votes';
 
@@ -131,8 +133,12 @@ export type StandInState = {
   clockOffsetMs: number;
   /** Files behind protected download links. */
   protectedFiles: StandInProtectedFile[];
+  /** Messenger accounts, chats and sealed messages. */
+  messenger: MessengerState;
   /** The CRM: funnels, field definitions, deals and their tasks. */
   crm: CrmState;
+  /** The partner programme of each account, per user id. */
+  referral: ReferralState;
 };
 
 /** The stand-in's time in ms. */

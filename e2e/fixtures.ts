@@ -44,6 +44,26 @@ export class StandIn {
     expect(res.ok()).toBeTruthy();
   }
 
+  /** Closes every messenger socket of the account with this login, as the server would. */
+  async closeMessengerSockets(login: string): Promise<number> {
+    const res = await this.request.post(`${apiUrl}/__control/messenger/close`, { data: { login } });
+    expect(res.ok()).toBeTruthy();
+    return ((await res.json()) as { closed: number }).closed;
+  }
+
+  /** Sends a frame as it stands to every messenger socket of the account with this login. */
+  async pushMessengerFrame(login: string, frame: unknown): Promise<number> {
+    const res = await this.request.post(`${apiUrl}/__control/messenger/push`, { data: { login, frame } });
+    expect(res.ok()).toBeTruthy();
+    return ((await res.json()) as { sent: number }).sent;
+  }
+
+  /** How long a call invite rings before both sides get "call.timeout". */
+  async setMessengerRingTime(ms: number) {
+    const res = await this.request.post(`${apiUrl}/__control/messenger/ring-time`, { data: { ms } });
+    expect(res.ok()).toBeTruthy();
+  }
+
   /** Changes members of the sign-in information (to switch methods off, say). */
   async setLoginInfo(patch: Record<string, unknown>) {
     const res = await this.request.post(`${apiUrl}/__control/login-info`, { data: patch });

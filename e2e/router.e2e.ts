@@ -7,7 +7,7 @@ const TABS = [
   ['tabs.cart', 'Корзина', 'cart.screen'],
   ['tabs.invoices', 'Счета', 'invoices.screen'],
   ['tabs.notifications', 'Уведомления', 'placeholder.NotifyScreen'],
-  ['tabs.settings', 'Настройки', 'placeholder.SetupScreen'],
+  ['tabs.settings', 'Настройки', 'settings.screen'],
 ] as const;
 
 const cartLine = (last_id: number, count: number) => ({
@@ -71,9 +71,9 @@ test('signed in by a stored token, the tabs show with their badges and each open
     await expect(page.getByTestId(testID)).toHaveAttribute('aria-selected', 'true');
   }
 
-  // The settings tab starts with the user and is handed the sign-out.
-  await expect(page.getByTestId('placeholder.SetupScreen.param.user')).toContainText('Анна Смирнова');
-  await page.getByTestId('placeholder.SetupScreen.logout').click();
+  // The settings tab shows the user's menu and is handed the sign-out.
+  await expect(page.getByTestId('settings.name')).toHaveText('Анна Смирнова');
+  await page.getByTestId('settings.logout').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
 
   expect(errors).toEqual([]);

@@ -12,7 +12,6 @@ export function accountRoutes(app: FastifyInstance, platform: Platform) {
   app.get('/api/v2/my/get', async (request, reply) => {
     const user = requireUser(platform, request, reply);
     if (!user) return reply;
-    const stats = platform.state.accountStats[user.last_id] ?? { services_count: 0, crm_tasks_count: 0 };
     return ok({
       user: {
         last_id: user.last_id,
@@ -26,8 +25,8 @@ export function accountRoutes(app: FastifyInstance, platform: Platform) {
         username: user.username,
         telegram_id: user.telegram_id,
       },
-      ...stats,
-      // The count follows the user's open CRM tasks.
+      // The counts follow the account's catalogue services and its open CRM tasks.
+      services_count: platform.state.catalogue.services.filter((s) => s.user_id === user.last_id).length,
       crm_tasks_count: openTasksOf(platform.state, user.last_id).length,
     });
   });

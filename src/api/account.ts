@@ -35,14 +35,15 @@ export type AccountSummary = ApiReply & {
     name?: string;
     avatar?: string;
     description?: string;
-    isdeveloper?: number;
-    isshop?: number;
-    islead?: number;
-    ismanagelead?: number;
+    /** Flags: 1 or "1" when set. */
+    isdeveloper?: number | string;
+    isshop?: number | string;
+    islead?: number | string;
+    ismanagelead?: number | string;
     [member: string]: unknown;
   };
-  services_count?: number;
-  crm_tasks_count?: number;
+  services_count?: number | string;
+  crm_tasks_count?: number | string;
 };
 
 export function getMyData(): Promise<AccountSummary> {

@@ -6,13 +6,17 @@ import { asPromise, fetcher, okOrErr, seg, type ApiReply, type Fields, type Id }
  * None of the promise requests looks at `type`; the screens do.
  */
 
+/** The user's promo code and the discount in percent that it gives on a first order. */
+export type ReferralPromocode = { promocode?: unknown; discount?: unknown };
+
+/** The partner programme as the server sends it; every member may be absent or malformed. */
 export type ReferralInfo = ApiReply & {
   levels?: unknown;
-  promocode?: string;
-  personal_link?: string;
+  promocode?: ReferralPromocode | null;
+  personal_link?: string | null;
   availables?: unknown;
-  rows?: Fields[];
-  count_lp?: number;
+  rows?: unknown;
+  count_lp?: number | string;
 };
 export type AccountReply = ApiReply & { services?: Fields[] };
 export type FreelanceServiceReply = ApiReply & {

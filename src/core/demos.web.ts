@@ -4,6 +4,7 @@ import { ContentDemo } from '@/content/demo/ContentDemo';
 import { EditorsDemo } from '@/content/demo/EditorsDemo';
 import { FilesDemo } from '@/content/demo/FilesDemo';
 import { MediaDemo } from '@/content/demo/MediaDemo';
+import { SocketDemo } from '@/messenger/demo/SocketDemo';
 import { OrderDemo } from '@/services/order/demo/OrderDemo';
 import { ReviewsDemo } from '@/services/reviews/demo/ReviewsDemo';
 
@@ -17,6 +18,7 @@ const demos: Record<string, ComponentType> = {
   editors: EditorsDemo,
   files: FilesDemo,
   media: MediaDemo,
+  'messenger-socket': SocketDemo,
   order: OrderDemo,
   reviews: ReviewsDemo,
 };

@@ -219,9 +219,7 @@ describe('routes', () => {
     expect(props.checkNotifys).toHaveBeenCalledTimes(2);
 
     await fireEvent.press(tab('Настройки'));
-    expect(await screen.findByTestId('placeholder.SetupScreen.param.user')).toHaveTextContent(
-      'user: №1 Анна Смирнова',
-    );
+    expect(await screen.findByTestId('settings.name')).toHaveTextContent('Анна Смирнова');
     await fireEvent.press(screen.getByRole('button', { name: 'Включить уведомления' }));
     expect(notifications.requests).toEqual([NOTIFY_RATIONALE]);
     await fireEvent.press(screen.getByRole('button', { name: 'Выход' }));

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { NotifyScreen, PortfolioWork, PortfolioWorks, RewardScreen, SetupScreen } from './placeholders';
+import { NotifyScreen, PortfolioWork, PortfolioWorks, RewardScreen } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
@@ -18,6 +18,7 @@ import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
 import { OrderScreen } from '@/shop/invoice';
 import { OrdersScreen } from '@/shop/invoices';
+import { SetupScreen } from '@/settings';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
 import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
 

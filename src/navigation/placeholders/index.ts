@@ -8,11 +8,6 @@ export const ProjectsScreen = placeholderFor<typeof Routes.Projects>('ProjectsSc
 export const CartScreen = placeholderFor<typeof Routes.Cart>('CartScreen');
 export const OrdersScreen = placeholderFor<typeof Routes.Invoices>('OrdersScreen');
 export const NotifyScreen = placeholderFor<typeof Routes.Notifications>('NotifyScreen');
-// Until the settings menu stands, its placeholder carries the menu's CRM entries.
-export const SetupScreen = placeholderFor<typeof Routes.Settings>('SetupScreen', [
-  { label: 'CRM', route: Routes.LeadsScreen, testID: 'settings.crm' },
-  { label: 'Мои задачи в CRM', route: Routes.LeadTasksScreen, testID: 'settings.crmTasks' },
-]);
 
 export const PostScreen = placeholderFor<typeof Routes.BlogPost>('PostScreen');
 export const FullService = placeholderFor<typeof Routes.FullService>('FullService');
