@@ -19,6 +19,7 @@ import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
+import { projectArticleRoutes } from './routes/projectArticles';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
@@ -146,6 +147,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   votesRoutes(app, platform);
   catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
+  projectArticleRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
   projectInvoiceRoutes(app, platform);
