@@ -25,6 +25,7 @@ import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
+import { sellerControls, sellerRoutes } from './routes/seller';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -132,6 +133,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     });
     loginControls(app, platform);
     messengerControls(app, platform);
+    sellerControls(app, platform);
   }
 
   guardDocuments(app);
@@ -161,5 +163,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   invoicesRoutes(app, platform);
   dealCardRoutes(app, platform);
   referralRoutes(app, platform);
+  sellerRoutes(app, platform);
   return platform;
 }
