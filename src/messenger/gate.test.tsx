@@ -1,0 +1,164 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useContext, useEffect } from 'react';
+import { AppState, Text, type GestureResponderEvent } from 'react-native';
+
+import type { UserRecord } from '@/api/startup';
+
+import { MessengerGate, MessengerGestureContext, type MessengerGestureHandlers } from './gate';
+import { normalizeGesture, type GesturePoint } from './gesture/recognize';
+
+const mockSignals = jest.requireActual('@/platform/messengerSignals/double').createMessengerSignalsDouble();
+jest.mock('@/platform/messengerSignals', () => ({
+  get messengerSignals() {
+    return mockSignals;
+  },
+}));
+
+const mockRead = jest.fn();
+jest.mock('./keys/keyRecord', () => ({ keyStore: { read: () => mockRead() } }));
+
+jest.mock('./MessengerScreen', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    MessengerScreen: ({ visible }: { visible: boolean }) => (
+      <T testID="messenger">{visible ? 'shown' : 'kept'}</T>
+    ),
+  };
+});
+
+function zStroke(ox = 40, oy = 120): GesturePoint[] {
+  const c = [
+    [0, 0],
+    [150, 0],
+    [0, 150],
+    [150, 150],
+  ];
+  const out: GesturePoint[] = [];
+  for (let i = 0; i < 3; i++) {
+    for (let s = 0; s < 15; s++) {
+      const t = s / 15;
+      out.push({
+        x: ox + c[i][0] + (c[i + 1][0] - c[i][0]) * t,
+        y: oy + c[i][1] + (c[i + 1][1] - c[i][1]) * t,
+      });
+    }
+  }
+  out.push({ x: ox + 150, y: oy + 150 });
+  return out;
+}
+const PATTERN = normalizeGesture(zStroke(0, 0))!;
+const user = { name: 'Анна' } as unknown as UserRecord;
+
+const seen: { handlers?: MessengerGestureHandlers } = {};
+function Probe() {
+  const h = useContext(MessengerGestureContext);
+  useEffect(() => {
+    seen.handlers = h;
+  });
+  return <Text>app</Text>;
+}
+
+const ev = (p: GesturePoint) =>
+  ({ nativeEvent: { pageX: p.x, pageY: p.y } }) as unknown as GestureResponderEvent;
+
+/** Draws the stroke through the root view's handlers; returns whether the root took it over. */
+function draw(points: GesturePoint[], msPerPoint = 10) {
+  const handlers = seen.handlers!;
+  let taken = false;
+  handlers.onStartShouldSetResponderCapture(ev(points[0]));
+  for (const p of points.slice(1, -1)) {
+    jest.advanceTimersByTime(msPerPoint);
+    if (taken) handlers.onResponderMove(ev(p));
+    else taken = handlers.onMoveShouldSetResponderCapture(ev(p));
+  }
+  const end = ev(points[points.length - 1]);
+  if (taken) handlers.onResponderRelease(end);
+  else handlers.onTouchEnd(end);
+  return taken;
+}
+
+async function mount(stored: unknown) {
+  mockRead.mockImplementation(
+    typeof stored === 'function' ? (stored as () => unknown) : () => Promise.resolve(stored),
+  );
+  render(
+    <MessengerGate user={user}>
+      <Probe />
+    </MessengerGate>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+const shown = async () => {
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+    await Promise.resolve();
+  });
+  return screen.queryByTestId('messenger');
+};
+
+let appStateListeners: ((s: string) => void)[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  (AppState as { currentState: string }).currentState = 'active';
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
+    appStateListeners.push(l as (s: string) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MessengerGate', () => {
+  it.each([
+    ['no record', undefined],
+    ['an unreadable record', () => Promise.reject(new Error('locked'))],
+  ])('with %s a shake opens the messenger and strokes are not recorded', async (_n, stored) => {
+    await mount(stored);
+    expect(draw(zStroke())).toBe(false);
+    expect(await shown()).toBeNull();
+    act(() => mockSignals.shake());
+    expect((await screen.findByTestId('messenger')).props.children).toBe('shown');
+  });
+
+  it('with a stored pattern a shake does nothing and the drawn pattern opens it, taken over from the list', async () => {
+    await mount({ peers: {}, unlockPattern: PATTERN });
+    act(() => mockSignals.shake());
+    expect(await shown()).toBeNull();
+    expect(draw(zStroke(200, 300))).toBe(true);
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
+  });
+
+  it('does not open for a stroke under 100 ms, another shape, or in the background', async () => {
+    await mount({ peers: {}, unlockPattern: PATTERN });
+    draw(zStroke(), 1);
+    expect(await shown()).toBeNull();
+    const u = [
+      ...Array.from({ length: 15 }, (_, i) => ({ x: 40, y: 100 + i * 10 })),
+      ...Array.from({ length: 15 }, (_, i) => ({ x: 40 + i * 10, y: 250 })),
+    ];
+    draw(u);
+    expect(await shown()).toBeNull();
+    act(() => appStateListeners.forEach((l) => l('background')));
+    draw(zStroke());
+    expect(await shown()).toBeNull();
+    act(() => appStateListeners.forEach((l) => l('active')));
+    draw(zStroke());
+    expect(await shown()).toBeTruthy();
+  });
+
+  it('screen-off and leaving the app hide it', async () => {
+    await mount(undefined);
+    act(() => mockSignals.shake());
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
+    act(() => mockSignals.screenOff());
+    expect(screen.queryByTestId('messenger')).toBeNull();
+    act(() => mockSignals.shake());
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
+    act(() => appStateListeners.forEach((l) => l('background')));
+    expect(screen.queryByTestId('messenger')).toBeNull();
+  });
+});
