@@ -30,7 +30,10 @@ jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/doub
 jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 jest.mock('@/platform/share', () => require('@/platform/share/double'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
+jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
+jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -52,7 +55,10 @@ afterEach(() => {
     'webView',
     'mediaPicker',
     'share',
+    'clipboard',
     'dateTimePicker',
+    'keyVault',
+    'qrScanner',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
