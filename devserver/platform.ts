@@ -23,6 +23,7 @@ import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
+import { rewardsRoutes } from './routes/rewards';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -157,5 +158,6 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   crmRoutes(app, platform);
   dealCardRoutes(app, platform);
   referralRoutes(app, platform);
+  rewardsRoutes(app, platform);
   return platform;
 }

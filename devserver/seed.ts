@@ -15,6 +15,7 @@ import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
+import { seedRewards } from './seed/rewards';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
@@ -60,6 +61,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     reviews: emptyReviews(),
     shop: emptyShop(),
     invoices: emptyInvoices(),
+    rewards: [],
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -113,6 +115,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedVotes(state);
   seedProjects(state);
   seedNotifications(state);
+  seedRewards(state);
   state.invoiceCounts = { 1: 2, 2: 1 };
   seedFiles(state);
 

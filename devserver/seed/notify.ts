@@ -5,7 +5,8 @@ type Json = NonNullable<StandInNotification['json']>;
 /**
  * Notifications of the demo accounts. Anna has two unread ones and several read
  * ones, one per kind of action; the ids the actions open are records of the
- * other seeds (invoice 301, project 101, Anna's post about the coffee shop, reward 7).
+ * other seeds (invoice 302, projects 101 and 102, Anna's post about the coffee shop,
+ * rewards 7 and 9); the honey shop's new-order row opens its waiting order 401.
  */
 export function seedNotifications(state: StandInState) {
   const annasPost =
@@ -15,24 +16,27 @@ export function seedNotifications(state: StandInState) {
     user_id: number,
     isread: 0 | 1,
     created_at: string,
-    json: Json,
+    json: Json | { title: string; text: string },
     color?: string,
-  ): StandInNotification => ({
-    last_id,
-    user_id,
-    title: json.title,
-    text: json.subtitle ?? '',
-    isread,
-    created_at,
-    json,
-    ...(color ? { color } : {}),
-  });
+  ): StandInNotification =>
+    'text' in json
+      ? { last_id, user_id, title: json.title, text: json.text, isread, created_at }
+      : {
+          last_id,
+          user_id,
+          title: json.title,
+          text: json.subtitle ?? '',
+          isread,
+          created_at,
+          json,
+          ...(color ? { color } : {}),
+        };
   state.notifications.push(
     n(1, 1, 0, '28.12.2026 10:15', {
       type: 'invoices',
       title: 'Новый счёт',
       subtitle: 'Игорь Петров выставил счёт по проекту «Лендинг для кофейни».',
-      buttons: [{ label: 'Открыть счёт', type: 'load_invoice', params: { invoice_id: 301 } }],
+      buttons: [{ label: 'Открыть счёт', type: 'load_invoice', params: { invoice_id: 302 } }],
     }),
     n(2, 1, 0, '28.12.2026 09:40', {
       type: 'blogpost_new_comment',
@@ -49,7 +53,7 @@ export function seedNotifications(state: StandInState) {
         type: 'projects',
         title: 'Проект завершён',
         subtitle: 'Проект «Логотип пекарни» отмечен как завершённый.',
-        buttons: [{ label: 'К проекту', type: 'load_project', params: { id: 101 } }],
+        buttons: [{ label: 'К проекту', type: 'load_project', params: { id: 102 } }],
       },
       '#2e7d32',
     ),
@@ -98,7 +102,26 @@ export function seedNotifications(state: StandInState) {
       type: 'invoices',
       title: 'Новый заказ в магазине',
       subtitle: 'Анна Смирнова оформила заказ на 2 товара.',
-      buttons: [{ label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: 302 } }],
+      buttons: [{ label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: 401 } }],
+    }),
+    // Rows the tab must take as they come: no content record, an action it does not know,
+    // an action without its argument, a date without a time.
+    n(11, 1, 1, '19.12.2026 10:30', { title: 'Профиль заполнен на 80%', text: 'Добавьте фото профиля.' }),
+    n(12, 1, 1, '18.12.2026 15:00', {
+      type: 'freelance',
+      title: 'Скоро: отклики по подписке',
+      buttons: [{ label: 'Подробнее', type: 'open_subscription', params: { id: 5 } }],
+    }),
+    n(13, 1, 1, '17.12.2026 11:00', {
+      type: 'projects',
+      title: 'Проект переименован',
+      buttons: [{ label: 'К проекту', type: 'load_project' }],
+    }),
+    n(14, 1, 1, '16.12.2026', {
+      type: 'invoices',
+      title: 'Новая награда ждёт вас',
+      subtitle: 'Станьте постоянным покупателем, чтобы открыть её.',
+      buttons: [{ label: 'Посмотреть', type: 'load_reward', params: { id: 9 } }],
     }),
   );
 }

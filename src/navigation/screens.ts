@@ -1,13 +1,6 @@
 import type { ComponentType } from 'react';
 
-import {
-  NotifyScreen,
-  OrderScreen,
-  OrdersScreen,
-  PortfolioWork,
-  PortfolioWorks,
-  RewardScreen,
-} from './placeholders';
+import { OrderScreen, OrdersScreen, PortfolioWork, PortfolioWorks } from './placeholders';
 import { Routes, type RouteName, type ScreenProps } from './routes';
 import { Posts } from '@/blog/Posts';
 import { EditPost } from '@/blog/EditPost';
@@ -23,6 +16,8 @@ import { NewTaskChooseProject } from '@/projects/create/NewTaskChooseProject';
 import { ServiceReviewsScreen, UserPageAddReviewScreen } from '@/services/reviews';
 import { CartScreen } from '@/shop/cart';
 import { ItemScreen } from '@/shop/item';
+import { NotifyScreen } from '@/shop/notify';
+import { RewardScreen } from '@/shop/reward';
 import { SetupScreen } from '@/settings';
 import { withScreenBoundary } from '@/widgets/ScreenBoundary';
 import { AddLeadScreen, LeadScreen, LeadsScreen, LeadTasksScreen } from '@/crm';
