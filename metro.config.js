@@ -1,6 +1,11 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installChunkSplitting } = require('./metro.chunks');
+
+// Lazily loaded screens keep what they need in their own files (see metro.chunks.js).
+installChunkSplitting();
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* settings are inlined into the bundle when a module is
@@ -12,5 +17,13 @@ const publicEnv = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 config.cacheVersion = [config.cacheVersion, publicEnv].filter(Boolean).join('\n');
+
+// The browser build takes axios's own browser bundle: one module, without the
+// Node adapter, instead of its sources file by file.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = platform === 'web' && moduleName === 'axios' ? 'axios/dist/browser/axios.cjs' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;

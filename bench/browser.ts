@@ -14,31 +14,82 @@ async function freshPage(browser: Browser, init?: (page: Page) => Promise<unknow
   return { page, errors, close: () => context.close() };
 }
 
+/** The stored token the signed-in runs start with (the stand-in's seeded account "anna"). */
+const STORED_TOKEN = 'token-anna';
+
+const signedIn = (page: Page) =>
+  page.addInitScript((token) => localStorage.setItem('tavro.secret.api_token', token), STORED_TOKEN);
+
+export type StartupRun = {
+  /** Milliseconds from navigation to the first-screen mark. */
+  ms: number;
+  /** Paths of the page's own files (HTML, scripts, style sheets) that had arrived by the mark. */
+  loaded: string[];
+};
+
 /**
- * Milliseconds from navigation to the first-screen mark, in a fresh context
- * (no cache, no storage) with the CPU slowed down.
+ * One start-up in a fresh context (no cache, no storage) with the CPU slowed
+ * down: signed out it ends on the sign-in screen, signed in (`withToken`, a
+ * stored token) on the blog feed's first page.
  */
-export async function startupOnce(browser: Browser, url: string): Promise<number> {
-  const { page, errors, close } = await freshPage(browser);
+export async function startupOnce(browser: Browser, url: string, withToken = false): Promise<StartupRun> {
+  const { page, errors, close } = await freshPage(browser, withToken ? signedIn : undefined);
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
-      FIRST_SCREEN_MARK,
-      { polling: 50, timeout: 60_000 },
-    );
+    const handle = await page
+      .waitForFunction(
+        (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
+        FIRST_SCREEN_MARK,
+        {
+          polling: 50,
+          timeout: 60_000,
+        },
+      )
+      .catch(async (error: unknown) => {
+        const shown = (
+          await page
+            .locator('body')
+            .innerText()
+            .catch(() => '')
+        ).replace(/\s+/g, ' ');
+        const run = withToken ? 'signed in' : 'signed out';
+        throw new Error(
+          `${url} (${run}) showed no first screen: "${shown.slice(0, 200)}" (${String(error)})`,
+        );
+      });
     const at = (await handle.jsonValue()) as number;
+    const origin = new URL(url).origin;
+    const loaded = await page.evaluate(
+      ({ mark, own }) => {
+        const files = performance
+          .getEntriesByType('resource')
+          .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+          .filter((e) => e.responseEnd <= mark && e.name.startsWith(own))
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\.(js|css)$/.test(p));
+        return ['/index.html', ...files];
+      },
+      { mark: at, own: origin },
+    );
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
-    return at;
+    return { ms: at, loaded };
   } finally {
     await close();
   }
 }
 
 export type LongList =
-  | { kind: 'measured'; domNodes: number; pages: number; msPerPage: number; totalMs: number }
+  | {
+      kind: 'measured';
+      /** Element counts of the page when the early post and the target post showed. */
+      domNodesEarly: number;
+      domNodes: number;
+      pages: number;
+      msPerPage: number;
+      totalMs: number;
+    }
   | { kind: 'not-built'; why: string };
 
 /** The feed's card of the post with this id. */
@@ -50,19 +101,18 @@ const FEED_PAGE = /\/api\/blog\/(all|category\/[^/]+)\/\d+\/\d+\/last(\?|$)/;
 
 /**
  * Signs in with a stored token, opens the "Блог" tab and scrolls the feed until
- * the card of post `targetId` shows (`firstId` is the post the feed opens with).
- * Gives the DOM's element count at that moment and the wall time per feed page
- * loaded on the way.
+ * the card of post `earlyId`, then of post `targetId`, shows (`firstId` is the
+ * post the feed opens with). Gives the DOM's element count at both moments and
+ * the wall time per feed page loaded on the way.
  */
 export async function longList(
   browser: Browser,
   url: string,
   firstId: number,
+  earlyId: number,
   targetId: number,
 ): Promise<LongList> {
-  const { page, errors, close } = await freshPage(browser, (p) =>
-    p.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna')),
-  );
+  const { page, errors, close } = await freshPage(browser, signedIn);
   try {
     await page.goto(url);
     const tab = page.getByRole('tab', { name: /Блог/ });
@@ -83,14 +133,24 @@ export async function longList(
       return { kind: 'not-built', why: `the "Блог" tab shows no card "${postTestId(firstId)}"` };
     }
 
-    const reached = await page.evaluate(scrollFeedUntil, { target: targetId, stallMs: STALL_MS });
-    if (!reached.found) {
-      throw new Error(`the feed stopped growing after ${reached.seen} posts, before post ${targetId}`);
+    const counts: number[] = [];
+    for (const target of [earlyId, targetId]) {
+      const reached = await page.evaluate(scrollFeedUntil, { target, stallMs: STALL_MS });
+      if (!reached.found) {
+        throw new Error(`the feed stopped growing after ${reached.seen} posts, before post ${target}`);
+      }
+      counts.push(await page.evaluate(() => document.getElementsByTagName('*').length));
     }
     const totalMs = Date.now() - started;
-    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
-    return { kind: 'measured', domNodes, pages, msPerPage: totalMs / Math.max(pages, 1), totalMs };
+    return {
+      kind: 'measured',
+      domNodesEarly: counts[0],
+      domNodes: counts[1],
+      pages,
+      msPerPage: totalMs / Math.max(pages, 1),
+      totalMs,
+    };
   } finally {
     await close();
   }

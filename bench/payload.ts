@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { byPart, bytesBySource, type SourceMap } from './sourceMap';
@@ -33,22 +33,44 @@ function sizes(path: string, body: Buffer) {
   return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
 }
 
-/** Bytes of the initial HTML and the JS and CSS it loads, raw and gzip (level 9). */
-export function measurePayload(dir: string): Payload {
-  const html = readFileSync(join(dir, 'index.html'));
-  const files = [sizes('index.html', html)];
-  for (const asset of assetsOf(html.toString('utf8'))) {
-    const body = readFileSync(join(dir, asset));
-    const shipped = asset.endsWith('.js')
-      ? Buffer.from(body.toString('utf8').replace(MAP_COMMENT, ''))
-      : body;
-    files.push(sizes(asset, shipped));
-  }
+function shippedBody(dir: string, path: string): Buffer {
+  const body = readFileSync(join(dir, path));
+  return path.endsWith('.js') ? Buffer.from(body.toString('utf8').replace(MAP_COMMENT, '')) : body;
+}
+
+/** Bytes of these files of the export (paths inside it), raw and gzip (level 9). */
+export function measureFiles(dir: string, paths: string[]): Payload {
+  const files = [...new Set(paths.map((p) => p.replace(/^\//, '')))].map((p) =>
+    sizes(p, shippedBody(dir, p)),
+  );
   return {
     raw: files.reduce((n, f) => n + f.raw, 0),
     gzip: files.reduce((n, f) => n + f.gzip, 0),
     files,
   };
+}
+
+/** Bytes of the initial HTML and the JS and CSS it names, raw and gzip (level 9). */
+export function measurePayload(dir: string): Payload {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return measureFiles(dir, ['index.html', ...assetsOf(html)]);
+}
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else out.push(path);
+  }
+  return out;
+}
+
+/** Every script and style sheet of the export, with index.html: all the app can ever load. */
+export function scriptFiles(dir: string): string[] {
+  const files = walk(dir)
+    .map((f) => relative(dir, f).split('\\').join('/'))
+    .filter((f) => /\.(js|css)$/.test(f));
+  return ['index.html', ...files];
 }
 
 export type BundleParts = {
@@ -58,12 +80,11 @@ export type BundleParts = {
   benchSources: string[];
 };
 
-/** The initial scripts' bytes by package and src/ folder, from their source maps. */
-export function bundleParts(dir: string): BundleParts {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+/** Bytes of these scripts of the export by package and src/ folder, from their source maps. */
+export function bundleParts(dir: string, paths: string[]): BundleParts {
   const perSource = new Map<string, number>();
   const benchSources: string[] = [];
-  for (const asset of assetsOf(html).filter((a) => a.endsWith('.js'))) {
+  for (const asset of paths.map((p) => p.replace(/^\//, '')).filter((a) => a.endsWith('.js'))) {
     const code = readFileSync(join(dir, asset), 'utf8').replace(MAP_COMMENT, '');
     const map = JSON.parse(readFileSync(join(dir, `${asset}.map`), 'utf8')) as SourceMap;
     benchSources.push(...map.sources.filter((s) => /^\/?bench\//.test(s)));
@@ -76,5 +97,9 @@ export function bundleParts(dir: string): BundleParts {
     if (attributed !== size) throw new Error(`${asset}: ${attributed} bytes attributed of ${size}`);
   }
   const parts = byPart(perSource);
-  return { parts, total: parts.reduce((n, p) => n + p.bytes, 0), benchSources };
+  return {
+    parts,
+    total: parts.reduce((n, p) => n + p.bytes, 0),
+    benchSources: [...new Set(benchSources)],
+  };
 }

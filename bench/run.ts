@@ -9,8 +9,15 @@ import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
 import { addBenchLeads } from './leads';
+import {
+  bundleParts,
+  measureFiles,
+  measurePayload,
+  scriptFiles,
+  type BundleParts,
+  type Payload,
+} from './payload';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
-import { bundleParts, measurePayload, type BundleParts, type Payload } from './payload';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -25,7 +32,8 @@ const APP_DIST = join(OUT, 'app');
 const FLOOR_DIST = join(OUT, 'floor');
 const STARTUP_RUNS = 7;
 const FEED_POSTS = 5000;
-/** The feed row scrolled to: the 1000th post (rows count from 0). */
+/** The feed rows scrolled to: the 50th and the 1000th post (rows count from 0). */
+const FEED_EARLY = 49;
 const FEED_TARGET = 999;
 const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
@@ -59,10 +67,11 @@ async function attempt<T>(what: string, run: () => Promise<T> | T): Promise<T | 
   }
 }
 
+type Documents = { blocks: number; times: number[]; floorTimes: number[] };
 type Paragraphs = { bytes: number; tags: number[]; plain: number[] };
 
 /** The Jest benchmarks: document rendering and the paragraph sanitiser. */
-function jestTimings(): { documents: { blocks: number; times: number[] }; paragraphs: Paragraphs } {
+function jestTimings(): { documents: Documents; paragraphs: Paragraphs } {
   const documents = join(OUT, 'documents.json');
   const paragraphs = join(OUT, 'paragraphs.json');
   rmSync(documents, { force: true });
@@ -102,7 +111,11 @@ async function main() {
     .filter((p) => Number(p.is_pinned) !== 1)
     .map((p) => p.last_id)
     .sort((a, b) => b - a);
-  const [firstPostId, targetPostId] = [feedOrder[0], feedOrder[FEED_TARGET]];
+  const [firstPostId, earlyPostId, targetPostId] = [
+    feedOrder[0],
+    feedOrder[FEED_EARLY],
+    feedOrder[FEED_TARGET],
+  ];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
   const apiUrl = platform.publicUrl;
 
@@ -113,17 +126,22 @@ async function main() {
   });
   exportWeb(join('bench', 'floor'), join('..', 'out', 'floor'));
 
-  const payload = { app: measurePayload(APP_DIST), floor: measurePayload(FLOOR_DIST) };
-  const parts: BundleParts = bundleParts(APP_DIST);
-  if (parts.benchSources.length) {
-    problems.push(`the app bundle holds benchmark code: ${parts.benchSources.join(', ')}`);
+  // Everything the export holds; nothing of the bench may be in any of it.
+  const total = {
+    app: measureFiles(APP_DIST, scriptFiles(APP_DIST)),
+    floor: measureFiles(FLOOR_DIST, scriptFiles(FLOOR_DIST)),
+  };
+  const everything = bundleParts(APP_DIST, scriptFiles(APP_DIST));
+  if (everything.benchSources.length) {
+    problems.push(`the app's files hold benchmark code: ${everything.benchSources.join(', ')}`);
   }
 
   const [app, floor] = await Promise.all([serveDir(APP_DIST), serveDir(FLOOR_DIST)]);
   // The stand-in's CORS admits the app's origin, known only now.
   platform.webOrigins.push(app.url);
   let browser: Browser | undefined;
-  const startup: { app: number[]; floor: number[] } = { app: [], floor: [] };
+  const startup: Startup = { signedOut: [], signedIn: [], floor: [] };
+  const firstLoaded = { app: new Set<string>(), floor: new Set<string>() };
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
@@ -145,15 +163,23 @@ async function main() {
     step(`start-up, ${STARTUP_RUNS} runs each after a warm-up, CPU ${CPU_SLOWDOWN}× slower`);
     await attempt('start-up', async () => {
       await startupOnce(b, app.url);
+      await startupOnce(b, app.url, true);
       await startupOnce(b, floor.url);
       for (let i = 0; i < STARTUP_RUNS; i += 1) {
-        startup.app.push(await startupOnce(b, app.url));
-        startup.floor.push(await startupOnce(b, floor.url));
+        const out = await startupOnce(b, app.url);
+        startup.signedOut.push(out.ms);
+        out.loaded.forEach((f) => firstLoaded.app.add(f));
+        startup.signedIn.push((await startupOnce(b, app.url, true)).ms);
+        const bare = await startupOnce(b, floor.url);
+        startup.floor.push(bare.ms);
+        bare.loaded.forEach((f) => firstLoaded.floor.add(f));
       }
     });
 
-    step(`the blog feed with ${FEED_POSTS} posts more, to its ${FEED_TARGET + 1}th post`);
-    feed = await attempt('long list', () => longList(b, app.url, firstPostId, targetPostId));
+    step(
+      `the blog feed with ${FEED_POSTS} posts more, to its ${FEED_EARLY + 1}th and ${FEED_TARGET + 1}th post`,
+    );
+    feed = await attempt('long list', () => longList(b, app.url, firstPostId, earlyPostId, targetPostId));
 
     step(`the CRM deals list with ${CRM_DEALS} deals, to its end`);
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
@@ -169,7 +195,28 @@ async function main() {
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
 
-  const rows = tableRows(payload, startup, feed, leads, documents, paragraphs, invoices);
+  // The first load: index.html and the files it names, which the page loads before it can draw
+  // anything. What else had arrived by the first-screen mark (signed out) is shown beside it.
+  const byFirstScreen = (dir: string, seen: Set<string>) =>
+    measureFiles(dir, [...measurePayload(dir).files.map((f) => f.path), ...seen]);
+  const firstLoad = { app: measurePayload(APP_DIST), floor: measurePayload(FLOOR_DIST) };
+  const arrived = {
+    app: byFirstScreen(APP_DIST, firstLoaded.app),
+    floor: byFirstScreen(FLOOR_DIST, firstLoaded.floor),
+  };
+  const parts: BundleParts = bundleParts(
+    APP_DIST,
+    firstLoad.app.files.map((f) => f.path),
+  );
+  const rows = tableRows(
+    { firstLoad, arrived, total },
+    startup,
+    feed,
+    leads,
+    documents,
+    paragraphs,
+    invoices,
+  );
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -177,14 +224,20 @@ async function main() {
     share: `${((100 * p.bytes) / parts.total).toFixed(1)} %`,
   }));
   const modules = renderTable(
-    ['largest parts of the app bundle (minified)', 'bytes', 'share'],
+    ['largest parts of the first load (minified)', 'bytes', 'share'],
     top.map((p) => [p.part, bytes(p.bytes), p.share]),
+  );
+  const appFiles = total.app.files.filter((f) => f.path.endsWith('.js')).length;
+  const names = (p: Payload) => p.files.map((f) => f.path.replace(/^.*\//, '')).join(', ');
+  notes.push(
+    `first load: ${names(firstLoad.app)}; by the first screen: ${names(arrived.app)}; ` +
+      `the app has ${appFiles} script files in all`,
   );
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
-  if (!parts.benchSources.length)
-    notes.push('benchmark code in the app bundle: none (read from its source map)');
+  if (!everything.benchSources.length)
+    notes.push("benchmark code in the app's files: none (read from their source maps)");
 
   const header =
     `Tavro benchmarks: ${availableParallelism()} cores, Node ${process.versions.node}, ` +
@@ -196,7 +249,19 @@ async function main() {
   writeFileSync(
     join(OUT, 'results.json'),
     JSON.stringify(
-      { payload, startup, feed, leads, invoices, documents, paragraphs, parts: parts.parts, problems },
+      {
+        firstLoad,
+        arrived,
+        total,
+        startup,
+        feed,
+        leads,
+        invoices,
+        documents,
+        paragraphs,
+        parts: parts.parts,
+        problems,
+      },
       null,
       2,
     ),
@@ -208,47 +273,56 @@ async function main() {
   }
 }
 
+type Startup = { signedOut: number[]; signedIn: number[]; floor: number[] };
+type Bytes = { app: Payload; floor: Payload };
+
 function tableRows(
-  payload: { app: Payload; floor: Payload },
-  startup: { app: number[]; floor: number[] },
+  payload: { firstLoad: Bytes; arrived: Bytes; total: Bytes },
+  startup: Startup,
   feed: LongList | undefined,
   leads: LeadsList | undefined,
-  documents: { blocks: number; times: number[] } | undefined,
+  documents: Documents | undefined,
   paragraphs: Paragraphs | undefined,
   invoices: InvoicesList | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
-  const rows: Row[] = [
-    [
-      'web payload, raw (HTML + JS + CSS)',
-      bytes(payload.app.raw),
-      bytes(payload.floor.raw),
-      ratio(payload.app.raw, payload.floor.raw),
-    ],
-    [
-      'web payload, gzip -9',
-      bytes(payload.app.gzip),
-      bytes(payload.floor.gzip),
-      ratio(payload.app.gzip, payload.floor.gzip),
-    ],
+  const byteRow = (label: string, { app, floor }: Bytes, key: 'raw' | 'gzip'): Row => [
+    label,
+    bytes(app[key]),
+    bytes(floor[key]),
+    ratio(app[key], floor[key]),
   ];
-  const n = startup.app.length;
-  const startupLabel = `start-up to first screen, CPU ${CPU_SLOWDOWN}× slower, median of ${n}`;
-  if (n && startup.floor.length) {
-    const a = median(startup.app);
-    const f = median(startup.floor);
-    rows.push([startupLabel, ms(a), ms(f), ratio(a, f)]);
-  } else {
-    rows.push([startupLabel, failed, '', '']);
+  const rows: Row[] = [
+    byteRow('first load, raw (index.html and the JS and CSS it names)', payload.firstLoad, 'raw'),
+    byteRow('first load, gzip -9', payload.firstLoad, 'gzip'),
+    byteRow('arrived by the first screen (signed out), gzip -9', payload.arrived, 'gzip'),
+    byteRow('all files of the export, raw', payload.total, 'raw'),
+    byteRow('all files of the export, gzip -9', payload.total, 'gzip'),
+  ];
+  const n = startup.floor.length;
+  const f = n ? median(startup.floor) : 0;
+  for (const [label, runs] of [
+    [`start-up signed out (sign-in), CPU ${CPU_SLOWDOWN}× slower, median of ${n}`, startup.signedOut],
+    [`start-up signed in (blog feed), CPU ${CPU_SLOWDOWN}× slower, median of ${n}`, startup.signedIn],
+  ] as const) {
+    if (runs.length && n) rows.push([label, ms(median(runs)), ms(f), ratio(median(runs), f)]);
+    else rows.push([label, failed, '', '']);
   }
+  const earlyLabel = `long list: DOM elements at the ${FEED_EARLY + 1}th post`;
   const nodesLabel = `long list: DOM elements at the ${FEED_TARGET + 1}th post`;
   const pageLabel = 'long list: time per feed page load (wall, to that post)';
   if (feed?.kind === 'measured') {
-    rows.push([nodesLabel, String(feed.domNodes), '–', '–']);
+    rows.push([earlyLabel, String(feed.domNodesEarly), '–', '–']);
+    rows.push([
+      nodesLabel,
+      String(feed.domNodes),
+      '–',
+      ratio(feed.domNodes, feed.domNodesEarly) + ' of the 50th',
+    ]);
     rows.push([pageLabel, `${ms(feed.msPerPage)} (${feed.pages} pages)`, '–', '–']);
   } else {
     const text = feed?.kind === 'not-built' ? NOT_BUILT : failed;
-    rows.push([nodesLabel, text, '', ''], [pageLabel, text, '', '']);
+    rows.push([earlyLabel, text, '', ''], [nodesLabel, text, '', ''], [pageLabel, text, '', '']);
   }
   const cardsLabel = `deals list: deal cards mounted at the end of ${CRM_DEALS} deals`;
   const leadsPageLabel = 'deals list: time per page of 50 deals (wall, to the end)';
@@ -271,8 +345,14 @@ function tableRows(
   } else {
     rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
   }
-  const docLabel = `document of ${documents?.blocks ?? 300} text blocks, median of 10 renders (Jest)`;
-  rows.push(documents ? [docLabel, ms(median(documents.times)), '–', '–'] : [docLabel, failed, '', '']);
+  const blocks = documents?.blocks ?? 300;
+  const docLabel = `document of ${blocks} text blocks / ${blocks} plain rows, median of 10 renders (Jest)`;
+  if (documents) {
+    const [d, p] = [median(documents.times), median(documents.floorTimes)];
+    rows.push([docLabel, ms(d), ms(p), ratio(d, p)]);
+  } else {
+    rows.push([docLabel, failed, '', '']);
+  }
   const size = bytes(paragraphs?.bytes ?? 1 << 20);
   const tagsLabel = `paragraph of ${size} of "<style></style>", read, median (Jest)`;
   const plainLabel = `paragraph of ${size} of plain text, read, median (Jest)`;

@@ -18,12 +18,17 @@ import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
 import { projectRoutes } from './routes/project';
+import { projectArticleRoutes } from './routes/projectArticles';
 import { projectCreateRoutes } from './routes/projectCreate';
 import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
+<<<<<<< HEAD
 import { rewardsRoutes } from './routes/rewards';
+=======
+import { sellerControls, sellerRoutes } from './routes/seller';
+>>>>>>> main
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -131,6 +136,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     });
     loginControls(app, platform);
     messengerControls(app, platform);
+    sellerControls(app, platform);
   }
 
   guardDocuments(app);
@@ -146,6 +152,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   votesRoutes(app, platform);
   catalogueRoutes(app, platform);
   projectsRoutes(app, platform);
+  projectArticleRoutes(app, platform);
   serviceRoutes(app, platform);
   projectRoutes(app, platform);
   projectInvoiceRoutes(app, platform);
@@ -158,6 +165,10 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   crmRoutes(app, platform);
   dealCardRoutes(app, platform);
   referralRoutes(app, platform);
+<<<<<<< HEAD
   rewardsRoutes(app, platform);
+=======
+  sellerRoutes(app, platform);
+>>>>>>> main
   return platform;
 }

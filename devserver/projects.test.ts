@@ -41,6 +41,8 @@ describe('the stand-in lists of projects and tasks', () => {
   it('hand out the tasks of a project the user takes part in, filtered', async () => {
     expect(names((await tasksOf(101)).tasks)).toEqual([201, 202, 203]);
     expect(names((await tasksOf(101, { status: 3 })).tasks)).toEqual([202]);
+    // A picker in the browser hands the id back as text.
+    expect(names((await tasksOf(101, { status: '3', q: '' })).tasks)).toEqual([202]);
     expect(await tasksOf(105)).toEqual({ type: 'error', message: 'Проект не найден' });
   });
 

@@ -11,6 +11,7 @@ import { emptyMessenger } from './messenger/store';
 import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptySeller, seedSeller } from './seed/seller';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReferral, seedReferral } from './seed/referral';
@@ -68,6 +69,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     messenger: emptyMessenger(),
     crm: emptyCrm(),
     referral: emptyReferral(),
+    seller: emptySeller(),
   };
   if (seed === 'empty') return state;
   state.config = seedConfig();
@@ -169,6 +171,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedMessenger(state);
   seedCrm(state, Date.now());
   seedReferral(state, Date.now());
+  seedSeller(state);
 
   state.linkPreviews = {
     'https://example.org/honey-guide': {

@@ -9,6 +9,7 @@ import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { MessengerState } from './messenger/store';
 import type { StandInPage } from './seed/pages';
+import type { SellerState } from './seed/seller';
 import type { ServicePagesState } from './seed/services';
 import type { ShopState } from './seed/shop';
 import type { ProjectsState } from './seed/projects';
@@ -83,7 +84,10 @@ export type StandInShopItem = {
   variants: { title: string; description?: string; price: number; count: number }[];
   /** The catalogue's shop category; goods without one show under all categories only. */
   category_id?: number;
-  /** Names of the photos the stand-in draws under "/uploads/shop/{name}.png". */
+  /**
+   * Names of the photos the stand-in draws under "/uploads/shop/{name}.png", or
+   * full addresses of photos a seller uploaded.
+   */
   photos?: string[];
   is_new?: 0 | 1;
   /** Creation time in ms since the epoch. */
@@ -92,7 +96,11 @@ export type StandInShopItem = {
   old_price?: number;
   is_hit?: 0 | 1;
   options?: { title: string; price: number | string }[];
-  content_json?: { blocks: { id: string; type: string; data: Record<string, unknown> }[] };
+  content_json?: { blocks: { id?: string; type: string; data: Record<string, unknown> }[] };
+  /** The seller's own members: pieces in stock, supplied to order, the ticked filter values. */
+  count?: number;
+  islimited?: boolean;
+  filters?: Record<string, number[]>;
 };
 
 export type StandInState = {
@@ -142,6 +150,8 @@ export type StandInState = {
   crm: CrmState;
   /** The partner programme of each account, per user id. */
   referral: ReferralState;
+  /** The sellers' side: shop settings, goods filters, the executors' service settings. */
+  seller: SellerState;
 };
 
 /** The stand-in's time in ms. */

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../envelope';
 import type { Platform } from '../platform';
+import { shopPhoto } from './seller';
 
 /** The largest page either list hands out in one reply. */
 const MAX_LIMIT = 10000;
@@ -58,7 +59,7 @@ export function catalogueRoutes(app: FastifyInstance, platform: Platform) {
           price: i.price,
           currency: i.currency,
           category_id: i.category_id ?? 0,
-          photos: (i.photos ?? []).map((name) => `${origin}/uploads/shop/${encodeURIComponent(name)}.png`),
+          photos: (i.photos ?? []).map((photo) => shopPhoto(origin, photo)),
           is_new: i.is_new ?? 0,
           created_at: i.created_at ?? 0,
         }));

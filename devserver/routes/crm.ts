@@ -97,21 +97,27 @@ export function taskRecord(state: StandInState, task: StandInLeadTask) {
     type,
     text_task: task.text_task,
     responsible_user: brief(state, task.responsible_id),
-    date_to: crmDate(task.date_to),
+    date_to: task.date_to === null ? '' : crmDate(task.date_to),
     is_complete: task.is_complete,
     complete: task.complete,
     created_at: task.created_at,
     updated_at: task.updated_at,
     // Whole days left, counted up: a deadline passed today is 0, one later today 1.
-    days: Math.ceil((task.date_to - now(state)) / DAY) || 0,
+    days: task.date_to === null ? null : Math.ceil((task.date_to - now(state)) / DAY) || 0,
   };
 }
 
 /** The user's open CRM tasks, the soonest deadline first. */
 export function openTasksOf(state: StandInState, userId: number) {
-  return state.crm.tasks
-    .filter((t) => t.is_complete === 0 && t.responsible_id === userId)
-    .sort((a, b) => a.date_to - b.date_to || a.id - b.id);
+  return (
+    state.crm.tasks
+      .filter((t) => t.is_complete === 0 && t.responsible_id === userId)
+      // Tasks without a deadline come last.
+      .sort(
+        (a, b) =>
+          (a.date_to ?? Number.MAX_SAFE_INTEGER) - (b.date_to ?? Number.MAX_SAFE_INTEGER) || a.id - b.id,
+      )
+  );
 }
 
 type AddBody = {

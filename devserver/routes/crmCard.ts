@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import { crmDate, type StandInLead, type StandInLeadField, type StandInLeadValue } from '../seed/crm';
 import { nextId, now, type StandInState, type StandInUser } from '../state';
 import { brief, crmUser, malformed, seesDeal, taskRecord, wholeNumber } from './crm';
+import { dealHistoryRoutes } from './crmHistory';
 
 const CURRENCIES = ['RUB', 'USD', 'EUR'];
 const INVOICE_KINDS = ['one', 'every_month', 'every_year'] as const;
@@ -377,4 +378,6 @@ export function dealCardRoutes(app: FastifyInstance, platform: Platform) {
     applyEdit(platform.state, lead, user, plan.value);
     return ok({ message: 'Сделка обновлена' });
   });
+
+  dealHistoryRoutes(app, platform, historyOf);
 }

@@ -34,9 +34,15 @@ function summary(state: StandInState, project: StandInProject) {
   };
 }
 
+/** A status id: a whole number, or a text of digits. */
+function statusOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : null;
+}
+
 /** The filter's status and search text; a status that is not a whole number filters nothing. */
 function matches(filter: ListFilter | undefined) {
-  const status = typeof filter?.status === 'number' && Number.isInteger(filter.status) ? filter.status : null;
+  const status = statusOf(filter?.status);
   const q = typeof filter?.q === 'string' ? filter.q.trim().toLocaleLowerCase('ru') : '';
   return (project: StandInProject) =>
     (status === null || project.status_id === status) &&

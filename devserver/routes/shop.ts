@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, requireUser } from '../envelope';
 import { nextInvoiceId, nextOrderId, type StandInOrderItem } from '../seed/invoices';
 import type { Platform } from '../platform';
+import { shopPhoto } from './seller';
 import { now, type StandInShopItem, type StandInState } from '../state';
 
 const SERVER_DATE = (d: Date) => {
@@ -78,7 +79,7 @@ export function shopRoutes(app: FastifyInstance, platform: Platform) {
         price: item.price,
         ...(item.old_price !== undefined ? { old_price: item.old_price } : {}),
         currency: item.currency,
-        photos: (item.photos ?? []).map((name) => `${origin}/uploads/shop/${encodeURIComponent(name)}.png`),
+        photos: (item.photos ?? []).map((photo) => shopPhoto(origin, photo)),
         variants: item.variants.map(({ title, description, price }) => ({
           title,
           ...(description !== undefined ? { description } : {}),

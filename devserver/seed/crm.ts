@@ -92,8 +92,8 @@ export type StandInLeadTask = {
   type_id: number;
   text_task: string;
   responsible_id: number;
-  /** The deadline, ms since the epoch. */
-  date_to: number;
+  /** The deadline, ms since the epoch; null for a task without one. */
+  date_to: number | null;
   is_complete: 0 | 1;
   complete: string;
   created_at: string;

@@ -1,4 +1,5 @@
 import type { StandInInvoice } from './invoices';
+import { seedProjectArticles, type StandInArticle } from './projectArticles';
 import type { StandInState } from '../state';
 
 /** A status a project or task can take. */
@@ -32,9 +33,14 @@ export type StandInProject = {
   manage_spectator?: 0 | 1;
 };
 
-export type ProjectsState = { statuses: StandInProjectStatus[]; projects: StandInProject[] };
+export type ProjectsState = {
+  statuses: StandInProjectStatus[];
+  projects: StandInProject[];
+  /** The knowledge bases of the projects. */
+  articles: StandInArticle[];
+};
 
-export const emptyProjects = (): ProjectsState => ({ statuses: [], projects: [] });
+export const emptyProjects = (): ProjectsState => ({ statuses: [], projects: [], articles: [] });
 
 /**
  * Anna's projects with Igor (the coffee shop's landing page in work, the bakery's
@@ -104,6 +110,7 @@ export function seedProjects(state: StandInState) {
     p(205, 'Карточки товаров', 105, clay, igor, 2, '24.12.2026 15:45'),
   );
   seedProjectInvoices(state, anna, igor);
+  seedProjectArticles(state);
 }
 
 /**

@@ -138,9 +138,9 @@ export function addLeadComment(
   return historyChange(`lead/addcomment/${seg(leadId)}`, body, ok, err);
 }
 
-/** A task of the deal; `date_to` is the deadline in UTC, or null. */
+/** A task of the deal; `date_to` is the deadline in UTC, or null; type and responsible user may be null. */
 export function addLeadTask(
-  body: { type_id: Id; text: string; date_to: string | null; responsible_id: Id | null },
+  body: { type_id: Id | null; text: string; date_to: string | null; responsible_id: Id | null },
   leadId: Id,
   ok: (history: Fields[]) => void,
   err: (text: string) => void,

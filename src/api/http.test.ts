@@ -7,7 +7,7 @@ import {
   SSL_FAILURE_TEXT,
   SetUnNotHaveInterner,
   clearBearer,
-  http,
+  sharedHttp,
   setBearer,
   setUnauthorizedHandler,
 } from './http';
@@ -112,6 +112,7 @@ describe('failure policy of the shared instance', () => {
 
   it('a status-200 reply that could not be processed goes back unchanged, raising nothing', async () => {
     setBearer('token-anna');
+    const http = await sharedHttp();
     // The layer fails on a reply the server sent with 200 (a body it cannot read, say).
     const hook = http.interceptors.response.use((res) => {
       throw new AxiosError('the reply could not be read', 'ERR_BAD_RESPONSE', res.config, res.request, res);
@@ -140,6 +141,7 @@ describe('failure policy of the shared instance', () => {
 
   it('sets the bearer header for GET and POST only, and removes it', async () => {
     setBearer('token-anna');
+    const http = await sharedHttp();
     expect(http.defaults.headers.get.Authorization).toBe('Bearer token-anna');
     expect(http.defaults.headers.post.Authorization).toBe('Bearer token-anna');
     expect(http.defaults.headers.put.Authorization).toBeUndefined();

@@ -1,4 +1,4 @@
-import { AxiosError, create, isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { log } from '@/lib/log';
 
@@ -50,10 +50,40 @@ export function SetUnNotHaveInterner(handler: Handler) {
   noConnectionHandler = handler;
 }
 
-export const http = create({
-  // Every status outside 200–299 goes through the failure hook.
-  validateStatus: (status) => status >= 200 && status < 300,
-});
+// The HTTP library comes in a file of its own, fetched for the first request,
+// so that the first screen does not wait for it.
+let instance: Promise<AxiosInstance> | undefined;
+let created: AxiosInstance | undefined;
+let bearer: string | undefined;
+
+function applyBearer(client: AxiosInstance) {
+  if (bearer === undefined) {
+    delete client.defaults.headers.get.Authorization;
+    delete client.defaults.headers.post.Authorization;
+  } else {
+    client.defaults.headers.get.Authorization = `Bearer ${bearer}`;
+    client.defaults.headers.post.Authorization = `Bearer ${bearer}`;
+  }
+}
+
+/** The shared instance, made once its library has arrived; a failed fetch is tried again next time. */
+export function sharedHttp(): Promise<AxiosInstance> {
+  instance ??= import('axios').then(
+    ({ create }) => {
+      created = create({
+        // Every status outside 200–299 goes through the failure hook.
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      applyBearer(created);
+      return created;
+    },
+    (error: unknown) => {
+      instance = undefined;
+      throw error;
+    },
+  );
+  return instance;
+}
 
 /** Sets the bearer header for GET and POST, the only methods the client sends; no token, no header. */
 export function setBearer(token: string) {
@@ -61,14 +91,14 @@ export function setBearer(token: string) {
     clearBearer();
     return;
   }
-  http.defaults.headers.get.Authorization = `Bearer ${token}`;
-  http.defaults.headers.post.Authorization = `Bearer ${token}`;
+  bearer = token;
+  if (created) applyBearer(created);
 }
 
 /** Removes the bearer header, so that nothing sent after sign-out carries the old token. */
 export function clearBearer() {
-  delete http.defaults.headers.get.Authorization;
-  delete http.defaults.headers.post.Authorization;
+  bearer = undefined;
+  if (created) applyBearer(created);
 }
 
 function replyText(data: unknown): string {
@@ -156,8 +186,17 @@ export async function send<T = unknown>({
   body,
   headers,
 }: SendOptions): Promise<HttpOutcome<T>> {
+  let client: AxiosInstance;
   try {
-    const res = await http.request<T>({
+    client = await sharedHttp();
+  } catch (error) {
+    // The library's file could not be fetched: the server is out of reach as well.
+    log.warn('[http] the HTTP client did not load', error);
+    noConnectionHandler?.();
+    return { kind: 'failure', failure: { message: NO_CONNECTION_TEXT, isNetworkError: true } };
+  }
+  try {
+    const res = await client.request<T>({
       method,
       url,
       data: method === 'get' ? undefined : body,
@@ -168,12 +207,12 @@ export async function send<T = unknown>({
       reply: { status: res.status, headers: flatHeaders(res.headers), data: res.data },
     };
   } catch (error) {
-    if (!isAxiosError(error)) {
+    if ((error as Partial<AxiosError> | null)?.isAxiosError !== true) {
       return {
         kind: 'failure',
         failure: { message: error instanceof Error ? error.message : String(error) },
       };
     }
-    return applyFailurePolicy(error);
+    return applyFailurePolicy(error as AxiosError);
   }
 }

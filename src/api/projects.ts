@@ -28,7 +28,7 @@ import {
 export type ProjectDocument = { blocks: unknown[]; [member: string]: unknown };
 
 /** The `filter` of the project and task lists; `status` is left out for all statuses. */
-export type ProjectFilter = { type?: 'projects' | 'tasks'; q?: string; status?: number };
+export type ProjectFilter = { type?: 'projects' | 'tasks'; q?: string; status?: Id };
 
 export type ProjectsReply = ApiReply & { projects?: Fields[]; statuses?: Fields[] };
 
@@ -145,13 +145,18 @@ export function addTask(
   );
 }
 
-/** The tasks of a project; the callback gets every reply. */
+/** The tasks of a project; the callback gets every reply, `failed` (when given) a failed request. */
 export function loadTasksWithFilter(
   filter: ProjectFilter,
   projectId: Id,
   ok: (reply: TasksReply) => void,
+  failed?: (failure: RequestFailure) => void,
 ): Promise<void> {
-  return withCallbacks<TasksReply>(fetcher(`projects/tasks/${seg(projectId)}`, 'post', { filter }), ok);
+  return withCallbacks<TasksReply>(
+    fetcher(`projects/tasks/${seg(projectId)}`, 'post', { filter }),
+    ok,
+    failed,
+  );
 }
 
 /** The projects in which the user may add a task. */

@@ -14,6 +14,7 @@ import {
 
 import type { PostRecord } from '@/api/blog';
 import type { UserRecord } from '@/api/startup';
+import { useFirstScreenMark } from '@/core/firstScreenMark';
 import { Routes } from '@/navigation/routes';
 import { theme_current_set, ui } from '@/theme';
 
@@ -47,6 +48,8 @@ function Feed(props: { feed: string | null }) {
   const navigation = useNavigation<BlogNavigation>();
   const feed = usePostsFeed(props.feed);
   const { onFocus, appear } = feed;
+  const firstLoad = feed.loading && feed.shown.length === 0;
+  useFirstScreenMark(!firstLoad);
 
   useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
 
@@ -61,7 +64,7 @@ function Feed(props: { feed: string | null }) {
     [appear, openPost],
   );
 
-  if (feed.loading && feed.shown.length === 0) {
+  if (firstLoad) {
     return (
       <View style={local.loading} testID="blog.feed.loading">
         <ActivityIndicator size="large" color={accent} />

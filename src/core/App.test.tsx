@@ -3,7 +3,7 @@ import { Appearance } from 'react-native';
 
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
-import { http } from '@/api/http';
+import { clearBearer, sharedHttp } from '@/api/http';
 import { dialogs } from '@/platform/dialogs';
 import { keyValue } from '@/platform/keyValue';
 import { setLogSink } from '@/lib/log';
@@ -68,8 +68,7 @@ const mountId = () => screen.getByTestId('router.mount').props.children as strin
 
 afterEach(() => {
   stopRecording.splice(0).forEach((stop) => stop());
-  delete http.defaults.headers.get.Authorization;
-  delete http.defaults.headers.post.Authorization;
+  clearBearer();
   config.diagnosticUrl = '';
 });
 
@@ -97,7 +96,7 @@ describe('App start-up', () => {
     const seen = recordRequests();
     await renderAsync(<App />);
     expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
-    expect(http.defaults.headers.get.Authorization).toBe('Bearer token-anna');
+    expect((await sharedHttp()).defaults.headers.get.Authorization).toBe('Bearer token-anna');
     await waitFor(() => expect(seen).toEqual(['GET /api/user', 'GET /api/notify/count']));
   });
 
@@ -282,7 +281,7 @@ describe('App links and theme', () => {
     await act(async () => dialogsDouble.press('Войти'));
     expect(await screen.findByText('Вы вошли как Игорь Петров')).toBeTruthy();
     expect(mountId()).not.toBe(before);
-    expect(http.defaults.headers.get.Authorization).toBe('Bearer token-igor');
+    expect((await sharedHttp()).defaults.headers.get.Authorization).toBe('Bearer token-igor');
   });
 
   it('a launch link while a stored account signs in asks first too', async () => {
@@ -318,7 +317,7 @@ describe('App links and theme', () => {
     await act(async () => linksDouble.deliver('tavro://logincode/EMPTY'));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('login.screen')).toBeTruthy();
-    expect(http.defaults.headers.get.Authorization).toBeUndefined();
+    expect((await sharedHttp()).defaults.headers.get.Authorization).toBeUndefined();
   });
 
   it('a code link too long for the server is a refused code, not a lost connection', async () => {

@@ -4,10 +4,11 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 
 import { Login } from '@/login/Login';
 import { MessengerGate } from '@/messenger/gate';
-import { Router } from '@/navigation/Router';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { DialogHost } from '@/platform/dialogs';
-import { NoInternet, Notify } from '@/widgets';
+import { NoInternet } from '@/widgets/NoInternet';
+import { Notify } from '@/widgets/Notify';
 import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
 
 import { ThemeContext, UserContext } from './contexts';
@@ -21,6 +22,9 @@ const startMetrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// The signed-in app comes with its own files, fetched once someone is signed in.
+const Router = lazyScreen(() => import('@/navigation/Router'), 'Router');
 
 /** The root component: start-up, sign-in state, and what fills the screen. */
 const Demo = demoScreen();
@@ -50,7 +54,8 @@ function MainApp() {
 }
 
 function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
-  useFirstScreenMark(!app.loading && !app.noInternet);
+  // Signed in, the first screen is the blog feed, which sets the mark itself.
+  useFirstScreenMark(!app.loading && !app.noInternet && !app.isLogin);
   const retry = () => void app.loadFirstData();
   if (app.isLogin && !app.loading) {
     // Signed in, the no-connection screen stands over the app instead of replacing

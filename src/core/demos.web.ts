@@ -1,26 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { ContentDemo } from '@/content/demo/ContentDemo';
-import { EditorsDemo } from '@/content/demo/EditorsDemo';
-import { FilesDemo } from '@/content/demo/FilesDemo';
-import { MediaDemo } from '@/content/demo/MediaDemo';
-import { SocketDemo } from '@/messenger/demo/SocketDemo';
-import { OrderDemo } from '@/services/order/demo/OrderDemo';
-import { ReviewsDemo } from '@/services/reviews/demo/ReviewsDemo';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 /**
  * Screens that show parts of the app on their own in the browser build, opened
  * with `?demo=<name>` (for looking at block documents and editors without
- * signing in). Device builds have none.
+ * signing in), each fetched only when asked for. Device builds have none.
  */
 const demos: Record<string, ComponentType> = {
-  content: ContentDemo,
-  editors: EditorsDemo,
-  files: FilesDemo,
-  media: MediaDemo,
-  'messenger-socket': SocketDemo,
-  order: OrderDemo,
-  reviews: ReviewsDemo,
+  content: lazyScreen(() => import('@/content/demo/ContentDemo'), 'ContentDemo'),
+  editors: lazyScreen(() => import('@/content/demo/EditorsDemo'), 'EditorsDemo'),
+  files: lazyScreen(() => import('@/content/demo/FilesDemo'), 'FilesDemo'),
+  media: lazyScreen(() => import('@/content/demo/MediaDemo'), 'MediaDemo'),
+  'messenger-socket': lazyScreen(() => import('@/messenger/demo/SocketDemo'), 'SocketDemo'),
+  order: lazyScreen(() => import('@/services/order/demo/OrderDemo'), 'OrderDemo'),
+  reviews: lazyScreen(() => import('@/services/reviews/demo/ReviewsDemo'), 'ReviewsDemo'),
 };
 
 export function demoScreen(): ComponentType | undefined {

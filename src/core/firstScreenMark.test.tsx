@@ -34,6 +34,24 @@ describe('useFirstScreenMark', () => {
     });
   });
 
+  it('leaves a page that has the mark already as it is', async () => {
+    const mark = jest.fn();
+    const had = Object.getOwnPropertyDescriptor(performance, 'getEntriesByName');
+    Object.defineProperty(performance, 'getEntriesByName', {
+      value: (name: string) => (name === FIRST_SCREEN_MARK ? [{ name }] : []),
+      configurable: true,
+    });
+    try {
+      await withMark(mark, async () => {
+        await render(<Screen shown />);
+      });
+      expect(mark).not.toHaveBeenCalled();
+    } finally {
+      if (had) Object.defineProperty(performance, 'getEntriesByName', had);
+      else delete (performance as { getEntriesByName?: unknown }).getEntriesByName;
+    }
+  });
+
   it('renders without a mark where performance.mark is missing', async () => {
     await withMark(undefined, async () => {
       const view = await render(<Screen shown />);

@@ -66,23 +66,35 @@ export function CrmButton({
   label,
   onPress,
   outlined,
+  color,
   testID,
   children,
 }: {
   label: string;
   onPress: () => void;
   outlined?: boolean;
+  /** In place of the accent colour. */
+  color?: string;
   testID?: string;
   children?: ReactNode;
 }) {
+  const tint = color ? (outlined ? { borderColor: color } : { backgroundColor: color }) : null;
   return (
     <Pressable
       role="button"
       testID={testID}
       onPress={onPress}
-      style={[styles.button, outlined ? styles.buttonOutlined : styles.buttonFilled]}
+      style={[styles.button, outlined ? styles.buttonOutlined : styles.buttonFilled, tint]}
     >
-      <Text style={[styles.buttonText, outlined && styles.buttonTextOutlined]}>{label}</Text>
+      <Text
+        style={[
+          styles.buttonText,
+          outlined && styles.buttonTextOutlined,
+          outlined && color ? { color } : null,
+        ]}
+      >
+        {label}
+      </Text>
       {children}
     </Pressable>
   );

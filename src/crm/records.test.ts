@@ -86,7 +86,7 @@ describe('reading CRM records from whatever the server sends', () => {
     expect(card?.lead_data).toEqual([expect.objectContaining({ name: 'a', value: 0 })]);
   });
 
-  it('reads the history by kind and drops unknown kinds', () => {
+  it('reads the history by kind and keeps an unknown kind by its head', () => {
     expect(
       readLeadHistoryEntry({ type_object: 'comment', comment: 'Привет', is_telegram: '1' }),
     ).toMatchObject({
@@ -95,7 +95,13 @@ describe('reading CRM records from whatever the server sends', () => {
       is_telegram: 1,
       user: null,
     });
-    expect(readLeadHistoryEntry({ type_object: 'call' })).toBeNull();
+    expect(readLeadHistoryEntry({ type_object: 'call', created_at: '05.03.2027 10:00' })).toEqual({
+      type_object: 'other',
+      user: null,
+      created_at: '05.03.2027 10:00',
+      id: null,
+    });
+    expect(readLeadHistoryEntry([null])).toBeNull();
   });
 
   it.each([

@@ -153,7 +153,9 @@ export type LeadHistoryEntry =
       comment: string;
       is_telegram: number;
     }
-  | ({ type_object: 'task'; user: CrmUser | null; created_at: string } & LeadTask);
+  | ({ type_object: 'task'; user: CrmUser | null; created_at: string } & LeadTask)
+  /** An entry of a kind the card does not know: shown by its head alone. */
+  | { type_object: 'other'; user: CrmUser | null; created_at: string; id: Id | null };
 
 // ---- primitive readers ----
 
@@ -377,7 +379,7 @@ export function readLeadHistoryEntry(value: unknown): LeadHistoryEntry | null {
       return task ? { type_object: 'task', ...common, ...task } : null;
     }
     default:
-      return null;
+      return { type_object: 'other', ...common, id: readId(value.id) };
   }
 }
 

@@ -11,7 +11,7 @@ import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 import { theme_current_set } from '@/theme';
-import { Button } from '@/widgets';
+import { Button } from '@/widgets/Button';
 
 import { ButtonCustom } from './LoginButtons';
 import { ConsentBox, InfoPageView, LoadingView, TelegramButton, TelegramWaitBox } from './LoginViews';

@@ -1,12 +1,15 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { EditorJSRender } from '@/content/EditorJSRender';
-import { Button, Button2 } from '@/widgets';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { Button, Button2 } from '@/widgets/Button';
 
 import { ButtonLogin } from './LoginButtons';
 import type { LoginStyles } from './styles';
 
 type Styled = { s: LoginStyles };
+
+// The block renderer with all its blocks is fetched only when an information page opens.
+const EditorJSRender = lazyScreen(() => import('@/content/EditorJSRender'), 'EditorJSRender');
 
 export function LoadingView({ s }: Styled) {
   return (

@@ -2,7 +2,6 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isShopOn, loadLinksData, type LinksConfig } from '@/api/about';
@@ -12,6 +11,7 @@ import type { CartEntry } from '@/core/cart';
 import { ThemeContext, type ThemeName } from '@/core/contexts';
 import { log } from '@/lib/log';
 import { MessengerGestureContext } from '@/messenger/gate';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { DarkTheme, MyTheme } from '@/theme';
 
 import { linking } from './linking';
@@ -146,6 +146,8 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     if (started.current) return;
     started.current = true;
     load();
+    // The first tab's code comes while the configuration loads.
+    screens[Routes.Blog].preload();
   }, [load]);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
@@ -157,7 +159,7 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     >
       <StatusBar barStyle="light-content" hidden={false} />
       {conf.status === 'loaded' ? (
-        <GestureHandlerRootView style={styles.fill} testID="router.root" {...gesture}>
+        <GestureRoot style={styles.fill} testID="router.root" {...gesture}>
           {/* The palette itself is the navigation theme. */}
           <NavigationContainer
             ref={navigationRef}
@@ -178,7 +180,7 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
               />
             </PageHistoryContext.Provider>
           </NavigationContainer>
-        </GestureHandlerRootView>
+        </GestureRoot>
       ) : conf.status === 'failed' ? (
         <ConfigFailed message={conf.message} color={palette.colors.text} onRetry={load} />
       ) : null}

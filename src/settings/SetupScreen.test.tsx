@@ -101,9 +101,9 @@ describe('the settings menu', () => {
 
     for (const [entry, view] of [
       ['Настройка портфолио', 'settings.view.MyPortfolio'],
-      ['Настройка услуг', 'settings.view.MyServices'],
-      ['Настройки магазина', 'settings.view.shop_setup'],
-      ['Управление товарами', 'settings.view.shop_items'],
+      ['Настройка услуг', 'setupService.list'],
+      ['Настройки магазина', 'shopSetting.form'],
+      ['Управление товарами', 'shopItems.list'],
       ['Партнерская программа', 'partners.screen'],
     ]) {
       await fireEvent.press(await screen.findByText(entry));

@@ -5,6 +5,9 @@ import { theme_current_set } from '@/theme';
 
 import { PartnersProgram } from './partners/PartnersProgram';
 import { ChangeProfile } from './profile/ChangeProfile';
+import { SetupService } from './services/SetupService';
+import { ManageItems } from './shop/ManageItems';
+import { ShopSetting } from './shop/ShopSetting';
 import { ViewKeys, type SubViewKey } from './viewKeys';
 
 const colors = theme_current_set.colors;
@@ -33,9 +36,9 @@ export const views: Record<SubViewKey, ComponentType> = {
   [ViewKeys.pp]: PartnersProgram,
   [ViewKeys.changeProfile]: ChangeProfile,
   [ViewKeys.MyPortfolio]: comingView('Настройка портфолио', ViewKeys.MyPortfolio),
-  [ViewKeys.MyServices]: comingView('Настройка услуг', ViewKeys.MyServices),
-  [ViewKeys.shop_setup]: comingView('Настройки магазина', ViewKeys.shop_setup),
-  [ViewKeys.shop_items]: comingView('Управление товарами', ViewKeys.shop_items),
+  [ViewKeys.MyServices]: SetupService,
+  [ViewKeys.shop_setup]: ShopSetting,
+  [ViewKeys.shop_items]: ManageItems,
 };
 
 const own = StyleSheet.create({

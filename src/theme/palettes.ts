@@ -1,4 +1,4 @@
-import { DefaultTheme } from '@react-navigation/native';
+import { navigationFonts } from './navigationFonts';
 
 /**
  * The two colour palettes. A colour is a CSS colour text handed to the toolkit as
@@ -60,7 +60,7 @@ export type Palette = {
    * The navigation container takes a palette as its theme unchanged; the navigator
    * also needs font styles, which are the navigation library's own.
    */
-  readonly fonts: typeof DefaultTheme.fonts;
+  readonly fonts: typeof navigationFonts;
 };
 
 export const MyTheme: Palette = Object.freeze({
@@ -94,7 +94,7 @@ export const MyTheme: Palette = Object.freeze({
     btn_main_color: 'black',
     btn_main_color_text: 'white',
   }),
-  fonts: DefaultTheme.fonts,
+  fonts: navigationFonts,
 });
 
 export const DarkTheme: Palette = Object.freeze({
@@ -127,7 +127,7 @@ export const DarkTheme: Palette = Object.freeze({
     btn_main_color: 'white',
     btn_main_color_text: '#18161688',
   }),
-  fonts: DefaultTheme.fonts,
+  fonts: navigationFonts,
 });
 
 /** The palette for a system colour scheme: dark only for exactly "dark". */

@@ -1,4 +1,4 @@
-import type { Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { DarkTheme, MyTheme, paletteColor, paletteFor } from './palettes';
 import { buildStyles } from './tables/styles';
@@ -52,6 +52,11 @@ describe('palettes', () => {
     ['Dark', 'light'],
   ])('the system scheme %p gives the %s palette', (scheme, expected) => {
     expect(paletteFor(scheme)).toBe(expected === 'dark' ? DarkTheme : MyTheme);
+  });
+
+  it("carry the navigation library's own font styles", () => {
+    expect(MyTheme.fonts).toEqual(DefaultTheme.fonts);
+    expect(DarkTheme.fonts).toEqual(DefaultTheme.fonts);
   });
 
   it('give the fallback for keys they lack, in both themes alike', () => {

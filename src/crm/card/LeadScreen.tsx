@@ -8,11 +8,14 @@ import { sameId } from '../records';
 import { openTelegramProfile, openWebLink } from './cardLinks';
 import { DataSection } from './DataSection';
 import { LeadCardViews } from './LeadCardViews';
+import { useCardViews } from './useCardViews';
 import { useLeadCard, type LeadCard } from './useLeadCard';
 
 /** One deal of the CRM: its client, status, tags, responsible user and custom data. */
 export function LeadScreen({ route, navigation }: ScreenProps<typeof Routes.LeadScreen>) {
   const card = useLeadCard(route.params?.id, route.params);
+  // Kept here, not in the views, so that it survives the loading view.
+  const views = useCardViews(card);
 
   if (card.failed) {
     return (
@@ -106,7 +109,7 @@ export function LeadScreen({ route, navigation }: ScreenProps<typeof Routes.Lead
 
       <DataSection card={card} />
 
-      <LeadCardViews key={card.opening} card={card} />
+      <LeadCardViews key={card.opening} card={card} views={views} />
       <View style={styles.end} />
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 
 import { fieldAddress, telegramProfile, webAddress } from './cardRules';
+import { offerAddress } from './viewRules';
 
 const cannotOpen = () => dialogs.alert('Ошибка', 'Не удалось открыть ссылку');
 
@@ -31,4 +32,9 @@ export function openWebLink(value: unknown) {
 /** The client's public Telegram profile. */
 export function openTelegramProfile(username: string) {
   void openChecked(telegramProfile(config.telegramLinkBase, username));
+}
+
+/** A link of the commercial offer: a web page or a Telegram address. */
+export function openOfferLink(value: unknown) {
+  void openChecked(offerAddress(value));
 }

@@ -68,6 +68,22 @@ describe('the deals list', () => {
     expect(getAll).toHaveBeenCalledTimes(3);
   });
 
+  it('asks for the next page only once the page before it is in the list', async () => {
+    const { result } = await mount();
+    await answer(0, page(range(1, 50), 200));
+    await act(async () => result.current.loadMore());
+    await act(async () => {
+      pending[1].resolve(page(range(51, 50), 200));
+      // The reply has been handled, the list not yet drawn: an end-of-list event now sends nothing.
+      await Promise.resolve();
+      result.current.loadMore();
+    });
+    expect(pending).toHaveLength(2);
+    expect(result.current.deals).toHaveLength(100);
+    await act(async () => result.current.loadMore());
+    expect(pending[2].args).toEqual([{ q: '' }, 50, 100]);
+  });
+
   it('takes count and fields from a refresh reply of its own', async () => {
     const { result } = await mount();
     await answer(0, page([1, 2], 2, ['phone']));

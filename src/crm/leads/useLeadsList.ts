@@ -62,12 +62,18 @@ const LOAD_FAILED_TEXT = 'Не удалось загрузить сделки';
 export function useLeadsList() {
   const [state, setState] = useState<LeadsListState>(INITIAL);
   const current = useRef(state);
+  const moreRunning = useRef(false);
+  /** A further page has landed; the next one may go once the list holds it. */
+  const moreLanded = useRef(false);
   useLayoutEffect(() => {
     current.current = state;
+    if (moreLanded.current) {
+      moreLanded.current = false;
+      moreRunning.current = false;
+    }
   });
   /** Counts first-page requests; a reply of an older one is dropped. */
   const generation = useRef(0);
-  const moreRunning = useRef(false);
   /** What "Повторить" sends again: a first page of this filter, or the further page. */
   const failed = useRef<{ filter: ListFilter; mode: 'search' | 'refresh' } | 'more' | null>(null);
 
@@ -114,7 +120,8 @@ export function useLeadsList() {
     getAllLeads(requestFilter(filter), PAGE_SIZE, s.deals.length).then(
       (reply) => {
         if (mine !== generation.current) return;
-        moreRunning.current = false;
+        // Until this page is in the list, its length would ask for the same page again.
+        moreLanded.current = true;
         setState((prev) => {
           const deals = appendDeals(prev.deals, readList(reply.leads, readLeadListItem));
           // A page that brings nothing new ends the paging, whatever the count says.

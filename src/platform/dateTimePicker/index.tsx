@@ -1,36 +1,34 @@
-import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
+import DatePicker from 'react-native-date-picker';
 
 import { createPickerQueue, type PendingPick } from './pickerQueue';
-import { PickerModal } from './PickerModal';
-import { startValue } from './steps';
-import type { DateTimePicker } from './types';
+import { startOfDay, startValue } from './steps';
+import { PickerTexts, type DateTimePicker } from './types';
 
-// iOS draws the picker inline, so it stands in the app's own modal with the
-// heading and the two buttons; Android opens system dialogs (the .android sibling).
+// react-native-date-picker's own modal, on Android and iOS alike: the Russian
+// locale, the minute steps, the heading and the two buttons in one dialog.
 const queue = createPickerQueue();
 
 export const dateTimePicker: DateTimePicker = { pick: queue.pick };
 
 function DevicePicker({ pending }: { pending: PendingPick }) {
   const { request, finish } = pending;
-  const [value, setValue] = useState(() => startValue(request));
+  const [start] = useState(() => startValue(request));
   return (
-    <PickerModal
-      title={request.title}
-      canConfirm
-      onConfirm={() => finish(value)}
+    <DatePicker
+      modal
+      open
+      date={start}
+      mode={request.mode}
+      locale="ru"
+      is24hourSource="locale"
+      minuteInterval={request.minuteInterval}
+      title={request.title ?? null}
+      confirmText={PickerTexts.confirm}
+      cancelText={PickerTexts.cancel}
+      onConfirm={(date) => finish(request.mode === 'date' ? startOfDay(date) : date)}
       onCancel={() => finish(null)}
-    >
-      <RNDateTimePicker
-        value={value}
-        mode={request.mode}
-        display="spinner"
-        locale="ru"
-        minuteInterval={request.minuteInterval}
-        onValueChange={(_event, date) => setValue(date)}
-      />
-    </PickerModal>
+    />
   );
 }
 

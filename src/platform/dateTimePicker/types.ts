@@ -1,7 +1,7 @@
 /** What the picker asks for: a date and a time, a date alone, or a time alone. */
 export type DateTimePickMode = 'datetime' | 'date' | 'time';
 
-/** The minute steps the device pickers offer. */
+/** The minute steps the device picker offers. */
 export type MinuteInterval = 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
 
 export type DateTimePickRequest = {

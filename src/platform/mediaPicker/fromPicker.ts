@@ -5,12 +5,13 @@ import type { MediaAsset, PickOptions } from './types';
 const MEDIA = { images: ['images'], videos: ['videos'], all: ['images', 'videos'] } as const;
 
 /** The picker's options: only what the caller set, so the picker's own defaults hold for the rest. */
-export function pickerOptions({ media, quality, base64, multiple }: PickOptions): ImagePickerOptions {
+export function pickerOptions({ media, quality, base64, multiple, limit }: PickOptions): ImagePickerOptions {
   return {
     mediaTypes: [...MEDIA[media]],
     ...(base64 !== undefined && { base64 }),
     ...(quality !== undefined && { quality }),
     ...(multiple !== undefined && { allowsMultipleSelection: multiple }),
+    ...(limit !== undefined && { selectionLimit: limit }),
   };
 }
 
@@ -18,9 +19,11 @@ export function pickerOptions({ media, quality, base64, multiple }: PickOptions)
  * The picker's result as assets. The picker's own `type` says only "image" or
  * "video"; uploads need the content type, so `type` carries `mimeType`.
  */
-export function assetsOf(result: ImagePickerResult): MediaAsset[] {
+export function assetsOf(result: ImagePickerResult, limit?: number): MediaAsset[] {
   if (result.canceled || !result.assets) return [];
-  return result.assets.map((a) => ({
+  // The browser's file input (and older Android pickers) ignore the selection limit.
+  const assets = limit !== undefined && limit > 0 ? result.assets.slice(0, limit) : result.assets;
+  return assets.map((a) => ({
     uri: a.uri,
     fileName: a.fileName ?? null,
     mimeType: a.mimeType ?? null,

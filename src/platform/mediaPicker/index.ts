@@ -5,7 +5,8 @@ import type { MediaPicker } from './types';
 
 // The system photo picker needs no library permission for picking.
 export const mediaPicker: MediaPicker = {
-  pickFromLibrary: async (options) => assetsOf(await launchImageLibraryAsync(pickerOptions(options))),
+  pickFromLibrary: async (options) =>
+    assetsOf(await launchImageLibraryAsync(pickerOptions(options)), options.limit),
 };
 
 export type { MediaAsset, MediaPicker, PickOptions } from './types';

@@ -23,8 +23,22 @@ describe('pickerOptions', () => {
       { media: 'all', quality: 1, multiple: true },
       { mediaTypes: ['images', 'videos'], quality: 1, allowsMultipleSelection: true },
     ],
+    [
+      { media: 'images', multiple: true, limit: 5 },
+      { mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 5 },
+    ],
   ] as const)('%j asks the picker for exactly %j', (given, expected) => {
     expect(pickerOptions(given)).toStrictEqual(expected);
+  });
+});
+
+describe('a pick of several', () => {
+  it('hands back no more than the limit where the picker ignores it', async () => {
+    const assets = Array.from({ length: 7 }, (_, n) => ({ uri: `file:///p${n}.jpg`, width: 1, height: 1 }));
+    launch.mockResolvedValueOnce({ canceled: false, assets } as never);
+    const { mediaPicker } = jest.requireActual('@/platform/mediaPicker/index');
+    const picked = await mediaPicker.pickFromLibrary({ media: 'images', multiple: true, limit: 5 });
+    expect(picked.map((a: { uri: string }) => a.uri)).toEqual(assets.slice(0, 5).map((a) => a.uri));
   });
 });
 

@@ -16,6 +16,8 @@ export type PickOptions = {
   base64?: boolean;
   /** Several items at once; the picker's default (one) when absent. */
   multiple?: boolean;
+  /** At most this many items per pick (with `multiple`); no limit when absent. */
+  limit?: number;
 };
 
 /** The device's photo library picker. */

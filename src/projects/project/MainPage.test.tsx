@@ -18,12 +18,11 @@ async function showMain(record: ProjectRecord, more: Partial<ProjectPage> = {}) 
     record,
     role: 'developer',
     history: [],
-    articles: [],
+    articles: { list: [], openArticle: jest.fn() },
     page: 'project',
     fetchProject: jest.fn(async () => undefined),
     setNeedPage: jest.fn(),
     openTask: jest.fn(),
-    openArticle: jest.fn(),
     ...more,
   } as unknown as ProjectPage;
   await render(
@@ -75,8 +74,12 @@ describe('the main page', () => {
       { last_id: 31, title: 'Как сдавать работу', created_at: '01.12.2026' },
       { last_id: 32, title: 'Доступы', created_at: '02.12.2026' },
     ];
-    const page = await showMain({ last_id: 9, main_project_id: 0, status_row: work }, { articles });
+    const openArticle = jest.fn();
+    await showMain(
+      { last_id: 9, main_project_id: 0, status_row: work },
+      { articles: { list: articles, openArticle } as unknown as ProjectPage['articles'] },
+    );
     await fireEvent.press(screen.getByText('Доступы'));
-    expect(page.openArticle).toHaveBeenCalledWith(articles[1]);
+    expect(openArticle).toHaveBeenCalledWith(articles[1]);
   });
 });

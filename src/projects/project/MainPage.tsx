@@ -183,15 +183,15 @@ export function MainPage({ page }: ProjectPageProps) {
             ))}
           </View>
         ) : null}
-        {page.articles.length > 0 ? (
+        {page.articles.list.length > 0 ? (
           <View style={own.section} testID="project.articles">
             <SectionHead title="База знаний" action="Все статьи →" onAction={openArticles} />
-            {page.articles.slice(0, 2).map((article, index) => (
+            {page.articles.list.slice(0, 2).map((article, index) => (
               <Pressable
                 key={`${String(article.last_id)}.${index}`}
                 role="button"
                 style={own.card}
-                onPress={() => page.openArticle(article)}
+                onPress={() => page.articles.openArticle(article)}
               >
                 <Text numberOfLines={2} style={own.cardTitle}>
                   {text(article.title)}

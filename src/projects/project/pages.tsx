@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { AddInvoicePage } from './AddInvoicePage';
+import { ArticlePage } from './ArticlePage';
+import { ArticlesPage } from './ArticlesPage';
 import { ChangeStatusPage } from './ChangeStatusPage';
 import { EditPage } from './EditPage';
 import { InvoicesPage } from './InvoicesPage';
 import { MainPage } from './MainPage';
 import { PageKeys, type PageKey } from './pageKeys';
 import { placeholderPage } from './PagePlaceholder';
+import { TasksPage } from './TasksPage';
 import type { ProjectPage } from './useProjectPage';
 
 export type ProjectPageProps = { page: ProjectPage };
@@ -18,9 +21,9 @@ export const pages: Record<PageKey, ComponentType<ProjectPageProps>> = {
   [PageKeys.change_status]: ChangeStatusPage,
   [PageKeys.addInvoice]: AddInvoicePage,
   [PageKeys.invoices]: InvoicesPage,
-  [PageKeys.article]: placeholderPage('Статья'),
-  [PageKeys.list_articles]: placeholderPage('База знаний'),
-  [PageKeys.list_tasks]: placeholderPage('Список задач'),
+  [PageKeys.article]: ArticlePage,
+  [PageKeys.list_articles]: ArticlesPage,
+  [PageKeys.list_tasks]: TasksPage,
   [PageKeys.users]: placeholderPage('Участники'),
   [PageKeys.activity]: placeholderPage('Комментарии'),
   [PageKeys.freelance_chat_client]: placeholderPage('Чат с исполнителем'),

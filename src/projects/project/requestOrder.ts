@@ -12,6 +12,8 @@ export function createRequestOrder() {
     send: () => ++sent,
     /** Whether a reply to a later request has been taken already. */
     stale: (ticket: number) => ticket < taken,
+    /** Whether no request has been sent after `ticket`: only the newest request counts. */
+    latest: (ticket: number) => ticket === sent,
     /** Takes the reply of `ticket` unless it is stale; says whether it was taken. */
     take(ticket: number): boolean {
       if (ticket < taken) return false;

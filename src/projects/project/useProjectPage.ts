@@ -18,7 +18,9 @@ import {
   type ProjectStatus,
 } from './record';
 import { createRequestOrder } from './requestOrder';
+import { useArticles } from './useArticles';
 import { useInvoiceActions } from './useInvoiceActions';
+import { useTasks } from './useTasks';
 
 export type ProjectPageInputs = {
   /** Given inside the "Проекты" tab: the record to show. */
@@ -97,9 +99,6 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     setSeenPageParams(pageParams);
     if (pageOfParams(pageParams) !== pageOfParams(seenPageParams)) setPage(pageOfParams(pageParams));
   }
-  const [articles] = useState<Fields[]>([]);
-  // The knowledge base article being read, handed over by a card.
-  const [article, setArticle] = useState<Fields | undefined>(undefined);
   // Every change of the held record draws the page anew, also one made in place.
   const [, setRevision] = useState(0);
 
@@ -167,6 +166,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     next.invoices = recordsOf(next.invoices);
     setWorkStatuses(workStatusesOf(next));
     setCurrencies(Array.isArray(taken.currencys) ? taken.currencys : []);
+    // Read at once by the pages' first effects, which run before this hook's own.
+    recordRef.current = next;
     setRecordState(next);
     setHistory(Array.isArray(taken.history) ? taken.history : []);
     setRole(typeof taken.role === 'string' ? taken.role : undefined);
@@ -241,31 +242,26 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     navigation.navigate(Routes.NewTask, { id: record.last_id, back: 'project' });
   }, [navigation, record.last_id]);
 
-  /** The handler of the menu and of the page buttons. */
-  const setNeedPage = useCallback(
+  /**
+   * The way back to a page: the step before when it was that page of this record
+   * (so that the browser's Forward comes back here), else that page in place.
+   */
+  const backTo = useCallback(
     (key: string) => {
-      if (key === ActionKeys.main_project) openTask(record.main_project);
-      else if (key === ActionKeys.add_task) openPageAddTask();
-      // The task list and the knowledge base load their first rows when they open.
-      else showPage(key, 'push');
+      const state = withHistory ? navigation.getState() : undefined;
+      const steps = state?.history ?? [];
+      const before = steps.at(-2) as { key?: string; params?: PageParams } | undefined;
+      if (before?.key === route.key && pageOfParams(before.params) === key) {
+        navigation.goBack();
+        return;
+      }
+      showPage(key, 'replace');
     },
-    [openTask, openPageAddTask, record.main_project, showPage],
+    [navigation, route.key, showPage, withHistory],
   );
 
-  /**
-   * The back arrow of a page: the step before when it was this record's main page
-   * (so that the browser's Forward comes back here), else the main page in place.
-   */
-  const backToMain = useCallback(() => {
-    const state = withHistory ? navigation.getState() : undefined;
-    const steps = state?.history ?? [];
-    const before = steps.at(-2) as { key?: string; params?: PageParams } | undefined;
-    if (before?.key === route.key && pageOfParams(before.params) === PageKeys.project) {
-      navigation.goBack();
-      return;
-    }
-    showPage(PageKeys.project, 'replace');
-  }, [navigation, route.key, showPage, withHistory]);
+  /** The back arrow of a page: to the record's main page. */
+  const backToMain = useCallback(() => backTo(PageKeys.project), [backTo]);
 
   /**
    * Loads the invoice list of the held project into the record, unless a list
@@ -301,6 +297,33 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     reloadInvoices,
     isMounted,
   });
+  const pushPage = useCallback((key: string) => showPage(key, 'push'), [showPage]);
+  const articles = useArticles({
+    projectId: heldId,
+    shownId: record.last_id,
+    enterLoading,
+    endLoading,
+    showPage: pushPage,
+    backTo,
+    isMounted,
+  });
+  const heldRecord = useCallback(() => recordRef.current, []);
+  const tasks = useTasks({ project: heldRecord, enterLoading, endLoading, showPage: pushPage, isMounted });
+
+  const { openPageArticles } = articles;
+  const { openPageTasks } = tasks;
+  /** The handler of the menu and of the page buttons. */
+  const setNeedPage = useCallback(
+    (key: string) => {
+      if (key === ActionKeys.main_project) openTask(record.main_project);
+      else if (key === ActionKeys.add_task) openPageAddTask();
+      // The task list and the knowledge base show once their first rows have come.
+      else if (key === PageKeys.list_articles) void openPageArticles();
+      else if (key === PageKeys.list_tasks) void openPageTasks();
+      else showPage(key, 'push');
+    },
+    [openTask, openPageAddTask, record.main_project, showPage, openPageArticles, openPageTasks],
+  );
 
   /**
    * After a new invoice was accepted: the fresh list on page "invoices", even if
@@ -317,12 +340,6 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   /** Replaces the held record (a copy with a new status, say) until the next reload. */
   const setRecord = useCallback((next: SetStateAction<ProjectRecord>) => setRecordState(next), []);
 
-  /** Keeps the article as the one being read and shows it; the card carries the whole article. */
-  const openArticle = useCallback((chosen: Fields) => {
-    setArticle(chosen);
-    setPage(PageKeys.article);
-  }, []);
-
   // Without an id there is nothing to load: the page offers the way back at once.
   const noId = !hasId(idInUse);
   return {
@@ -335,9 +352,6 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     currencies,
     workStatuses,
     page,
-    articles,
-    article,
-    openArticle,
     fetchProject,
     retry: enterLoading,
     reload,
@@ -348,6 +362,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     recordChanged,
     setRecord,
     invoices: { ...invoiceActions, openInvoices },
+    articles,
+    tasks,
   };
 }
 

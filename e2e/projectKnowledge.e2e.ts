@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** Anna opens «Лендинг для кофейни» from the "Проекты" tab and chooses a menu entry. */
+async function openFromMenu(page: Page, entry: string) {
+  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
+  await page.goto('/');
+  await page.getByTestId('tabs.projects').click();
+  await page.getByTestId('projects.row.101').click();
+  await expect(page.getByTestId('project.title')).toHaveText('Лендинг для кофейни');
+  await menu(page, entry);
+}
+
+async function menu(page: Page, entry: string) {
+  // The menu button pulses without end, so it is never "stable" for a normal click.
+  await page.getByTestId('project.menu').click({ force: true });
+  await page.getByTestId(`project.menu.${entry}`).click();
+}
+
+/** The article requests the page sends, as paths with their queries. */
+function articleRequests(page: Page) {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/projects/articles/')) {
+      paths.push(url.pathname.replace('/api/projects/articles/', '') + url.search);
+    }
+  });
+  return paths;
+}
+
+const cards = (page: Page) =>
+  page.locator('[data-testid^="project.articles.card."]:not([data-testid$=".picture"])');
+
+test('the knowledge base: ten cards, the eleventh at the end, an article, a search and the main page', async ({
+  page,
+  standIn: _,
+}) => {
+  const paths = articleRequests(page);
+  await openFromMenu(page, 'list_articles');
+  await expect(page.getByRole('heading', { name: '📚 База знаний' })).toBeVisible();
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+  await expect(cards(page)).toHaveCount(10);
+  expect(paths).toEqual(['list_all/101/10/0']);
+
+  await page.getByTestId('project.articles.card.410').scrollIntoViewIfNeeded();
+  await page.getByTestId('project.articles.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('project.articles.card.411')).toBeVisible();
+  await expect(cards(page)).toHaveCount(11);
+  await page.getByTestId('project.articles.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(paths).toEqual(['list_all/101/10/0', 'list_all/101/2/10']);
+
+  await page.getByTestId('project.articles.list').evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId('project.articles.card.402').click();
+  await expect(page.getByTestId('project.article.title')).toHaveText('Бриф кофейни');
+  const meta = page.getByTestId('project.article.meta');
+  await expect(meta).toContainText('27 декабря 2026 г.');
+  await expect(meta).toContainText('1 мин чтения');
+  await expect(meta).toContainText('Обновлено: 28 декабря 2026 г.');
+  await expect(page.getByText('Аудитория — студенты и офисные сотрудники рядом.')).toBeVisible();
+  await page.getByTestId('project.article.all').click();
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+  // The browser's Back leaves an article for the list too, and Forward brings it again.
+  await page.getByTestId('project.articles.card.403').click();
+  await expect(page.getByTestId('project.article.title')).toHaveText('Фотографии интерьера');
+  await page.goBack();
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+  await page.goForward();
+  await expect(page.getByTestId('project.article.title')).toHaveText('Фотографии интерьера');
+  await page.getByTestId('project.article.back').click();
+
+  const field = page.getByTestId('project.articles.search');
+  await field.fill('меню');
+  await field.press('Enter');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByTestId('project.articles.card.405')).toBeVisible();
+  await expect(page.getByTestId('project.articles.card.406')).toBeVisible();
+  expect(paths.at(-1)).toBe(`list/101/10/0?q=${encodeURIComponent('меню')}`);
+
+  await page.getByTestId('project.page.back').click();
+  const section = page.getByTestId('project.articles');
+  await expect(section).toBeVisible();
+  await expect(section.getByRole('button')).toHaveCount(3);
+  await expect(section).toContainText('Меню: напитки & сиропы');
+  await expect(section).toContainText('Меню: десерты');
+});
+
+test('the task list: a status, a search without matches, and the filter kept after a task', async ({
+  page,
+  standIn,
+}) => {
+  await openFromMenu(page, 'list_tasks');
+  await expect(page.getByRole('heading', { name: 'Список задач' })).toBeVisible();
+  const rows = page.locator('[data-testid^="project.tasks.row."]');
+  await expect(rows).toHaveCount(3);
+
+  await page.getByTestId('project.tasks.status').selectOption({ label: 'На проверке' });
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByTestId('project.tasks.row.202')).toBeVisible();
+
+  const field = page.getByTestId('project.tasks.search');
+  await field.fill('нет такой задачи');
+  await field.press('Enter');
+  await expect(page.getByText('Задач не найдено')).toBeVisible();
+  await expect(page.getByText('Попробуйте изменить поисковый запрос')).toBeVisible();
+  await expect(page.getByTestId('project.tasks.create')).toHaveCount(0);
+
+  await field.fill('');
+  await field.press('Enter');
+  await expect(rows).toHaveCount(1);
+  await page.getByTestId('project.tasks.row.202').click();
+  await expect(page.getByTestId('project.title')).toHaveText('Подготовить тексты для главной');
+  await menu(page, 'main_project');
+  await expect(page.getByTestId('project.title')).toHaveText('Лендинг для кофейни');
+  await menu(page, 'list_tasks');
+  await expect(page.getByTestId('project.tasks.status')).toHaveValue('3');
+  await expect(rows).toHaveCount(1);
+
+  // A refused request says why; the list stays and no indicator is left behind.
+  await standIn.force({
+    path: '/api/projects/tasks/101',
+    body: { type: 'error', message: 'Список задач временно недоступен' },
+  });
+  await page.getByTestId('project.tasks.status').selectOption({ label: '📋 Все статусы' });
+  await expect(page.getByTestId('dialog')).toContainText('Список задач временно недоступен');
+  await page.getByTestId('dialog.button.0').click();
+  await expect(page.getByText('Идет загрузка...')).toHaveCount(0);
+  await expect(page.getByTestId('project.tasks.row.202')).toBeVisible();
+  await expect(rows).toHaveCount(1);
+
+  // Opened anew by its address, the page loads its list, with the filter it starts with.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Список задач' })).toBeVisible();
+  await expect(rows).toHaveCount(3);
+});

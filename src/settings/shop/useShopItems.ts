@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Fields } from '@/api/request';
+import { loadShopItems } from '@/api/settings';
+import { log } from '@/lib/log';
+
+export const PAGE_SIZE = 20;
+
+export type ShopItemsState = {
+  items: Fields[];
+  /** Where the next page starts, as the last reply said; unset without one. */
+  offset: number | undefined;
+  total: number | undefined;
+  reloading: boolean;
+  refreshing: boolean;
+  /** The last page request failed. */
+  failed: boolean;
+};
+
+const initial: ShopItemsState = {
+  items: [],
+  offset: undefined,
+  total: undefined,
+  reloading: false,
+  refreshing: false,
+  failed: false,
+};
+
+const numberOr = (value: unknown): number | undefined => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+const rows = (value: unknown): Fields[] =>
+  Array.isArray(value)
+    ? value.filter((v): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v))
+    : [];
+
+/**
+ * The seller's goods, paged by 20. A full reload replaces the list with the
+ * first page; a reply to a request started before the newest full reload is
+ * dropped, so no row shows twice. "Загрузить ещё" does nothing while a page loads.
+ */
+export function useShopItems() {
+  const [state, setState] = useState<ShopItemsState>(initial);
+  const generation = useRef(0);
+  const busy = useRef(false);
+  const offset = useRef<number | undefined>(undefined);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async (from: number, replace: boolean) => {
+    const mine = generation.current;
+    busy.current = true;
+    try {
+      const reply = await loadShopItems(PAGE_SIZE, from);
+      if (!alive.current || mine !== generation.current) return;
+      const page = rows(reply?.items);
+      const next = numberOr(reply?.offset);
+      offset.current = next;
+      setState((s) => ({
+        ...s,
+        items: replace ? page : [...s.items, ...page],
+        offset: next,
+        total: numberOr(reply?.total),
+        failed: false,
+      }));
+    } catch (error) {
+      log.warn('[ManageItems] Load items error:', error);
+      if (!alive.current || mine !== generation.current) return;
+      setState((s) => ({ ...s, failed: true }));
+    } finally {
+      if (alive.current && mine === generation.current) {
+        busy.current = false;
+        setState((s) => ({ ...s, reloading: false, refreshing: false }));
+      }
+    }
+  }, []);
+
+  /** The first page anew; `pulled` marks a pull-to-refresh. */
+  const reload = useCallback(
+    (pulled = false) => {
+      generation.current += 1;
+      setState((s) => ({ ...s, reloading: true, refreshing: pulled }));
+      void load(0, true);
+    },
+    [load],
+  );
+
+  const loadMore = useCallback(() => {
+    if (busy.current || offset.current === undefined) return;
+    void load(offset.current, false);
+  }, [load]);
+
+  useEffect(() => {
+    // A full reload on opening; the rows arrive with its reply.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    reload();
+  }, [reload]);
+
+  return { ...state, reload, loadMore };
+}
