@@ -24,11 +24,8 @@ import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
-<<<<<<< HEAD
 import { rewardsRoutes } from './routes/rewards';
-=======
 import { sellerControls, sellerRoutes } from './routes/seller';
->>>>>>> main
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
 import { startupRoutes } from './routes/startup';
@@ -165,10 +162,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   crmRoutes(app, platform);
   dealCardRoutes(app, platform);
   referralRoutes(app, platform);
-<<<<<<< HEAD
   rewardsRoutes(app, platform);
-=======
   sellerRoutes(app, platform);
->>>>>>> main
   return platform;
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
-import type { RootTabParamList } from '@/navigation/routes';
+import type { RootTabParamList, ScreenProps } from '@/navigation/routes';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
 import { NotifyScreen } from './NotifyScreen';
@@ -41,7 +41,9 @@ async function openTab() {
     <NavigationContainer ref={nav}>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="Уведомления">
-          {(props) => <NotifyScreen {...(props as never)} checkNotifys={checkNotifys} />}
+          {(props) => (
+            <NotifyScreen {...(props as object as ScreenProps<'Уведомления'>)} checkNotifys={checkNotifys} />
+          )}
         </Tabs.Screen>
         {(['Invoice', 'Проекты', 'BlogPost', 'RewardScreen'] as const).map((name) => (
           <Tabs.Screen key={name} name={name} component={Target as never} />
