@@ -18,6 +18,7 @@ import {
   type Payload,
 } from './payload';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
+import { addBenchNotifications, notificationsTab, type NotificationsTab } from './notifications';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -39,6 +40,8 @@ const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
 /** The most invoices a project's page loads at once. */
 const PROJECT_INVOICES = 1000;
+/** The most notifications the tab asks for at once. */
+const NOTIFICATIONS = 1000;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -117,6 +120,7 @@ async function main() {
     feedOrder[FEED_TARGET],
   ];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const notificationCount = addBenchNotifications(platform.state, NOTIFICATIONS);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -145,6 +149,7 @@ async function main() {
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
+  let notifyTab: NotificationsTab | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -185,6 +190,8 @@ async function main() {
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
     step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
     invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
+    step(`the notifications tab with ${NOTIFICATIONS} notifications`);
+    notifyTab = await attempt('notifications tab', () => notificationsTab(b, app.url, notificationCount));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -216,6 +223,7 @@ async function main() {
     documents,
     paragraphs,
     invoices,
+    notifyTab,
   );
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
@@ -257,6 +265,7 @@ async function main() {
         feed,
         leads,
         invoices,
+        notifyTab,
         documents,
         paragraphs,
         parts: parts.parts,
@@ -284,6 +293,7 @@ function tableRows(
   documents: Documents | undefined,
   paragraphs: Paragraphs | undefined,
   invoices: InvoicesList | undefined,
+  notifyTab: NotificationsTab | undefined,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const byteRow = (label: string, { app, floor }: Bytes, key: 'raw' | 'gzip'): Row => [
@@ -344,6 +354,18 @@ function tableRows(
     ]);
   } else {
     rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
+  }
+  const notifyLabel = `notifications tab, ${NOTIFICATIONS} rows: tab press to the first row`;
+  if (notifyTab?.kind === 'measured') {
+    rows.push([notifyLabel, ms(notifyTab.firstRowMs), '–', '–']);
+    rows.push([
+      'notifications tab: rows mounted (DOM elements)',
+      `${notifyTab.rowsMounted} (${notifyTab.domNodes})`,
+      '–',
+      '–',
+    ]);
+  } else {
+    rows.push([notifyLabel, notifyTab?.kind === 'not-built' ? notifyTab.why : failed, '', '']);
   }
   const blocks = documents?.blocks ?? 300;
   const docLabel = `document of ${blocks} text blocks / ${blocks} plain rows, median of 10 renders (Jest)`;
