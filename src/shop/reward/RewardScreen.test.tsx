@@ -151,4 +151,15 @@ describe('the reward page', () => {
     await waitFor(() => expect(screen.getByTestId('reward.title')).toHaveTextContent('Надёжный заказчик'));
     expect(await screen.findByText(/Бонусы можно потратить/)).toBeOnTheScreen();
   });
+
+  it("a pull starts the confetti's 3 s afresh: the earlier load's timer no longer ends it", async () => {
+    await openReward(7);
+    await screen.findByTestId('reward.confetti');
+    await act(() => delay(2000));
+    await pull();
+    expect(await screen.findByTestId('reward.confetti')).toBeOnTheScreen();
+    await act(() => delay(1500));
+    expect(screen.getByTestId('reward.confetti')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('reward.confetti')).toBeNull(), { timeout: 3000 });
+  });
 });
