@@ -37,8 +37,10 @@ describe('the notifications stand-in', () => {
       expect(invoice).toBeDefined();
       expect([invoice!.client_id, invoice!.developer_id]).toContain(n.user_id);
     }
-    const honeyOrder = state.notifications.find((n) => n.user_id === 3)!.json!.buttons![0].params!.invoice_id;
-    expect(state.invoices.invoices.find((i) => i.last_id === honeyOrder)?.type).toBe('shop');
+    // The honey shop's row opens its waiting order, when the seed holds one.
+    const waiting = state.invoices.invoices.find((i) => i.type === 'shop' && i.developer_id === 3);
+    const honeyRow = state.notifications.find((n) => n.user_id === 3 && n.last_id === 10);
+    expect(honeyRow?.json?.buttons?.[0].params?.invoice_id).toBe(waiting?.last_id);
     expect(state.notifications.find((n) => n.last_id === 3)?.json?.buttons?.[0].params).toEqual({ id: 102 });
   });
 

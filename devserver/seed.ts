@@ -116,7 +116,6 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedBlog(state);
   seedVotes(state);
   seedProjects(state);
-  seedNotifications(state);
   seedRewards(state);
   state.invoiceCounts = { 1: 2, 2: 1 };
   seedFiles(state);
@@ -166,6 +165,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedCatalogue(state, Date.now());
   seedShop(state);
   seedInvoices(state);
+  // After the invoices: a notification opens the honey shop's waiting order.
+  seedNotifications(state);
   seedReviews(state);
   seedServicePages(state);
   seedMessenger(state);

@@ -6,11 +6,21 @@ type Json = NonNullable<StandInNotification['json']>;
  * Notifications of the demo accounts. Anna has two unread ones and several read
  * ones, one per kind of action; the ids the actions open are records of the
  * other seeds (invoice 302, projects 101 and 102, Anna's post about the coffee shop,
- * rewards 7 and 9); the honey shop's new-order row opens its waiting order 401.
+ * rewards 7 and 9); the honey shop's new-order row opens its order that waits for confirmation.
  */
 export function seedNotifications(state: StandInState) {
   const annasPost =
     state.blog.posts.find((p) => p.title === 'Запустили лендинг кофейни за неделю')?.last_id ?? 0;
+  // The honey shop's order that waits for its confirmation.
+  const honey = state.users.find((u) => u.login === 'honey')?.last_id;
+  const waiting = new Set(
+    (honey === undefined ? [] : (state.invoices.orderStatuses[honey] ?? []))
+      .filter((s) => s.is_wait === 1)
+      .map((s) => s.last_id),
+  );
+  const honeyOrder = state.invoices.invoices.find(
+    (i) => i.type === 'shop' && i.developer_id === honey && waiting.has(i.order?.status_id ?? -1),
+  );
   const n = (
     last_id: number,
     user_id: number,
@@ -98,12 +108,6 @@ export function seedNotifications(state: StandInState) {
       title: 'Новая сделка',
       subtitle: 'Заявка с сайта: «Разработка интернет-магазина».',
     }),
-    n(10, 3, 0, '28.12.2026 07:55', {
-      type: 'invoices',
-      title: 'Новый заказ в магазине',
-      subtitle: 'Анна Смирнова оформила заказ на 2 товара.',
-      buttons: [{ label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: 401 } }],
-    }),
     // Rows the tab must take as they come: no content record, an action it does not know,
     // an action without its argument, a date without a time.
     n(11, 1, 1, '19.12.2026 10:30', { title: 'Профиль заполнен на 80%', text: 'Добавьте фото профиля.' }),
@@ -124,4 +128,16 @@ export function seedNotifications(state: StandInState) {
       buttons: [{ label: 'Посмотреть', type: 'load_reward', params: { id: 9 } }],
     }),
   );
+  if (honeyOrder) {
+    state.notifications.push(
+      n(10, honeyOrder.developer_id, 0, '28.12.2026 07:55', {
+        type: 'invoices',
+        title: 'Новый заказ в магазине',
+        subtitle: 'Анна Смирнова оформила заказ в магазине.',
+        buttons: [
+          { label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: honeyOrder.last_id } },
+        ],
+      }),
+    );
+  }
 }
