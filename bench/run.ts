@@ -20,6 +20,7 @@ import {
 } from './payload';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
 import { addBenchNotifications, notificationsTab, type NotificationsTab } from './notifications';
+import { addBenchWorks, ownPortfolio, portfolioRows, type OwnPortfolio } from './portfolio';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -43,6 +44,7 @@ const CRM_DEALS = 2000;
 const PROJECT_INVOICES = 1000;
 /** The most notifications the tab asks for at once. */
 const NOTIFICATIONS = 1000;
+const OWN_WORKS = 500;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -122,6 +124,7 @@ async function main() {
   ];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
   const notificationCount = addBenchNotifications(platform.state, NOTIFICATIONS);
+  const ownWorks = addBenchWorks(platform.state, OWN_WORKS);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -151,6 +154,7 @@ async function main() {
   let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
   let notifyTab: NotificationsTab | undefined;
+  let portfolio: OwnPortfolio | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -193,6 +197,8 @@ async function main() {
     invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
     step(`the notifications tab with ${NOTIFICATIONS} notifications`);
     notifyTab = await attempt('notifications tab', () => notificationsTab(b, app.url, notificationCount));
+    step(`the own portfolio with ${ownWorks} works`);
+    portfolio = await attempt('own portfolio', () => ownPortfolio(b, app.url, ownWorks));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -229,6 +235,7 @@ async function main() {
     invoices,
     notifyTab,
   );
+  rows.push(...portfolioRows(portfolio, ownWorks));
   const chatLabel = `messenger chat of ${chat?.rows ?? 500} sealed rows opened, median of 10 (goal ≤ ${CHAT_GOAL_MS} ms)`;
   const naiveLabel = 'messenger chat: the same rows with a key agreement per row (box.open)';
   if (chat) {
@@ -256,6 +263,7 @@ async function main() {
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
+  if (portfolio?.kind === 'not-built') notes.push(`own portfolio: ${portfolio.why}`);
   if (!everything.benchSources.length)
     notes.push("benchmark code in the app's files: none (read from their source maps)");
 
@@ -278,6 +286,7 @@ async function main() {
         leads,
         invoices,
         notifyTab,
+        portfolio,
         documents,
         paragraphs,
         chat,
