@@ -7,7 +7,16 @@ import { join } from 'node:path';
 
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
-import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
+import {
+  CPU_SLOWDOWN,
+  invoicesTab,
+  longLeadsList,
+  longList,
+  startupOnce,
+  type InvoicesTab,
+  type LeadsList,
+  type LongList,
+} from './browser';
 import { addBenchLeads } from './leads';
 import { CHAT_GOAL_MS, chatMedian, chatOpening } from './messenger';
 import {
@@ -106,6 +115,11 @@ async function main() {
   platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
   const invoiceCount = addBenchInvoices(platform.state, PROJECT_INVOICES);
+  // The same invoices fill the client's invoices tab, newest first.
+  const annaId = platform.state.users.find((u) => u.login === 'anna')?.last_id;
+  const clientInvoices = platform.state.invoices.invoices.filter((i) => i.client_id === annaId);
+  const tabInvoices = Math.min(clientInvoices.length, 1000);
+  const newestInvoiceId = Math.max(...clientInvoices.map((i) => i.last_id));
   // The project's list shows the newest invoice first: its last card is the oldest one.
   const lastInvoiceId = Math.min(
     ...platform.state.invoices.invoices
@@ -155,6 +169,7 @@ async function main() {
   let invoices: InvoicesList | undefined;
   let notifyTab: NotificationsTab | undefined;
   let portfolio: OwnPortfolio | undefined;
+  let tab: InvoicesTab | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -199,6 +214,8 @@ async function main() {
     notifyTab = await attempt('notifications tab', () => notificationsTab(b, app.url, notificationCount));
     step(`the own portfolio with ${ownWorks} works`);
     portfolio = await attempt('own portfolio', () => ownPortfolio(b, app.url, ownWorks));
+    step(`the invoices tab with the client's ${tabInvoices} invoices, to its first card`);
+    tab = await attempt('invoices tab', () => invoicesTab(b, app.url, newestInvoiceId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -234,6 +251,8 @@ async function main() {
     paragraphs,
     invoices,
     notifyTab,
+    tab,
+    tabInvoices,
   );
   rows.push(...portfolioRows(portfolio, ownWorks));
   const chatLabel = `messenger chat of ${chat?.rows ?? 500} sealed rows opened, median of 10 (goal ≤ ${CHAT_GOAL_MS} ms)`;
@@ -264,6 +283,7 @@ async function main() {
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
   if (portfolio?.kind === 'not-built') notes.push(`own portfolio: ${portfolio.why}`);
+  if (tab?.kind === 'not-built') notes.push(`invoices tab: ${tab.why}`);
   if (!everything.benchSources.length)
     notes.push("benchmark code in the app's files: none (read from their source maps)");
 
@@ -287,6 +307,7 @@ async function main() {
         invoices,
         notifyTab,
         portfolio,
+        tab,
         documents,
         paragraphs,
         chat,
@@ -316,6 +337,8 @@ function tableRows(
   paragraphs: Paragraphs | undefined,
   invoices: InvoicesList | undefined,
   notifyTab: NotificationsTab | undefined,
+  tab: InvoicesTab | undefined,
+  tabInvoices: number,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const byteRow = (label: string, { app, floor }: Bytes, key: 'raw' | 'gzip'): Row => [
@@ -390,6 +413,15 @@ function tableRows(
     rows.push([notifyLabel, notifyTab?.kind === 'not-built' ? notifyTab.why : failed, '', '']);
   }
   const blocks = documents?.blocks ?? 300;
+  const tabLabel = `invoices tab of ${tabInvoices} invoices: tab press to the first card (wall)`;
+  const tabNodesLabel = 'invoices tab: cards mounted at the first card';
+  if (tab?.kind === 'measured') {
+    rows.push([tabLabel, ms(tab.msToFirstCard), '–', '–']);
+    rows.push([tabNodesLabel, `${tab.cards} (${tab.domNodes} DOM elements)`, '–', '–']);
+  } else {
+    const text = tab?.kind === 'not-built' ? 'not measured: the invoices tab is not reachable' : failed;
+    rows.push([tabLabel, text, '', ''], [tabNodesLabel, text, '', '']);
+  }
   const docLabel = `document of ${blocks} text blocks / ${blocks} plain rows, median of 10 renders (Jest)`;
   if (documents) {
     const [d, p] = [median(documents.times), median(documents.floorTimes)];

@@ -11,6 +11,7 @@ import { crmRoutes } from './routes/crm';
 import { dealCardRoutes } from './routes/crmCard';
 import { editorRoutes } from './routes/editor';
 import { filesRoutes } from './routes/files';
+import { invoicesRoutes } from './routes/invoices';
 import { loginControls, loginRoutes } from './routes/login';
 import { createRelay, messengerControls, messengerRoutes, type Relay } from './messenger';
 import { mediaRoutes } from './routes/media';
@@ -161,6 +162,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   reviewsRoutes(app, platform);
   messengerRoutes(app, platform);
   crmRoutes(app, platform);
+  invoicesRoutes(app, platform);
   dealCardRoutes(app, platform);
   portfolioRoutes(app, platform);
   referralRoutes(app, platform);
