@@ -28,6 +28,7 @@ import {
   type Payload,
 } from './payload';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
+import { addBenchNotifications, notificationsTab, type NotificationsTab } from './notifications';
 import { addBenchWorks, ownPortfolio, portfolioRows, type OwnPortfolio } from './portfolio';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
@@ -50,6 +51,8 @@ const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
 /** The most invoices a project's page loads at once. */
 const PROJECT_INVOICES = 1000;
+/** The most notifications the tab asks for at once. */
+const NOTIFICATIONS = 1000;
 const OWN_WORKS = 500;
 
 const problems: string[] = [];
@@ -134,6 +137,7 @@ async function main() {
     feedOrder[FEED_TARGET],
   ];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const notificationCount = addBenchNotifications(platform.state, NOTIFICATIONS);
   const ownWorks = addBenchWorks(platform.state, OWN_WORKS);
   const apiUrl = platform.publicUrl;
 
@@ -163,6 +167,7 @@ async function main() {
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
+  let notifyTab: NotificationsTab | undefined;
   let portfolio: OwnPortfolio | undefined;
   let tab: InvoicesTab | undefined;
   let browserVersion = '';
@@ -205,6 +210,8 @@ async function main() {
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
     step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
     invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
+    step(`the notifications tab with ${NOTIFICATIONS} notifications`);
+    notifyTab = await attempt('notifications tab', () => notificationsTab(b, app.url, notificationCount));
     step(`the own portfolio with ${ownWorks} works`);
     portfolio = await attempt('own portfolio', () => ownPortfolio(b, app.url, ownWorks));
     step(`the invoices tab with the client's ${tabInvoices} invoices, to its first card`);
@@ -243,6 +250,7 @@ async function main() {
     documents,
     paragraphs,
     invoices,
+    notifyTab,
     tab,
     tabInvoices,
   );
@@ -297,6 +305,7 @@ async function main() {
         feed,
         leads,
         invoices,
+        notifyTab,
         portfolio,
         tab,
         documents,
@@ -327,6 +336,7 @@ function tableRows(
   documents: Documents | undefined,
   paragraphs: Paragraphs | undefined,
   invoices: InvoicesList | undefined,
+  notifyTab: NotificationsTab | undefined,
   tab: InvoicesTab | undefined,
   tabInvoices: number,
 ): Row[] {
@@ -389,6 +399,18 @@ function tableRows(
     ]);
   } else {
     rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
+  }
+  const notifyLabel = `notifications tab, ${NOTIFICATIONS} rows: tab press to the first row`;
+  if (notifyTab?.kind === 'measured') {
+    rows.push([notifyLabel, ms(notifyTab.firstRowMs), '–', '–']);
+    rows.push([
+      'notifications tab: rows mounted (DOM elements)',
+      `${notifyTab.rowsMounted} (${notifyTab.domNodes})`,
+      '–',
+      '–',
+    ]);
+  } else {
+    rows.push([notifyLabel, notifyTab?.kind === 'not-built' ? notifyTab.why : failed, '', '']);
   }
   const blocks = documents?.blocks ?? 300;
   const tabLabel = `invoices tab of ${tabInvoices} invoices: tab press to the first card (wall)`;

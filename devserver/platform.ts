@@ -26,6 +26,7 @@ import { projectInvoiceRoutes } from './routes/projectInvoices';
 import { projectsRoutes } from './routes/projects';
 import { referralRoutes } from './routes/referral';
 import { reviewsRoutes } from './routes/reviews';
+import { rewardsRoutes } from './routes/rewards';
 import { sellerControls, sellerRoutes } from './routes/seller';
 import { serviceRoutes } from './routes/service';
 import { shopRoutes } from './routes/shop';
@@ -165,6 +166,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   dealCardRoutes(app, platform);
   portfolioRoutes(app, platform);
   referralRoutes(app, platform);
+  rewardsRoutes(app, platform);
   sellerRoutes(app, platform);
   return platform;
 }

@@ -17,6 +17,7 @@ import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
 import { emptyReferral, seedReferral } from './seed/referral';
 import { emptyReviews, seedReviews } from './seed/reviews';
+import { seedRewards } from './seed/rewards';
 import { emptyShop, seedShop } from './seed/shop';
 import { seedVotes } from './seed/votes';
 import { NEW_USER, type StandInState, type StandInUser } from './state';
@@ -62,6 +63,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     reviews: emptyReviews(),
     shop: emptyShop(),
     invoices: emptyInvoices(),
+    rewards: [],
     accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
@@ -116,7 +118,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedBlog(state);
   seedVotes(state);
   seedProjects(state);
-  seedNotifications(state);
+  seedRewards(state);
   state.invoiceCounts = { 1: 2, 2: 1 };
   seedFiles(state);
 
@@ -165,6 +167,8 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedCatalogue(state, Date.now());
   seedShop(state);
   seedInvoices(state);
+  // After the invoices: a notification opens the honey shop's waiting order.
+  seedNotifications(state);
   seedReviews(state);
   seedServicePages(state);
   seedPortfolio(state);

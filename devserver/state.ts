@@ -16,6 +16,7 @@ import type { ShopState } from './seed/shop';
 import type { ProjectsState } from './seed/projects';
 import type { ReferralState } from './seed/referral';
 import type { ReviewsState } from './seed/reviews';
+import type { StandInReward } from './seed/rewards';
 import type { StandInVote } from './seed/votes';
 
 export type StandInUser = {
@@ -68,7 +69,7 @@ export type StandInNotification = {
     category?: string;
     title: string;
     subtitle?: string;
-    buttons?: { label: string; type: string; params?: Record<string, number> }[];
+    buttons?: { label?: string; type: string; params?: Record<string, number> }[];
   };
 };
 
@@ -136,6 +137,8 @@ export type StandInState = {
   shop: ShopState;
   /** Invoices of projects and of shop orders. */
   invoices: InvoicesState;
+  /** Rewards of users. */
+  rewards: StandInReward[];
   /** Counters of the account summary, per user id. */
   accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */

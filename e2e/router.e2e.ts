@@ -6,7 +6,7 @@ const TABS = [
   ['tabs.projects', 'Проекты', 'projects.screen'],
   ['tabs.cart', 'Корзина', 'cart.screen'],
   ['tabs.invoices', 'Счета', 'invoices.screen'],
-  ['tabs.notifications', 'Уведомления', 'placeholder.NotifyScreen'],
+  ['tabs.notifications', 'Уведомления', 'notify.screen'],
   ['tabs.settings', 'Настройки', 'settings.screen'],
 ] as const;
 

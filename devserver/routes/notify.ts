@@ -11,7 +11,7 @@ const asRecord = (n: StandInNotification) => ({
   created_at: n.created_at,
   title: n.title,
   ...(n.color ? { color: n.color } : {}),
-  json: n.json ?? { type: '', title: n.title, subtitle: n.text },
+  ...(n.json ? { json: n.json } : {}),
 });
 
 /** "dd.mm.yyyy hh:mm" as a text that sorts in time order. */

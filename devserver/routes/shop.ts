@@ -258,6 +258,21 @@ export function shopRoutes(app: FastifyInstance, platform: Platform) {
       },
     });
     state.invoiceCounts[seller] = (state.invoiceCounts[seller] ?? 0) + 1;
+    const goods = items.reduce((sum, line) => sum + line.count, 0);
+    state.notifications.push({
+      last_id: Math.max(0, ...state.notifications.map((n) => n.last_id)) + 1,
+      user_id: seller,
+      title: 'Новый заказ в магазине',
+      text: '',
+      isread: 0,
+      created_at: SERVER_DATE(new Date(now(state))),
+      json: {
+        type: 'invoices',
+        title: 'Новый заказ в магазине',
+        subtitle: `${user.name} оформил(а) заказ №${orderId}, товаров: ${goods}.`,
+        buttons: [{ label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: invoiceId } }],
+      },
+    });
     return ok({ message: 'Заказ создан', invoice_id: invoiceId, order_id: orderId });
   });
 }

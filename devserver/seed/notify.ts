@@ -5,34 +5,48 @@ type Json = NonNullable<StandInNotification['json']>;
 /**
  * Notifications of the demo accounts. Anna has two unread ones and several read
  * ones, one per kind of action; the ids the actions open are records of the
- * other seeds (invoice 301, project 101, Anna's post about the coffee shop, reward 7).
+ * other seeds (invoice 302, projects 101 and 102, Anna's post about the coffee shop,
+ * rewards 7 and 9); the honey shop's new-order row opens its order that waits for confirmation.
  */
 export function seedNotifications(state: StandInState) {
   const annasPost =
     state.blog.posts.find((p) => p.title === 'Запустили лендинг кофейни за неделю')?.last_id ?? 0;
+  // The honey shop's order that waits for its confirmation.
+  const honey = state.users.find((u) => u.login === 'honey')?.last_id;
+  const waiting = new Set(
+    (honey === undefined ? [] : (state.invoices.orderStatuses[honey] ?? []))
+      .filter((s) => s.is_wait === 1)
+      .map((s) => s.last_id),
+  );
+  const honeyOrder = state.invoices.invoices.find(
+    (i) => i.type === 'shop' && i.developer_id === honey && waiting.has(i.order?.status_id ?? -1),
+  );
   const n = (
     last_id: number,
     user_id: number,
     isread: 0 | 1,
     created_at: string,
-    json: Json,
+    json: Json | { title: string; text: string },
     color?: string,
-  ): StandInNotification => ({
-    last_id,
-    user_id,
-    title: json.title,
-    text: json.subtitle ?? '',
-    isread,
-    created_at,
-    json,
-    ...(color ? { color } : {}),
-  });
+  ): StandInNotification =>
+    'text' in json
+      ? { last_id, user_id, title: json.title, text: json.text, isread, created_at }
+      : {
+          last_id,
+          user_id,
+          title: json.title,
+          text: json.subtitle ?? '',
+          isread,
+          created_at,
+          json,
+          ...(color ? { color } : {}),
+        };
   state.notifications.push(
     n(1, 1, 0, '28.12.2026 10:15', {
       type: 'invoices',
       title: 'Новый счёт',
       subtitle: 'Игорь Петров выставил счёт по проекту «Лендинг для кофейни».',
-      buttons: [{ label: 'Открыть счёт', type: 'load_invoice', params: { invoice_id: 301 } }],
+      buttons: [{ label: 'Открыть счёт', type: 'load_invoice', params: { invoice_id: 302 } }],
     }),
     n(2, 1, 0, '28.12.2026 09:40', {
       type: 'blogpost_new_comment',
@@ -49,7 +63,7 @@ export function seedNotifications(state: StandInState) {
         type: 'projects',
         title: 'Проект завершён',
         subtitle: 'Проект «Логотип пекарни» отмечен как завершённый.',
-        buttons: [{ label: 'К проекту', type: 'load_project', params: { id: 101 } }],
+        buttons: [{ label: 'К проекту', type: 'load_project', params: { id: 102 } }],
       },
       '#2e7d32',
     ),
@@ -94,11 +108,36 @@ export function seedNotifications(state: StandInState) {
       title: 'Новая сделка',
       subtitle: 'Заявка с сайта: «Разработка интернет-магазина».',
     }),
-    n(10, 3, 0, '28.12.2026 07:55', {
+    // Rows the tab must take as they come: no content record, an action it does not know,
+    // an action without its argument, a date without a time.
+    n(11, 1, 1, '19.12.2026 10:30', { title: 'Профиль заполнен на 80%', text: 'Добавьте фото профиля.' }),
+    n(12, 1, 1, '18.12.2026 15:00', {
+      type: 'freelance',
+      title: 'Скоро: отклики по подписке',
+      buttons: [{ label: 'Подробнее', type: 'open_subscription', params: { id: 5 } }],
+    }),
+    n(13, 1, 1, '17.12.2026 11:00', {
+      type: 'projects',
+      title: 'Проект переименован',
+      buttons: [{ label: 'К проекту', type: 'load_project' }],
+    }),
+    n(14, 1, 1, '16.12.2026', {
       type: 'invoices',
-      title: 'Новый заказ в магазине',
-      subtitle: 'Анна Смирнова оформила заказ на 2 товара.',
-      buttons: [{ label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: 302 } }],
+      title: 'Новая награда ждёт вас',
+      subtitle: 'Станьте постоянным покупателем, чтобы открыть её.',
+      buttons: [{ label: 'Посмотреть', type: 'load_reward', params: { id: 9 } }],
     }),
   );
+  if (honeyOrder) {
+    state.notifications.push(
+      n(10, honeyOrder.developer_id, 0, '28.12.2026 07:55', {
+        type: 'invoices',
+        title: 'Новый заказ в магазине',
+        subtitle: 'Анна Смирнова оформила заказ в магазине.',
+        buttons: [
+          { label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: honeyOrder.last_id } },
+        ],
+      }),
+    );
+  }
 }

@@ -21,6 +21,7 @@ jest.mock('@/projects/project/ProjectScreen', () => ({
   ProjectScreen: jest.requireActual('./placeholders').ProjectScreen,
 }));
 jest.mock('@/shop/cart', () => ({ CartScreen: jest.requireActual('./placeholders').CartScreen }));
+jest.mock('@/shop/notify', () => ({ NotifyScreen: jest.requireActual('./placeholders').NotifyScreen }));
 jest.mock('@/projects/ProjectsScreen', () => ({
   ProjectsScreen: jest.requireActual('./placeholders').ProjectsScreen,
 }));

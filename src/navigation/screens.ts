@@ -21,7 +21,7 @@ const registry: ScreenRegistry = {
   [Routes.Projects]: lazyScreen(() => import('@/projects/ProjectsScreen'), 'ProjectsScreen'),
   [Routes.Cart]: lazyScreen(() => import('@/shop/cart'), 'CartScreen'),
   [Routes.Invoices]: lazyScreen(() => import('@/shop/invoices'), 'OrdersScreen'),
-  [Routes.Notifications]: lazyScreen(() => import('./placeholders'), 'NotifyScreen'),
+  [Routes.Notifications]: lazyScreen(() => import('@/shop/notify'), 'NotifyScreen'),
   [Routes.Settings]: lazyScreen(() => import('@/settings'), 'SetupScreen'),
 
   [Routes.BlogPost]: lazyScreen(() => import('@/blog/PostScreen'), 'PostScreen'),
@@ -31,7 +31,7 @@ const registry: ScreenRegistry = {
   [Routes.PortfolioWorks]: lazyScreen(() => import('@/settings/portfolio'), 'PortfolioWorks'),
   [Routes.PortfolioWork]: lazyScreen(() => import('@/settings/portfolio'), 'PortfolioWork'),
   [Routes.ItemScreen]: lazyScreen(() => import('@/shop/item'), 'ItemScreen'),
-  [Routes.RewardScreen]: lazyScreen(() => import('./placeholders'), 'RewardScreen'),
+  [Routes.RewardScreen]: lazyScreen(() => import('@/shop/reward'), 'RewardScreen'),
   [Routes.Invoice]: lazyScreen(() => import('@/shop/invoice'), 'OrderScreen'),
   [Routes.Project]: lazyScreen(() => import('@/projects/project/ProjectScreen'), 'ProjectScreen'),
   [Routes.NewProject]: lazyScreen(() => import('@/projects/create/NewProject'), 'NewProject'),

@@ -73,6 +73,17 @@ describe('the new task form', () => {
     expect(await screen.findByText('Вкладка проектов: 101')).toBeOnTheScreen();
   });
 
+  it('drops the pending form warning when the screen goes away', async () => {
+    await openForm();
+    expect(await screen.findByText('Лендинг для кофейни')).toBeOnTheScreen();
+    await send();
+    expect(screen.getByText('Задача не может быть пустой. Введите описание.')).toBeOnTheScreen();
+    await screen.unmount();
+    await act(() => jest.advanceTimersByTime(100));
+    expect(dialogs.shown).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('sends a client’s task without an executor part', async () => {
     await openForm({ id: 101 }, anna);
     await screen.findByText('Лендинг для кофейни');

@@ -62,10 +62,12 @@ export function NewTask({ route, navigation }: ScreenProps<typeof Routes.NewTask
   const [visit, setVisit] = useState(0);
 
   const mounted = useRef(true);
+  const warnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(warnTimer.current);
     };
   }, []);
 
@@ -116,7 +118,11 @@ export function NewTask({ route, navigation }: ScreenProps<typeof Routes.NewTask
     const problem = validateForm(content, needsExecutor, executor);
     if (problem) {
       setMessage(problem);
-      setTimeout(() => dialogs.alert('⚠️ Проверьте форму', problem, [{ text: 'Понятно' }]), 100);
+      clearTimeout(warnTimer.current);
+      warnTimer.current = setTimeout(
+        () => dialogs.alert('⚠️ Проверьте форму', problem, [{ text: 'Понятно' }]),
+        100,
+      );
       return;
     }
     const projectId = project?.last_id as Id | undefined;
