@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { Chip, CrmButton, CrmLoading, crmColors as colors } from '../parts';
+import { cardBox, cardHeading, failedScreen, failedTitle, fieldInput, fieldLabel } from '../styles';
 import { sameId } from '../records';
 import { openTelegramProfile, openWebLink } from './cardLinks';
 import { DataSection } from './DataSection';
@@ -200,19 +201,10 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8 },
   bar: { paddingHorizontal: 12, paddingVertical: 8 },
   link: { color: colors.tab_color_active, fontWeight: '600' },
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.primary,
-    gap: 8,
-  },
+  card: { ...cardBox, gap: 8 },
   title: { color: colors.text, fontSize: 20, fontWeight: '700' },
-  heading: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  label: { color: colors.gray_color_text, fontSize: 13, fontWeight: '600' },
+  heading: cardHeading,
+  label: fieldLabel,
   text: { color: colors.text },
   badge: { color: colors.danger, fontWeight: '600' },
   readOnly: {
@@ -232,15 +224,7 @@ const styles = StyleSheet.create({
   },
   tagText: { color: colors.text },
   tagInputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    color: colors.text,
-    backgroundColor: colors.backgroundThird,
-  },
+  input: fieldInput,
   grow: { flex: 1 },
   plus: {
     width: 40,
@@ -252,14 +236,7 @@ const styles = StyleSheet.create({
   },
   plusText: { color: colors.white, fontSize: 20, fontWeight: '700' },
   tabs: { marginHorizontal: 12, marginBottom: 6 },
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    padding: 24,
-    backgroundColor: colors.primary,
-  },
-  failedTitle: { color: colors.danger, fontSize: 18, fontWeight: '700' },
+  failed: failedScreen,
+  failedTitle,
   end: { height: 40 },
 });
