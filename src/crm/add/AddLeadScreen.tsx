@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { Chip, CrmButton, CrmLoading, crmColors as colors } from '../parts';
-import { failedScreen, failedTitle, fieldInput, multilineInput } from '../styles';
 import { readText, sameId, type Id, type LeadField, type LeadValue } from '../records';
+import { failedScreen, failedTitle, fieldInput, multilineInput } from '../styles';
 import { statusesOf, toggleOption } from './addForm';
 import { useAddLead } from './useAddLead';
 

@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Chip, CrmButton, crmColors as colors } from '../parts';
-import { cardBox, cardHeading, fieldInput, fieldLabel, multilineInput } from '../styles';
 import { readText, type LeadField } from '../records';
+import { cardBox, cardHeading, fieldInput, fieldLabel, multilineInput } from '../styles';
 import { openFieldLink } from './cardLinks';
 import { displayText, optionActive, rowsFor } from './cardRules';
 import type { LeadCard } from './useLeadCard';
+import { ChipScroll } from './viewParts';
 
 const ONE_LINE = ['string', 'stroka', 'phone', 'email', 'vk'];
 const LINKED = ['phone', 'email', 'vk'];
@@ -87,7 +88,7 @@ function FieldInput({ field, index, card }: { field: LeadField; index: number; c
   if ((field.type === 'select' || field.type === 'multi') && field.options.length) {
     const multi = field.type === 'multi';
     return (
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {field.options.map((option, i) => {
           const active = optionActive(field, option);
           return (
@@ -100,7 +101,7 @@ function FieldInput({ field, index, card }: { field: LeadField; index: number; c
             />
           );
         })}
-      </ScrollView>
+      </ChipScroll>
     );
   }
   if (field.type === 'image' || field.type === 'file') {

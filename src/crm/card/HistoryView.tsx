@@ -1,8 +1,9 @@
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Chip, CrmButton, crmColors as colors } from '../parts';
 import type { LeadHistoryEntry } from '../records';
 import type { CardViews } from './useCardViews';
+import { ViewInput } from './viewParts';
 import { HISTORY_FILTERS, getFilteredHistory, isTelegramComment, taskIdOf } from './viewRules';
 import { viewStyles as styles } from './viewStyles';
 
@@ -86,13 +87,11 @@ function EntryBody({ entry, views, testID }: { entry: LeadHistoryEntry; views: C
               </Text>
               {id !== null ? (
                 <>
-                  <TextInput
+                  <ViewInput
                     value={views.taskResults[String(id)] ?? ''}
                     onChangeText={(text) => views.setTaskResult(id, text)}
                     placeholder="Результат выполнения"
-                    placeholderTextColor={colors.gray_color}
-                    accessibilityLabel="Результат выполнения"
-                    style={styles.input}
+                    label="Результат выполнения"
                     testID={`${testID}.result`}
                   />
                   <View style={styles.buttons}>

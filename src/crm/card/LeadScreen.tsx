@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { Chip, CrmButton, CrmLoading, crmColors as colors } from '../parts';
-import { cardBox, cardHeading, failedScreen, failedTitle, fieldInput, fieldLabel } from '../styles';
 import { sameId } from '../records';
+import { cardBox, cardHeading, failedScreen, failedTitle, fieldInput, fieldLabel } from '../styles';
 import { openTelegramProfile, openWebLink } from './cardLinks';
 import { DataSection } from './DataSection';
 import { LeadCardViews } from './LeadCardViews';
 import { useCardViews } from './useCardViews';
 import { useLeadCard, type LeadCard } from './useLeadCard';
+import { ChipScroll } from './viewParts';
 
 /** One deal of the CRM: its client, status, tags, responsible user and custom data. */
 export function LeadScreen({ route, navigation }: ScreenProps<typeof Routes.LeadScreen>) {
@@ -123,7 +124,7 @@ function MainInfo({ card }: { card: LeadCard }) {
   return (
     <Section title="Основная информация">
       <Text style={styles.label}>Воронка / Статус</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.statuses.map((status) => (
           <Chip
             key={String(status.last_id)}
@@ -133,7 +134,7 @@ function MainInfo({ card }: { card: LeadCard }) {
             testID={`lead.status.${String(status.last_id)}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
 
       <Text style={styles.label}>Теги</Text>
       <View style={styles.tagRow}>
@@ -172,7 +173,7 @@ function MainInfo({ card }: { card: LeadCard }) {
       </View>
 
       <Text style={styles.label}>Ответственный</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.users.map((user) => (
           <Chip
             key={String(user.last_id)}
@@ -182,7 +183,7 @@ function MainInfo({ card }: { card: LeadCard }) {
             testID={`lead.user.${String(user.last_id)}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
     </Section>
   );
 }

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CrmButton, crmColors as colors } from '../parts';
-import { cardBox } from '../styles';
 import type { Id, LeadField, LeadListItem } from '../records';
+import { cardBox } from '../styles';
 import { infoLines } from './leadInfo';
 
 export type LeadCardProps = {

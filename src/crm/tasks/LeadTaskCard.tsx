@@ -2,8 +2,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crmColors as colors } from '../parts';
-import { cardBox } from '../styles';
 import type { LeadTask } from '../records';
+import { cardBox } from '../styles';
 import { daysValue, urgencyOf, urgencyText, type TaskUrgency } from './urgency';
 
 const BADGE: Record<TaskUrgency, { filled?: string }> = {
