@@ -1,9 +1,9 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Chip, CrmButton, crmColors as colors } from '../parts';
 import type { LeadHistoryEntry } from '../records';
 import type { CardViews } from './useCardViews';
-import { ViewInput } from './viewParts';
+import { ChipScroll, ViewInput } from './viewParts';
 import { HISTORY_FILTERS, getFilteredHistory, isTelegramComment, taskIdOf } from './viewRules';
 import { viewStyles as styles } from './viewStyles';
 
@@ -12,12 +12,7 @@ export function HistoryView({ entries, views }: { entries: LeadHistoryEntry[]; v
   const kept = getFilteredHistory(entries, views.filter);
   return (
     <View testID="lead.history">
-      <ScrollView
-        horizontal
-        keyboardShouldPersistTaps="handled"
-        showsHorizontalScrollIndicator={false}
-        style={styles.switchRow}
-      >
+      <ChipScroll style={styles.switchRow}>
         {HISTORY_FILTERS.map((f) => (
           <Chip
             key={f.key}
@@ -27,7 +22,7 @@ export function HistoryView({ entries, views }: { entries: LeadHistoryEntry[]; v
             testID={`lead.filter.${f.key}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
       {kept.map((entry, i) => (
         <HistoryCard
           key={`${entry.type_object}.${String(entry.id ?? '')}.${i}`}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, TextInput, type TextInputProps } from 'react-native';
+import { ScrollView, TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { crmColors as colors } from '../parts';
 import { viewStyles as styles } from './viewStyles';
@@ -38,9 +38,14 @@ export function ViewInput({
 }
 
 /** A row of chips that scrolls sideways and keeps a tap while the keyboard is up. */
-export function ChipScroll({ children }: { children: ReactNode }) {
+export function ChipScroll({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
-    <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      keyboardShouldPersistTaps="handled"
+      showsHorizontalScrollIndicator={false}
+      style={style}
+    >
       {children}
     </ScrollView>
   );
