@@ -9,6 +9,7 @@ import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
 import { addBenchLeads } from './leads';
+import { CHAT_GOAL_MS, chatMedian, chatOpening } from './messenger';
 import {
   bundleParts,
   measureFiles,
@@ -18,6 +19,7 @@ import {
   type Payload,
 } from './payload';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
+import { addBenchWorks, ownPortfolio, portfolioRows, type OwnPortfolio } from './portfolio';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -39,6 +41,7 @@ const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
 /** The most invoices a project's page loads at once. */
 const PROJECT_INVOICES = 1000;
+const OWN_WORKS = 500;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -117,6 +120,7 @@ async function main() {
     feedOrder[FEED_TARGET],
   ];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const ownWorks = addBenchWorks(platform.state, OWN_WORKS);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -145,6 +149,7 @@ async function main() {
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
+  let portfolio: OwnPortfolio | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -185,6 +190,8 @@ async function main() {
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
     step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
     invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
+    step(`the own portfolio with ${ownWorks} works`);
+    portfolio = await attempt('own portfolio', () => ownPortfolio(b, app.url, ownWorks));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -194,6 +201,9 @@ async function main() {
   const jest = await attempt('documents and paragraphs', jestTimings);
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
+
+  step('opening a messenger chat of sealed rows');
+  const chat = await attempt('messenger chat', chatOpening);
 
   // The first load: index.html and the files it names, which the page loads before it can draw
   // anything. What else had arrived by the first-screen mark (signed out) is shown beside it.
@@ -217,6 +227,15 @@ async function main() {
     paragraphs,
     invoices,
   );
+  rows.push(...portfolioRows(portfolio, ownWorks));
+  const chatLabel = `messenger chat of ${chat?.rows ?? 500} sealed rows opened, median of 10 (goal ≤ ${CHAT_GOAL_MS} ms)`;
+  const naiveLabel = 'messenger chat: the same rows with a key agreement per row (box.open)';
+  if (chat) {
+    const m = chatMedian(chat);
+    rows.push([chatLabel, ms(m.shared), '–', '–'], [naiveLabel, ms(m.naive), '–', '–']);
+  } else {
+    rows.push([chatLabel, 'could not measure (see below)', '', ''], [naiveLabel, '', '', '']);
+  }
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -236,6 +255,7 @@ async function main() {
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
+  if (portfolio?.kind === 'not-built') notes.push(`own portfolio: ${portfolio.why}`);
   if (!everything.benchSources.length)
     notes.push("benchmark code in the app's files: none (read from their source maps)");
 
@@ -257,8 +277,10 @@ async function main() {
         feed,
         leads,
         invoices,
+        portfolio,
         documents,
         paragraphs,
+        chat,
         parts: parts.parts,
         problems,
       },

@@ -17,6 +17,7 @@ import { mediaRoutes } from './routes/media';
 import { notifyRoutes } from './routes/notify';
 import { pagesRoutes } from './routes/pages';
 import { picturesRoutes } from './routes/pictures';
+import { portfolioRoutes } from './routes/portfolio';
 import { projectRoutes } from './routes/project';
 import { projectArticleRoutes } from './routes/projectArticles';
 import { projectCreateRoutes } from './routes/projectCreate';
@@ -160,6 +161,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   messengerRoutes(app, platform);
   crmRoutes(app, platform);
   dealCardRoutes(app, platform);
+  portfolioRoutes(app, platform);
   referralRoutes(app, platform);
   sellerRoutes(app, platform);
   return platform;
