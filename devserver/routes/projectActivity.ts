@@ -89,12 +89,11 @@ type CommentBody = { comment?: unknown } | undefined;
 
 /** Invite links of a project (its client and executor) and its comments (every participant). */
 export function projectActivityRoutes(app: FastifyInstance, platform: Platform) {
-  const inviter = (projectId: string, user: StandInUser) => {
+  const inviter = (projectId: string, user: StandInUser): { error: string } | { project: StandInProject } => {
     const found = access(platform.state, projectId, user);
-    if (!found) return { error: 'Проект не найден' } as const;
-    if (found.role !== 'client' && found.role !== 'developer')
-      return { error: 'Нет прав на приглашения' } as const;
-    return { project: found.project } as const;
+    if (!found) return { error: 'Проект не найден' };
+    if (found.role !== 'client' && found.role !== 'developer') return { error: 'Нет прав на приглашения' };
+    return { project: found.project };
   };
 
   app.get<{ Params: InviteParams }>('/api/users/createinvite/:project/:limit', async (request, reply) => {
