@@ -13,10 +13,21 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'ru.tavro.app',
-    // What the built screens ask for: the notification permission of the settings menu.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // What the built screens ask for: the notification permission of the settings menu and
+    // the camera for scanning the messenger's QR keys.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
   },
   ios: { bundleIdentifier: 'ru.tavro.app' },
   web: { bundler: 'metro', output: 'single', favicon: './public/favicon.png' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Камера нужна, чтобы сканировать QR-ключ собеседника.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
 });

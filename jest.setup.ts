@@ -31,6 +31,8 @@ jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 jest.mock('@/platform/share', () => require('@/platform/share/double'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
+jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
+jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -53,6 +55,8 @@ afterEach(() => {
     'mediaPicker',
     'share',
     'dateTimePicker',
+    'keyVault',
+    'qrScanner',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }

@@ -9,6 +9,7 @@ import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
 import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
 import { addBenchLeads } from './leads';
+import { CHAT_GOAL_MS, chatMedian, chatOpening } from './messenger';
 import {
   bundleParts,
   measureFiles,
@@ -195,6 +196,9 @@ async function main() {
   const documents = jest?.documents;
   const paragraphs = jest?.paragraphs;
 
+  step('opening a messenger chat of sealed rows');
+  const chat = await attempt('messenger chat', chatOpening);
+
   // The first load: index.html and the files it names, which the page loads before it can draw
   // anything. What else had arrived by the first-screen mark (signed out) is shown beside it.
   const byFirstScreen = (dir: string, seen: Set<string>) =>
@@ -217,6 +221,14 @@ async function main() {
     paragraphs,
     invoices,
   );
+  const chatLabel = `messenger chat of ${chat?.rows ?? 500} sealed rows opened, median of 10 (goal ≤ ${CHAT_GOAL_MS} ms)`;
+  const naiveLabel = 'messenger chat: the same rows with a key agreement per row (box.open)';
+  if (chat) {
+    const m = chatMedian(chat);
+    rows.push([chatLabel, ms(m.shared), '–', '–'], [naiveLabel, ms(m.naive), '–', '–']);
+  } else {
+    rows.push([chatLabel, 'could not measure (see below)', '', ''], [naiveLabel, '', '', '']);
+  }
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -259,6 +271,7 @@ async function main() {
         invoices,
         documents,
         paragraphs,
+        chat,
         parts: parts.parts,
         problems,
       },

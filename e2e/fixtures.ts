@@ -58,6 +58,19 @@ export class StandIn {
     return ((await res.json()) as { sent: number }).sent;
   }
 
+  /** Stores a messenger row past the server's checks: another sender's envelope or a replay of a row. */
+  async insertMessengerRow(row: {
+    conversation_id: number;
+    sender_id?: number;
+    ciphertext?: string;
+    nonce?: string;
+    replay_of?: number;
+  }): Promise<{ id: number }> {
+    const res = await this.request.post(`${apiUrl}/__control/messenger/row`, { data: row });
+    expect(res.ok()).toBeTruthy();
+    return ((await res.json()) as { row: { id: number } }).row;
+  }
+
   /** How long a call invite rings before both sides get "call.timeout". */
   async setMessengerRingTime(ms: number) {
     const res = await this.request.post(`${apiUrl}/__control/messenger/ring-time`, { data: { ms } });

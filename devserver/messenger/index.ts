@@ -2,7 +2,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
 import type { Platform } from '../platform';
-import { accountOf } from './store';
+import { accountOf, insertRawRow } from './store';
 import { MAX_FRAME_BYTES } from './relay';
 import { messengerRestRoutes } from './rest';
 
@@ -50,6 +50,18 @@ export function messengerControls(app: FastifyInstance, platform: Platform) {
       const account = accountOfLogin(request.body?.login);
       if (account === undefined) return reply.code(404).send({ message: 'no such login' });
       return { sent: platform.relay.push(account, request.body?.frame) };
+    },
+  );
+
+  app.post<{ Body: Parameters<typeof insertRawRow>[1] }>(
+    '/__control/messenger/row',
+    async (request, reply) => {
+      const body = request.body;
+      if (typeof body?.conversation_id !== 'number')
+        return reply.code(400).send({ message: 'conversation_id needed' });
+      const row = insertRawRow(platform.state, body);
+      if (!row) return reply.code(404).send({ message: 'no such chat or row' });
+      return { row };
     },
   );
 

@@ -119,3 +119,38 @@ export function chatsOf(state: StandInState, viewer: number): MessengerChat[] {
   };
   return state.messenger.chats.filter((c) => isMember(c, viewer)).sort((a, b) => rank(b) - rank(a));
 }
+
+/**
+ * Stores a row as a test hands it over, past the checks of the message route:
+ * another sender's envelope, or a copy of an earlier row's envelope (a replay).
+ */
+export function insertRawRow(
+  state: StandInState,
+  input: {
+    conversation_id: number;
+    sender_id?: number;
+    ciphertext?: string;
+    nonce?: string;
+    replay_of?: number;
+  },
+): MessengerRow | undefined {
+  const m = state.messenger;
+  const chat = chatById(state, input.conversation_id);
+  if (!chat) return undefined;
+  const original = input.replay_of === undefined ? undefined : m.rows.find((r) => r.id === input.replay_of);
+  if (input.replay_of !== undefined && !original) return undefined;
+  m.nextRowId += 1;
+  const row: MessengerRow = {
+    id: m.nextRowId,
+    conversation_id: chat.id,
+    sender_id: input.sender_id ?? original?.sender_id ?? chat.members[0],
+    client_message_id: `raw-${m.nextRowId}`,
+    ciphertext: input.ciphertext ?? original?.ciphertext ?? '',
+    nonce: input.nonce ?? original?.nonce ?? '',
+    algorithm: original?.algorithm ?? 'NaCl-Box-XSalsa20-Poly1305',
+    created_at: new Date().toISOString(),
+  };
+  m.rows.push(row);
+  chat.updated_at = row.created_at;
+  return row;
+}

@@ -12,6 +12,7 @@ const demos: Record<string, ComponentType> = {
   editors: lazyScreen(() => import('@/content/demo/EditorsDemo'), 'EditorsDemo'),
   files: lazyScreen(() => import('@/content/demo/FilesDemo'), 'FilesDemo'),
   media: lazyScreen(() => import('@/content/demo/MediaDemo'), 'MediaDemo'),
+  'messenger-keys': lazyScreen(() => import('@/messenger/demo/KeysDemo'), 'KeysDemo'),
   'messenger-socket': lazyScreen(() => import('@/messenger/demo/SocketDemo'), 'SocketDemo'),
   order: lazyScreen(() => import('@/services/order/demo/OrderDemo'), 'OrderDemo'),
   reviews: lazyScreen(() => import('@/services/reviews/demo/ReviewsDemo'), 'ReviewsDemo'),
