@@ -30,6 +30,7 @@ jest.mock('@/platform/fileDownload', () => require('@/platform/fileDownload/doub
 jest.mock('@/platform/webView', () => require('@/platform/webView/double'));
 jest.mock('@/platform/mediaPicker', () => require('@/platform/mediaPicker/double'));
 jest.mock('@/platform/share', () => require('@/platform/share/double'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
 jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
 jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
@@ -54,6 +55,7 @@ afterEach(() => {
     'webView',
     'mediaPicker',
     'share',
+    'clipboard',
     'dateTimePicker',
     'keyVault',
     'qrScanner',

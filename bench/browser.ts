@@ -262,3 +262,41 @@ async function scrollLeadsUntil({ target, stallMs }: { target: number; stallMs: 
     await new Promise((frame) => requestAnimationFrame(frame));
   }
 }
+
+export type InvoicesTab =
+  | { kind: 'measured'; msToFirstCard: number; cards: number; domNodes: number }
+  | { kind: 'not-built'; why: string };
+
+/**
+ * The invoices tab with many invoices: signed in with a stored token, the
+ * wall time from the press on "Счета" to its first card, and the cards and
+ * DOM elements mounted at that moment.
+ */
+export async function invoicesTab(browser: Browser, url: string, firstId: number): Promise<InvoicesTab> {
+  const { page, errors, close } = await freshPage(browser, (p) =>
+    p.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna')),
+  );
+  try {
+    await page.goto(url);
+    const tab = page.getByTestId('tabs.invoices');
+    try {
+      await tab.waitFor({ timeout: 15_000 });
+    } catch {
+      return { kind: 'not-built', why: 'the signed-in app has no "Счета" tab' };
+    }
+    const started = Date.now();
+    await tab.click();
+    await page.getByTestId(`invoices.card.${firstId}`).waitFor({ timeout: 30_000 });
+    const msToFirstCard = Date.now() - started;
+    const counts = await page.evaluate(() => ({
+      cards: Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="invoices.card."]')).filter(
+        (el) => /^invoices\.card\.\d+$/.test(el.dataset.testid ?? ''),
+      ).length,
+      domNodes: document.getElementsByTagName('*').length,
+    }));
+    if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
+    return { kind: 'measured', msToFirstCard, ...counts };
+  } finally {
+    await close();
+  }
+}

@@ -7,7 +7,16 @@ import { join } from 'node:path';
 
 import { createPlatform } from '../devserver/platform';
 import { findChromium } from '../e2e/chromium';
-import { CPU_SLOWDOWN, longLeadsList, longList, startupOnce, type LeadsList, type LongList } from './browser';
+import {
+  CPU_SLOWDOWN,
+  invoicesTab,
+  longLeadsList,
+  longList,
+  startupOnce,
+  type InvoicesTab,
+  type LeadsList,
+  type LongList,
+} from './browser';
 import { addBenchLeads } from './leads';
 import { CHAT_GOAL_MS, chatMedian, chatOpening } from './messenger';
 import {
@@ -19,6 +28,7 @@ import {
   type Payload,
 } from './payload';
 import { addBenchInvoices, INVOICES_PROJECT, invoicesList, type InvoicesList } from './invoices';
+import { addBenchWorks, ownPortfolio, portfolioRows, type OwnPortfolio } from './portfolio';
 import { addBenchPosts } from './posts';
 import { serveDir } from './serve';
 import { bytes, median, ms, ratio, renderTable, type Row } from './table';
@@ -40,6 +50,7 @@ const NOT_BUILT = 'not measured yet: the blog feed is not built';
 const CRM_DEALS = 2000;
 /** The most invoices a project's page loads at once. */
 const PROJECT_INVOICES = 1000;
+const OWN_WORKS = 500;
 
 const problems: string[] = [];
 const notes: string[] = [];
@@ -101,6 +112,11 @@ async function main() {
   platform.publicUrl = `http://127.0.0.1:${(platform.app.server.address() as AddressInfo).port}`;
   addBenchPosts(platform.state, FEED_POSTS);
   const invoiceCount = addBenchInvoices(platform.state, PROJECT_INVOICES);
+  // The same invoices fill the client's invoices tab, newest first.
+  const annaId = platform.state.users.find((u) => u.login === 'anna')?.last_id;
+  const clientInvoices = platform.state.invoices.invoices.filter((i) => i.client_id === annaId);
+  const tabInvoices = Math.min(clientInvoices.length, 1000);
+  const newestInvoiceId = Math.max(...clientInvoices.map((i) => i.last_id));
   // The project's list shows the newest invoice first: its last card is the oldest one.
   const lastInvoiceId = Math.min(
     ...platform.state.invoices.invoices
@@ -118,6 +134,7 @@ async function main() {
     feedOrder[FEED_TARGET],
   ];
   const lastLeadId = addBenchLeads(platform.state, CRM_DEALS);
+  const ownWorks = addBenchWorks(platform.state, OWN_WORKS);
   const apiUrl = platform.publicUrl;
 
   step('exporting the app and the floor for the web');
@@ -146,6 +163,8 @@ async function main() {
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
   let invoices: InvoicesList | undefined;
+  let portfolio: OwnPortfolio | undefined;
+  let tab: InvoicesTab | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -186,6 +205,10 @@ async function main() {
     leads = await attempt('deals list', () => longLeadsList(b, app.url, lastLeadId));
     step(`a project's invoices page with ${PROJECT_INVOICES} invoices`);
     invoices = await attempt('invoices list', () => invoicesList(b, app.url, invoiceCount, lastInvoiceId));
+    step(`the own portfolio with ${ownWorks} works`);
+    portfolio = await attempt('own portfolio', () => ownPortfolio(b, app.url, ownWorks));
+    step(`the invoices tab with the client's ${tabInvoices} invoices, to its first card`);
+    tab = await attempt('invoices tab', () => invoicesTab(b, app.url, newestInvoiceId));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -220,7 +243,10 @@ async function main() {
     documents,
     paragraphs,
     invoices,
+    tab,
+    tabInvoices,
   );
+  rows.push(...portfolioRows(portfolio, ownWorks));
   const chatLabel = `messenger chat of ${chat?.rows ?? 500} sealed rows opened, median of 10 (goal ≤ ${CHAT_GOAL_MS} ms)`;
   const naiveLabel = 'messenger chat: the same rows with a key agreement per row (box.open)';
   if (chat) {
@@ -248,6 +274,8 @@ async function main() {
   if (feed?.kind === 'not-built') notes.push(`long list: ${feed.why}`);
   if (leads?.kind === 'not-built') notes.push(`deals list: ${leads.why}`);
   if (invoices?.kind === 'not-built') notes.push(`invoices list: ${invoices.why}`);
+  if (portfolio?.kind === 'not-built') notes.push(`own portfolio: ${portfolio.why}`);
+  if (tab?.kind === 'not-built') notes.push(`invoices tab: ${tab.why}`);
   if (!everything.benchSources.length)
     notes.push("benchmark code in the app's files: none (read from their source maps)");
 
@@ -269,6 +297,8 @@ async function main() {
         feed,
         leads,
         invoices,
+        portfolio,
+        tab,
         documents,
         paragraphs,
         chat,
@@ -297,6 +327,8 @@ function tableRows(
   documents: Documents | undefined,
   paragraphs: Paragraphs | undefined,
   invoices: InvoicesList | undefined,
+  tab: InvoicesTab | undefined,
+  tabInvoices: number,
 ): Row[] {
   const failed = 'could not measure (see below)';
   const byteRow = (label: string, { app, floor }: Bytes, key: 'raw' | 'gzip'): Row => [
@@ -359,6 +391,15 @@ function tableRows(
     rows.push([invoicesLabel, invoices?.kind === 'not-built' ? invoices.why : failed, '', '']);
   }
   const blocks = documents?.blocks ?? 300;
+  const tabLabel = `invoices tab of ${tabInvoices} invoices: tab press to the first card (wall)`;
+  const tabNodesLabel = 'invoices tab: cards mounted at the first card';
+  if (tab?.kind === 'measured') {
+    rows.push([tabLabel, ms(tab.msToFirstCard), '–', '–']);
+    rows.push([tabNodesLabel, `${tab.cards} (${tab.domNodes} DOM elements)`, '–', '–']);
+  } else {
+    const text = tab?.kind === 'not-built' ? 'not measured: the invoices tab is not reachable' : failed;
+    rows.push([tabLabel, text, '', ''], [tabNodesLabel, text, '', '']);
+  }
   const docLabel = `document of ${blocks} text blocks / ${blocks} plain rows, median of 10 renders (Jest)`;
   if (documents) {
     const [d, p] = [median(documents.times), median(documents.floorTimes)];

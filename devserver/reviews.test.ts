@@ -11,15 +11,21 @@ const ids = (list: { last_id: number }[]) => list.map((r) => r.last_id);
 
 describe('the reviews stand-in', () => {
   it('offers each party the paid invoices with the other one, and takes one review per invoice', async () => {
-    expect(ids((await api.get('v2/users/get_invoices/2', as('anna'))).data.invoices)).toEqual([701, 703]);
-    expect(ids((await api.get('v2/users/get_invoices/1', as('igor'))).data.invoices)).toEqual([701, 703]);
+    expect(ids((await api.get('v2/users/get_invoices/2', as('anna'))).data.invoices)).toEqual([
+      301, 314, 315, 701, 703,
+    ]);
+    expect(ids((await api.get('v2/users/get_invoices/1', as('igor'))).data.invoices)).toEqual([
+      301, 314, 315, 701, 703,
+    ]);
 
     expect((await api.post('v2/review/add_review/2', review(701), as('anna'))).data.type).toBe('success');
     expect((await api.post('v2/review/add_review/2', review(701), as('anna'))).data).toMatchObject({
       type: 'error',
       message: 'Вы уже оставили отзыв по этому счёту',
     });
-    expect(ids((await api.get('v2/users/get_invoices/2', as('anna'))).data.invoices)).toEqual([703]);
+    expect(ids((await api.get('v2/users/get_invoices/2', as('anna'))).data.invoices)).toEqual([
+      301, 314, 315, 703,
+    ]);
     // The executor still reviews the client for the same invoice.
     expect((await api.post('v2/review/add_review/1', review(701), as('igor'))).data.type).toBe('success');
     // The client's review counts for the service ordered.

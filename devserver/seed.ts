@@ -11,6 +11,7 @@ import { emptyMessenger } from './messenger/store';
 import { seedMessenger } from './seed/messenger';
 import { seedNotifications } from './seed/notify';
 import { seedPages } from './seed/pages';
+import { emptyPortfolio, seedPortfolio } from './seed/portfolio';
 import { emptySeller, seedSeller } from './seed/seller';
 import { emptyServicePages, seedServicePages } from './seed/services';
 import { emptyProjects, seedProjects } from './seed/projects';
@@ -66,6 +67,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     protectedFiles: [],
     messenger: emptyMessenger(),
     crm: emptyCrm(),
+    portfolio: emptyPortfolio(),
     referral: emptyReferral(),
     seller: emptySeller(),
   };
@@ -165,6 +167,7 @@ export function seedState(seed: Seed = 'demo'): StandInState {
   seedInvoices(state);
   seedReviews(state);
   seedServicePages(state);
+  seedPortfolio(state);
   seedMessenger(state);
   seedCrm(state, Date.now());
   seedReferral(state, Date.now());

@@ -153,10 +153,11 @@ describe('the shop order stand-in', () => {
       last_id: 509,
       currency: 'USD',
     });
+    const seeded = state.invoices.invoices.map((i) => i.last_id);
     const res = await api.post('shop/create_order', order(patch), anna);
     expect(res.data).toEqual({ type: 'error', message: expect.stringContaining(message) });
-    // The store holds the projects' invoices too: no shop order was stored.
-    expect(state.invoices.invoices.filter((i) => i.type === 'shop')).toEqual([]);
+    // The store holds the seeded invoices only: no shop order was stored.
+    expect(state.invoices.invoices.map((i) => i.last_id)).toEqual(seeded);
   });
 
   it('takes orders from signed-in users only', async () => {

@@ -9,6 +9,7 @@ import type { StandInProtectedFile } from './seed/files';
 import type { AuthState } from './seed/login';
 import type { MessengerState } from './messenger/store';
 import type { StandInPage } from './seed/pages';
+import type { PortfolioState } from './seed/portfolio';
 import type { SellerState } from './seed/seller';
 import type { ServicePagesState } from './seed/services';
 import type { ShopState } from './seed/shop';
@@ -145,6 +146,8 @@ export type StandInState = {
   messenger: MessengerState;
   /** The CRM: funnels, field definitions, deals and their tasks. */
   crm: CrmState;
+  /** Portfolio categories and the executors' works. */
+  portfolio: PortfolioState;
   /** The partner programme of each account, per user id. */
   referral: ReferralState;
   /** The sellers' side: shop settings, goods filters, the executors' service settings. */

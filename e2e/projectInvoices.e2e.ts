@@ -81,7 +81,7 @@ test('an executor issues an invoice, and the client agrees to it and accepts the
   await expect(status).toHaveText('✨ Завершён');
 
   await card.getByText('Анимация логотипа для сайта').click();
-  await expect(page.getByTestId('placeholder.OrderScreen.param.id')).toHaveText('id: 901');
+  await expect(page.getByTestId('invoice.main')).toContainText('Счёт #901');
 
   expect(errors).toEqual([]);
 });

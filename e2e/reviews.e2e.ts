@@ -81,12 +81,12 @@ test('the review of the executor is sent for the chosen invoice with its rating 
   await page.getByTestId('review.send').click();
   await expect(page.getByTestId('reviews.demo.invoices')).toBeVisible();
 
-  // Invoice 701 is reviewed now, so only 703 is still offered.
+  // Invoice 701 is reviewed now, so only 301, 314, 315 and 703 are still offered.
   const left = await page.request.get(`${apiUrl}/api/v2/users/get_invoices/2`, {
     headers: { Authorization: 'Bearer token-anna' },
   });
   expect(((await left.json()) as { invoices: { last_id: number }[] }).invoices.map((i) => i.last_id)).toEqual(
-    [703],
+    [301, 314, 315, 703],
   );
 });
 

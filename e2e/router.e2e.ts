@@ -5,7 +5,7 @@ const TABS = [
   ['tabs.services', 'Услуги', 'services.screen'],
   ['tabs.projects', 'Проекты', 'projects.screen'],
   ['tabs.cart', 'Корзина', 'cart.screen'],
-  ['tabs.invoices', 'Счета', 'placeholder.OrdersScreen'],
+  ['tabs.invoices', 'Счета', 'invoices.screen'],
   ['tabs.notifications', 'Уведомления', 'placeholder.NotifyScreen'],
   ['tabs.settings', 'Настройки', 'settings.screen'],
 ] as const;

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
-import type { StandInReview, StandInReviewInvoice } from '../seed/reviews';
+import type { StandInInvoice } from '../seed/invoices';
+import type { StandInReview } from '../seed/reviews';
 import { serverDate } from '../serverTime';
 import { nextId, now, type StandInState, type StandInUser } from '../state';
 
@@ -25,7 +26,7 @@ export function serviceReviews(state: StandInState, serviceId: number, origin: s
     });
 }
 
-const otherParty = (invoice: StandInReviewInvoice, userId: number) =>
+const otherParty = (invoice: StandInInvoice, userId: number) =>
   invoice.client_id === userId
     ? invoice.developer_id
     : invoice.developer_id === userId
@@ -34,9 +35,9 @@ const otherParty = (invoice: StandInReviewInvoice, userId: number) =>
 
 /** Paid invoices between the viewer and the person that the viewer has not reviewed them for yet. */
 function reviewable(state: StandInState, viewer: StandInUser, personId: number) {
-  const done = (invoice: StandInReviewInvoice) =>
+  const done = (invoice: StandInInvoice) =>
     state.reviews.reviews.some((r) => r.invoice_id === invoice.last_id && r.author_id === viewer.last_id);
-  return state.reviews.invoices.filter(
+  return state.invoices.invoices.filter(
     (i) =>
       i.ispay === 1 && personId !== viewer.last_id && otherParty(i, viewer.last_id) === personId && !done(i),
   );
@@ -78,7 +79,7 @@ export function reviewsRoutes(app: FastifyInstance, platform: Platform) {
       const blocks = body?.review?.blocks;
       if (!Array.isArray(blocks)) return fail('Нет текста отзыва');
       const invoiceId = Number(body?.invoice_id);
-      const invoice = state.reviews.invoices.find((i) => i.last_id === invoiceId);
+      const invoice = state.invoices.invoices.find((i) => i.last_id === invoiceId);
       if (!invoice || otherParty(invoice, viewer.last_id) !== personId || personId === 0) {
         return fail('Счёт не найден среди ваших работ с этим пользователем');
       }
@@ -88,7 +89,7 @@ export function reviewsRoutes(app: FastifyInstance, platform: Platform) {
       const review: StandInReview = {
         last_id: nextId(state),
         // The client's review of the executor counts for the service ordered.
-        service_id: invoice.client_id === viewer.last_id ? invoice.service_id : 0,
+        service_id: invoice.client_id === viewer.last_id ? (invoice.service_id ?? 0) : 0,
         author_id: viewer.last_id,
         user_id: personId,
         invoice_id: invoice.last_id,

@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import type { StandInServiceDetails } from '../seed/services';
 import { serverDate } from '../serverTime';
 import { now, type StandInState } from '../state';
+import { serviceExampleWorks } from './portfolio';
 import { serviceReviews } from './reviews';
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -52,14 +53,7 @@ export function serviceRoutes(app: FastifyInstance, platform: Platform) {
       },
       // One store of reviews: those written on the review screens show here too.
       reviews: serviceReviews(state, id, origin),
-      works: state.servicePages.works
-        .filter((w) => w.service_id === id)
-        .map((w) => ({
-          last_id: w.last_id,
-          name: w.name,
-          category_id: w.category_id,
-          image: w.image ? `${origin}/uploads/services/work-${encodeURIComponent(w.image)}.png` : '',
-        })),
+      works: serviceExampleWorks(platform, id),
     });
   });
 

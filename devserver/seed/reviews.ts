@@ -20,27 +20,17 @@ export type StandInReview = {
   images: string[];
 };
 
-/** An invoice between a client and an executor, as far as reviews need it. */
-export type StandInReviewInvoice = {
-  last_id: number;
-  title: string;
-  client_id: number;
-  developer_id: number;
-  ispay: 0 | 1;
-  /** The service the work was ordered through; 0 for none. */
-  service_id: number;
-};
+/** Reviews; the invoices they are written for stand in the invoice store. */
+export type ReviewsState = { reviews: StandInReview[] };
 
-export type ReviewsState = { reviews: StandInReview[]; invoices: StandInReviewInvoice[] };
-
-export const emptyReviews = (): ReviewsState => ({ reviews: [], invoices: [] });
+export const emptyReviews = (): ReviewsState => ({ reviews: [] });
 
 const text = (id: string, value: string) => ({ id, type: 'paragraph', data: { text: value } });
 
 /**
  * Reviews of Игорь's landing page (5, 4 and 4) and of his mobile app (one, with
- * five pictures), none of the speed audit; two paid invoices and one unpaid
- * between Анна (client) and Игорь (executor).
+ * five pictures), none of the speed audit. The invoices they are written for
+ * (701–703) are seeded with the other invoices.
  */
 export function seedReviews(state: StandInState) {
   const id = (login: string) => state.users.find((u) => u.login === login)?.last_id ?? 0;
@@ -85,17 +75,5 @@ export function seedReviews(state: StandInState) {
       blocks: [text('r804', 'Приложение опубликовано в обоих магазинах, вот экраны.')],
       images: ['review-1', 'review-2', 'review-3', 'review-4', 'review-5'],
     }),
-  );
-  state.reviews.invoices.push(
-    {
-      last_id: 701,
-      title: 'Лендинг для кофейни',
-      client_id: anna,
-      developer_id: igor,
-      ispay: 1,
-      service_id: 301,
-    },
-    { last_id: 702, title: 'Доработка форм', client_id: anna, developer_id: igor, ispay: 0, service_id: 0 },
-    { last_id: 703, title: 'Логотип пекарни', client_id: anna, developer_id: igor, ispay: 1, service_id: 0 },
   );
 }

@@ -12,15 +12,6 @@ export type StandInServiceDetails = {
   developers: number[];
 };
 
-export type StandInServiceWork = {
-  last_id: number;
-  service_id: number;
-  name: string;
-  /** A picture name the stand-in draws under "/uploads/works/{name}.png"; empty for none. */
-  image: string;
-  category_id: number;
-};
-
 export type StandInPromocode = {
   promocode: string;
   description: string;
@@ -36,14 +27,12 @@ export type StandInServiceOrder = { project_id: number; user_id: number; body: R
 
 export type ServicePagesState = {
   details: Record<number, StandInServiceDetails>;
-  works: StandInServiceWork[];
   promocodes: StandInPromocode[];
   orders: StandInServiceOrder[];
 };
 
 export const emptyServicePages = (): ServicePagesState => ({
   details: {},
-  works: [],
   promocodes: [],
   orders: [],
 });
@@ -52,8 +41,8 @@ const paragraph = (id: string, text: string) => ({ id, type: 'paragraph', data: 
 const header = (id: string, text: string) => ({ id, type: 'header', data: { text, level: 3 } });
 
 /**
- * The landing page service has a priced order form, four example works and
- * reviews; the app service is priced by a formula; the speed audit has no form;
+ * The landing page service has a priced order form and reviews (its four
+ * example works are in the portfolio); the app service is priced by a formula; the speed audit has no form;
  * the honey gift set has a short form and one review; the honey tasting asks for a
  * date and time with its specialist and for the address.
  */
@@ -126,13 +115,6 @@ export function seedServicePages(state: StandInState) {
     skip_search_developer: 1,
     developers: [3],
   };
-
-  pages.works.push(
-    { last_id: 401, service_id: 301, name: 'Лендинг кофейни «Зерно»', image: 'coffee', category_id: 7 },
-    { last_id: 402, service_id: 301, name: 'Сайт школы танцев', image: '', category_id: 7 },
-    { last_id: 403, service_id: 301, name: '', image: 'bakery', category_id: 7 },
-    { last_id: 404, service_id: 301, name: 'Промо-страница книги', image: 'book', category_id: 8 },
-  );
 
   pages.promocodes.push(
     {

@@ -167,6 +167,22 @@ const rows: Row[] = [
     ...successOnly([]),
   },
   {
+    name: 'invoiceSetPay with a failure function',
+    call: (p) => invoiceSetPay(ID, p.ok, p.err),
+    method: 'GET',
+    path: `invoices/setpay/${SEG}`,
+    ...callbacks(undefined, 'failure message'),
+    success: [['ok']],
+  },
+  {
+    name: 'invoiceFinishPay with a failure function',
+    call: (p) => invoiceFinishPay(ID, p.ok, p.err),
+    method: 'GET',
+    path: `invoices/finishpay/${SEG}`,
+    ...callbacks(undefined, 'failure message'),
+    success: [['ok']],
+  },
+  {
     name: 'setShopNewStatus (status id first, last in the path)',
     call: (p) => setShopNewStatus(3, ID, 8, p.ok, p.err),
     method: 'GET',

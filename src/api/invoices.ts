@@ -33,18 +33,36 @@ export function loadInvoice(invoiceId: Id): Promise<InvoiceReply> {
   return asPromise<InvoiceReply>(fetcher(`invoices/get/${seg(invoiceId)}`));
 }
 
-const onSuccess = (ok: () => void) => (reply: ApiReply) => {
-  if (isSuccess(reply)) ok();
-};
+/**
+ * What a failed request tells the user: the message of the server's refusal
+ * (a 422 carries one), "Произошла ошибка!" for a refusal without one, else the
+ * failure's own text (no connection, signed out).
+ */
+function failureText(failure: RequestFailure): string {
+  const refused = failure.response && !failure.isNetworkError && !failure.isSSLError;
+  return refused ? (messageOf(failure.response?.data) ?? 'Произошла ошибка!') : failure.message;
+}
+
+/**
+ * A payment mark: `ok` without arguments for a success reply only. `err`, when
+ * given, gets an error reply's message ("" without one) or the failure's text.
+ */
+function paymentMark(path: string, ok: () => void, err?: (text: string) => void): Promise<void> {
+  return withCallbacks<ApiReply>(
+    fetcher(path),
+    (reply) => (isSuccess(reply) ? ok() : err?.(messageOf(reply) ?? '')),
+    err && ((failure) => err(failureText(failure))),
+  );
+}
 
 /** The client reports the payment. */
-export function invoiceSetPay(invoiceId: Id, ok: () => void): Promise<void> {
-  return withCallbacks<ApiReply>(fetcher(`invoices/setpay/${seg(invoiceId)}`), onSuccess(ok));
+export function invoiceSetPay(invoiceId: Id, ok: () => void, err?: (text: string) => void): Promise<void> {
+  return paymentMark(`invoices/setpay/${seg(invoiceId)}`, ok, err);
 }
 
 /** The executor confirms the money arrived. */
-export function invoiceFinishPay(invoiceId: Id, ok: () => void): Promise<void> {
-  return withCallbacks<ApiReply>(fetcher(`invoices/finishpay/${seg(invoiceId)}`), onSuccess(ok));
+export function invoiceFinishPay(invoiceId: Id, ok: () => void, err?: (text: string) => void): Promise<void> {
+  return paymentMark(`invoices/finishpay/${seg(invoiceId)}`, ok, err);
 }
 
 /** Sets a shop order's status; the status id comes first although the path ends with it. */

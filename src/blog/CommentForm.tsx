@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -9,14 +8,12 @@ import {
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
 } from 'react-native';
 
 import { addPostComment, sendPostSubComment, type PostRecord } from '@/api/blog';
-import { Load_Image } from '@/api/links';
 import { UserContext } from '@/core/contexts';
 import { paletteColor, theme_current_set, ui } from '@/theme';
+import { ComposerAvatar, fitsLimit, takeSendKey, type ComposerKeyPress } from '@/widgets/composer';
 
 import { charactersLeft, COMMENT_LIMIT, type ReplyTarget } from './commentRules';
 import { easeNextLayout } from './easeLayout';
@@ -34,29 +31,7 @@ export type CommentFormProps = {
   cancelReply: () => void;
 };
 
-const DEFAULT_AVATAR = Load_Image('/default-avatar.png');
 const WARNING = paletteColor(theme_current_set, 'warning', '#F59E0B');
-
-type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }> & {
-  preventDefault?: () => void;
-};
-
-/** The avatar of the signed-in user over the default picture, which shows until it has loaded. */
-function FormAvatar({ avatar }: { avatar?: string }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <View style={ui.formAvatar}>
-      <Image source={{ uri: DEFAULT_AVATAR }} style={[StyleSheet.absoluteFill, local.round]} />
-      {avatar ? (
-        <Image
-          source={{ uri: Load_Image(`/${avatar}`) }}
-          onLoad={() => setLoaded(true)}
-          style={[StyleSheet.absoluteFill, local.round, !loaded && local.hidden]}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** Writes a comment on the post, or a reply to the comment being answered. */
 export function CommentForm({ post, reply, reload, cancelReply }: CommentFormProps) {
@@ -85,7 +60,7 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
   }, [targetId, opacity]);
 
   const change = (next: string) => {
-    if (next.length <= COMMENT_LIMIT) setText(next);
+    if (fitsLimit(next)) setText(next);
     setError(null);
   };
 
@@ -133,10 +108,8 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
     fadeTo(1, 150);
   };
 
-  const keyPress = (e: KeyPress) => {
-    if (e.nativeEvent.key !== 'Enter' || e.nativeEvent.shiftKey) return;
-    e.preventDefault?.();
-    void sendComment();
+  const keyPress = (e: ComposerKeyPress) => {
+    if (takeSendKey(e)) void sendComment();
   };
 
   const left = charactersLeft(text);
@@ -166,7 +139,7 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
         ) : null}
 
         <View style={ui.formRow}>
-          <FormAvatar avatar={user?.avatar} />
+          <ComposerAvatar avatar={user?.avatar} />
           <View style={local.inputColumn}>
             <View style={[ui.formInputContainer, local.frame, focused && local.focused]}>
               <TextInput
@@ -247,8 +220,6 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
 const c = theme_current_set.colors;
 
 const local = StyleSheet.create({
-  round: { borderRadius: 18 },
-  hidden: { opacity: 0 },
   replyTo: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   inputColumn: { flex: 1 },
   frame: { borderWidth: 1, borderColor: c.border },

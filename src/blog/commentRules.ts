@@ -9,11 +9,7 @@ export type ReplyTarget = {
   name: string;
 };
 
-/** The longest comment, in characters. */
-export const COMMENT_LIMIT = 2000;
-
-/** The counter of characters left shows only past this length. */
-export const COUNTER_FROM = 1950;
+export { charactersLeft, COMMENT_LIMIT, COUNTER_FROM } from '@/widgets/composer';
 
 /** Threads show top-level comments and replies down to this depth. */
 export const DEEPEST_REPLY = 3;
@@ -44,11 +40,6 @@ export function repliesOf(comment: CommentRecord): CommentRecord[] {
 
 /** "комментарий" for exactly one, "комментариев" for every other number. */
 export const commentsWord = (n: number): string => (n === 1 ? 'комментарий' : 'комментариев');
-
-/** Characters left, shown only when the text is near the limit. */
-export function charactersLeft(text: string): number | null {
-  return text.length > COUNTER_FROM ? COMMENT_LIMIT - text.length : null;
-}
 
 /** A flag from the server: any true value but the text "0". */
 export const isSet = (flag: unknown): boolean => !!flag && flag !== '0';

@@ -9,6 +9,7 @@ import {
   longDateFromServer,
   matchServerDate,
   parseServerDate,
+  parseServerDateStrict,
   serverDateTimeText,
   serverTimeInText,
   shortDateFromServer,
@@ -65,6 +66,22 @@ describe('parseServerDate', () => {
 
   it('gives nothing for a text without a server date', () => {
     expect(parseServerDate('завтра')).toBeUndefined();
+  });
+});
+
+describe('parseServerDateStrict', () => {
+  it.each<[string, Date | undefined]>([
+    ['17.12.2026 09:05', new Date(Date.UTC(2026, 11, 17, 6, 5))],
+    ['29.02.2028', new Date(2028, 1, 29)],
+    ['31.02.2026 10:00', undefined],
+    ['29.02.2027', undefined],
+    ['01.13.2026', undefined],
+    ['00.01.2026', undefined],
+    ['17.12.2026 24:00', undefined],
+    ['17.12.2026 10:60', undefined],
+    ['завтра', undefined],
+  ])('%s', (text, expected) => {
+    expect(parseServerDateStrict(text)).toEqual(expected);
   });
 });
 

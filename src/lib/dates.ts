@@ -76,6 +76,29 @@ export function parseServerDate(text: unknown, options: ServerDateOptions = {}):
   return parts && serverDateToLocal(parts);
 }
 
+/**
+ * As `serverDateToLocal`, but a date the calendar does not have (31.02.2026,
+ * month 13, hour 24) reads as no date instead of being carried over.
+ */
+export function serverDateToLocalStrict(parts: ServerDateParts): Date | undefined {
+  const [year, month, day] = [Number(parts.year), Number(parts.month), Number(parts.day)];
+  const calendar = new Date(Date.UTC(2000, 0, 1));
+  calendar.setUTCFullYear(year, month - 1, day);
+  const real =
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    Number(parts.hour ?? 0) < 24 &&
+    Number(parts.minute ?? 0) < 60;
+  return real ? serverDateToLocal(parts) : undefined;
+}
+
+/** The first server date in the text as a local moment, only when the calendar has it. */
+export function parseServerDateStrict(text: unknown, options: ServerDateOptions = {}): Date | undefined {
+  const parts = matchServerDate(text, options);
+  return parts && serverDateToLocalStrict(parts);
+}
+
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /**

@@ -211,13 +211,12 @@ describe('routes', () => {
     const { props } = await renderRouter();
     for (const [label, screenName] of [
       ['Корзина', 'CartScreen'],
-      ['Счета', 'OrdersScreen'],
       ['Уведомления', 'NotifyScreen'],
     ]) {
       await fireEvent.press(tab(label));
       await fireEvent.press(await screen.findByTestId(`placeholder.${screenName}.checkNotifys`));
     }
-    expect(props.checkNotifys).toHaveBeenCalledTimes(3);
+    expect(props.checkNotifys).toHaveBeenCalledTimes(2);
 
     await fireEvent.press(tab('Настройки'));
     expect(await screen.findByTestId('settings.name')).toHaveTextContent('Анна Смирнова');

@@ -20,7 +20,7 @@ const registry: ScreenRegistry = {
   [Routes.Services]: lazyScreen(() => import('@/services/ServicesAndItemsScreen'), 'ServicesAndItemsScreen'),
   [Routes.Projects]: lazyScreen(() => import('@/projects/ProjectsScreen'), 'ProjectsScreen'),
   [Routes.Cart]: lazyScreen(() => import('@/shop/cart'), 'CartScreen'),
-  [Routes.Invoices]: lazyScreen(() => import('./placeholders'), 'OrdersScreen'),
+  [Routes.Invoices]: lazyScreen(() => import('@/shop/invoices'), 'OrdersScreen'),
   [Routes.Notifications]: lazyScreen(() => import('./placeholders'), 'NotifyScreen'),
   [Routes.Settings]: lazyScreen(() => import('@/settings'), 'SetupScreen'),
 
@@ -28,11 +28,11 @@ const registry: ScreenRegistry = {
   [Routes.FullService]: lazyScreen(() => import('@/services/service'), 'FullService'),
   [Routes.NewPost]: lazyScreen(() => import('@/blog/NewPost'), 'NewPost'),
   [Routes.EditPost]: lazyScreen(() => import('@/blog/EditPost'), 'EditPost'),
-  [Routes.PortfolioWorks]: lazyScreen(() => import('./placeholders'), 'PortfolioWorks'),
-  [Routes.PortfolioWork]: lazyScreen(() => import('./placeholders'), 'PortfolioWork'),
+  [Routes.PortfolioWorks]: lazyScreen(() => import('@/settings/portfolio'), 'PortfolioWorks'),
+  [Routes.PortfolioWork]: lazyScreen(() => import('@/settings/portfolio'), 'PortfolioWork'),
   [Routes.ItemScreen]: lazyScreen(() => import('@/shop/item'), 'ItemScreen'),
   [Routes.RewardScreen]: lazyScreen(() => import('./placeholders'), 'RewardScreen'),
-  [Routes.Invoice]: lazyScreen(() => import('./placeholders'), 'OrderScreen'),
+  [Routes.Invoice]: lazyScreen(() => import('@/shop/invoice'), 'OrderScreen'),
   [Routes.Project]: lazyScreen(() => import('@/projects/project/ProjectScreen'), 'ProjectScreen'),
   [Routes.NewProject]: lazyScreen(() => import('@/projects/create/NewProject'), 'NewProject'),
   [Routes.NewTaskChooseProject]: lazyScreen(

@@ -100,7 +100,7 @@ describe('the settings menu', () => {
     ]);
 
     for (const [entry, view] of [
-      ['Настройка портфолио', 'settings.view.MyPortfolio'],
+      ['Настройка портфолио', 'portfolio.form'],
       ['Настройка услуг', 'setupService.list'],
       ['Настройки магазина', 'shopSetting.form'],
       ['Управление товарами', 'shopItems.list'],

@@ -29,4 +29,4 @@ function createMediaPickerDouble() {
 
 export const mediaPicker = createMediaPickerDouble();
 
-export type { MediaAsset, MediaPicker, PickOptions } from './types';
+export type { MediaAsset, MediaPicker, PickOptions, VideoQuality } from './types';

@@ -1,16 +1,34 @@
-import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+import type {
+  ImagePickerOptions,
+  ImagePickerResult,
+  UIImagePickerControllerQualityType,
+} from 'expo-image-picker';
 
-import type { MediaAsset, PickOptions } from './types';
+import type { MediaAsset, PickOptions, VideoQuality } from './types';
+
+// The picker's quality levels (High 0, Medium 1, Low 2), written out so that only its types are imported here.
+const VIDEO_QUALITY = { low: 2, medium: 1, high: 0 } as const satisfies Record<
+  VideoQuality,
+  UIImagePickerControllerQualityType
+>;
 
 const MEDIA = { images: ['images'], videos: ['videos'], all: ['images', 'videos'] } as const;
 
 /** The picker's options: only what the caller set, so the picker's own defaults hold for the rest. */
-export function pickerOptions({ media, quality, base64, multiple, limit }: PickOptions): ImagePickerOptions {
+export function pickerOptions({
+  media,
+  quality,
+  base64,
+  multiple,
+  limit,
+  videoQuality,
+}: PickOptions): ImagePickerOptions {
   return {
     mediaTypes: [...MEDIA[media]],
     ...(base64 !== undefined && { base64 }),
     ...(quality !== undefined && { quality }),
     ...(multiple !== undefined && { allowsMultipleSelection: multiple }),
+    ...(videoQuality !== undefined && { videoQuality: VIDEO_QUALITY[videoQuality] }),
     ...(limit !== undefined && { selectionLimit: limit }),
   };
 }

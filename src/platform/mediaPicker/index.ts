@@ -9,4 +9,4 @@ export const mediaPicker: MediaPicker = {
     assetsOf(await launchImageLibraryAsync(pickerOptions(options)), options.limit),
 };
 
-export type { MediaAsset, MediaPicker, PickOptions } from './types';
+export type { MediaAsset, MediaPicker, PickOptions, VideoQuality } from './types';

@@ -20,6 +20,10 @@ describe('pickerOptions', () => {
     ],
     [{ media: 'all' }, { mediaTypes: ['images', 'videos'] }],
     [
+      { media: 'videos', quality: 0.8, videoQuality: 'medium' },
+      { mediaTypes: ['videos'], quality: 0.8, videoQuality: 1 },
+    ],
+    [
       { media: 'all', quality: 1, multiple: true },
       { mediaTypes: ['images', 'videos'], quality: 1, allowsMultipleSelection: true },
     ],

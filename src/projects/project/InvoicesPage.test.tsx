@@ -187,12 +187,16 @@ describe('the invoices page', () => {
 
   it('keeps the list shown when the list reply after an action carries none', async () => {
     await openInvoices('anna');
-    // The project reload is slow, so that the action's own list comes first.
+    // The project reload waits until it is let through, so that the action's own list comes first.
+    let letReloadThrough = () => {};
+    const held = new Promise<void>((resolve) => {
+      letReloadThrough = resolve;
+    });
     server.use(
       mockHttp.get(
         `${config.apiUrl}/api/projects/get/102`,
         async () => {
-          await delay(400);
+          await held;
         },
         { once: true },
       ),
@@ -203,6 +207,7 @@ describe('the invoices page', () => {
     expect(screen.getByTestId('project.invoices.count')).toHaveTextContent('7 счетов');
     expect(status(311)).toHaveTextContent('⏳ На подтверждении');
     // The project reload then brings the list as it now stands.
+    letReloadThrough();
     await waitFor(() => expect(status(311)).toHaveTextContent('🔄 В работе'));
   });
 

@@ -57,7 +57,7 @@ async function openForm(params = { user_id: 2, invoice_id: 703 }) {
 describe('the review of the other party', () => {
   it.each([
     { from: 703, chosen: 'Счёт #703' },
-    { from: 999, chosen: 'Счёт #701' },
+    { from: 999, chosen: 'Счёт #301' },
   ])('opened from invoice $from preselects $chosen', async ({ from, chosen }) => {
     await openForm({ user_id: 2, invoice_id: from });
     expect(screen.getByText('Игорь Петров')).toBeOnTheScreen();
@@ -211,7 +211,7 @@ describe('the review of the other party', () => {
   });
 
   it.each([
-    ['no invoices with the person', { user_id: 3, invoice_id: 1 }],
+    ['no invoices with the person', { user_id: 4, invoice_id: 1 }],
     ['a person who does not exist', { user_id: 99, invoice_id: 1 }],
   ])('shows the empty view for %s; its arrow opens the invoices tab', async (_name, params) => {
     await renderReviews('UserPageAddReviewScreen', params);

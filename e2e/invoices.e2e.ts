@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function signIn(page: Page, login: string) {
+  await page.addInitScript(
+    (token) => localStorage.setItem('tavro.secret.api_token', token),
+    `token-${login}`,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('blog.screen')).toBeVisible();
+}
+
+async function openInvoices(page: Page) {
+  await page.getByTestId('tabs.invoices').click();
+  await expect(page.getByTestId('invoices.screen')).toBeVisible();
+}
+
+async function openInvoice(page: Page, id: number) {
+  await page.getByTestId(`invoices.card.${id}`).click();
+  await expect(page.getByTestId('invoice.main')).toBeVisible();
+  await expect(page.getByTestId('invoice.main')).toContainText(`Счёт #${id}`);
+}
+
+/** Presses the button of the open alert with this text. */
+async function answer(page: Page, title: string, button: string) {
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText(title);
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * The browser has no pull gesture: the list's pull-to-refresh handler is called
+ * as the gesture would call it.
+ */
+async function pull(page: Page, testId: string) {
+  const pulled = await page.getByTestId(testId).evaluate((el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = {
+      memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } };
+      return?: Fiber;
+    };
+    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
+    while (fiber) {
+      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
+      if (onRefresh) {
+        onRefresh();
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  });
+  expect(pulled).toBe(true);
+}
+
+test('Анна sees her invoices, pays one, writes in an order chat and opens the review', async ({
+  page,
+  standIn,
+  consoleWatch,
+}) => {
+  consoleWatch.expect(/status of 422 .*\/api\/invoices\/addcomment\/402\/3902/);
+  await signIn(page, 'anna');
+  await openInvoices(page);
+
+  await expect(page.getByTestId('invoices.count')).toHaveText('16 счетов');
+  for (const [id, badge] of [
+    [402, '✅ Собирается'],
+    [401, '⏳ Ожидает оплаты'],
+    [403, '🔄 На проверке'],
+    [701, '✅ Оплачен'],
+    [702, '📋 Черновик'],
+  ] as const) {
+    await expect(page.getByTestId(`invoices.card.${id}.badge`)).toHaveText(badge);
+  }
+  await expect(page.getByTestId('invoices.card.403.checking')).toContainText('Оплата на проверке');
+  await expect(page.getByTestId('invoices.card.702.pay')).toHaveCount(0);
+
+  // An unpaid order: the payment page opens in a tab of its own, then the payment is reported.
+  await page.getByTestId('invoices.card.404.pay').click();
+  await expect(page.getByTestId('invoice.payment')).toHaveText('Ожидает оплаты');
+  await expect(page.getByTestId('invoice.requisites')).toContainText('р/с 40702810500000054321');
+  const payment = page.waitForEvent('popup');
+  await page.getByTestId('invoice.action.pay').click();
+  const paymentPage = await payment;
+  await expect(paymentPage).toHaveURL(/\/pay\/404$/);
+  await expect(paymentPage.getByRole('heading')).toHaveText('Оплата счёта №404');
+  await paymentPage.close();
+
+  await page.getByTestId('invoice.action.confirmPay').click();
+  await answer(page, 'Подтверждение оплаты', 'Да, оплатил');
+  await expect(page.getByTestId('invoice.payment')).toHaveText('На проверке');
+  await expect(page.getByTestId('invoice.checking')).toContainText('Оплата на проверке');
+  await expect(page.getByTestId('invoice.action.confirmPay')).toHaveCount(0);
+
+  // A paid order: its goods, its code word and its chat.
+  await page.getByTestId('invoice.screen').getByRole('button', { name: 'Назад' }).click();
+  await openInvoice(page, 402);
+  await expect(page.getByTestId('invoice.orderStatus')).toHaveText('Собирается');
+  await expect(page.getByTestId('invoice.item.1.count')).toHaveCount(0);
+  await expect(page.getByTestId('invoice.item.2.count')).toContainText('Количество: 3');
+  await expect(page.getByTestId('invoice.item.2')).toContainText('✓ Без сахара');
+  await expect(page.getByTestId('invoice.secret')).toContainText('Липа-3902');
+  await expect(page.getByTestId('invoice.action.chat')).toContainText('Чат (3)');
+  await page.getByTestId('invoice.action.chat').click();
+  await expect(page.getByTestId('invoice.chat')).toBeVisible();
+  await expect(page.getByTestId('chat.message.3')).toContainText('Аноним');
+  await expect(page.getByTestId('chat.message.2')).toContainText('29 дек. 2026 г., 00:00');
+
+  await page.getByTestId('chat.form.input').fill('  Спасибо, жду!  ');
+  await page.getByTestId('chat.form.send').click();
+  await expect(
+    page
+      .getByTestId('chat.list')
+      .getByTestId(/^chat\.message\./)
+      .first(),
+  ).toContainText('Спасибо, жду!');
+  await expect(page.getByTestId('chat.form.input')).toHaveValue('');
+
+  await standIn.force({ path: '/api/invoices/addcomment/402/3902', method: 'POST', status: 422, body: {} });
+  await page.getByTestId('chat.form.input').fill('Ещё вопрос');
+  await page.getByTestId('chat.form.send').click();
+  await expect(page.getByTestId('chat.form.error')).toContainText('Ошибка отправки. Попробуйте снова.');
+  await expect(page.getByTestId('chat.form.input')).toHaveValue('Ещё вопрос');
+
+  // Back to the invoice, and on to the review of the shop for it.
+  await page.getByTestId('invoice.screen').getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('invoice.action.chat')).toContainText('Чат (4)');
+  await page.getByTestId('invoice.action.review').click();
+  await expect(page.getByTestId('review.invoice')).toHaveText('Счёт #402');
+  await expect(page.getByTestId('review.form')).toContainText('Северный мёд');
+});
+
+test('the honey shop confirms an order, sets a status in place and deletes an unpaid invoice', async ({
+  page,
+  standIn: _,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/invoices/get/')) loads.push(r.url());
+  });
+  await signIn(page, 'honey');
+  await openInvoices(page);
+  await expect(page.getByTestId('invoices.count')).toHaveText('4 счетов');
+  await expect(page.getByTestId('invoices.card.401.badge')).toHaveText('🔄 Ждет подтверждение от продавца');
+  await expect(page.getByTestId('invoices.card.402.badge')).toHaveText('✅ Клиент ожидает товар');
+  await expect(page.getByTestId('invoices.card.403.badge')).toHaveText('📥 Оплата получена');
+  await expect(page.getByTestId('invoices.card.404.badge')).toHaveText('💰 Ждём оплату');
+
+  await openInvoice(page, 401);
+  await expect(page.getByTestId('invoice.requisites')).toHaveCount(0);
+  await page.getByTestId('invoice.action.confirmOrder').click();
+  await answer(page, 'Подтверждение получения', 'Да, подтверждаю');
+  const picker = page.getByTestId('invoice.statusPicker');
+  await expect(picker).toBeVisible();
+  await expect(picker.locator('option:checked')).toHaveText('Подтверждён');
+  await expect(page.getByTestId('invoice.action.confirmReceived')).toBeVisible();
+
+  const before = loads.length;
+  await picker.selectOption({ label: 'Собирается' });
+  await expect(page.getByTestId('invoice.statusPicker').locator('option:checked')).toHaveText('Собирается');
+  expect(loads.length).toBe(before);
+
+  await page.getByTestId('invoice.screen').getByRole('button', { name: 'Назад' }).click();
+  await openInvoice(page, 403);
+  await page.getByTestId('invoice.action.delete').click();
+  await answer(page, 'Удаление счёта', 'Удалить');
+  await expect(page.getByTestId('invoices.screen')).toBeVisible();
+});
+
+test('an order sent from the cart shows in the invoices tab after a pull', async ({ page, standIn: _ }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('cart') !== null) return;
+    const line = {
+      last_id: 502,
+      title: 'Перга, 100 г',
+      photos: [],
+      price: 480,
+      custom_price: 480,
+      currency: 'RUB',
+      custom_options: [],
+      count: 1,
+      total_price: 480,
+      variant: null,
+      user_id: 3,
+    };
+    localStorage.setItem('cart', JSON.stringify([line]));
+  });
+  await signIn(page, 'anna');
+  await openInvoices(page);
+  await expect(page.getByTestId('invoices.count')).toHaveText('16 счетов');
+
+  await page.getByTestId('tabs.cart').click();
+  await page.getByTestId('cart.delivery.1').click();
+  await page.getByTestId('cart.field.fio').fill('Анна Смирнова');
+  await page.getByTestId('cart.field.phone').fill('79991234567');
+  await page.getByTestId('cart.consent').click();
+  await page.getByTestId('cart.order').click();
+  await expect(page.getByTestId('cart.created')).toContainText('Ваш заказ создан!');
+
+  // The tab does not reload on focus; the pull brings the new order.
+  await openInvoices(page);
+  await expect(page.getByTestId('invoices.count')).toHaveText('16 счетов');
+  await pull(page, 'invoices.list');
+  await expect(page.getByTestId('invoices.count')).toHaveText('17 счетов');
+  await expect(page.getByTestId('invoices.card.901.badge')).toHaveText('⏳ Ожидает оплаты');
+});

@@ -1,0 +1,2 @@
+export { PortfolioWorks } from './PortfolioWorks';
+export { PortfolioWork } from './PortfolioWork';

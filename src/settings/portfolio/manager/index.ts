@@ -1,0 +1,1 @@
+export { PortfolioManager } from './PortfolioManager';

@@ -1,0 +1,3 @@
+export { Comment } from './Comment';
+export { CommentForm } from './CommentForm';
+export { CommentsList } from './CommentsList';
