@@ -1,16 +1,4 @@
-import { standIn } from './testing';
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(method: 'GET' | 'POST', url: string, login = 'olga', payload?: unknown): Promise<Reply> {
-  const res = await standIn().app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer token-${login}` },
-    ...(payload !== undefined ? { payload: payload as object } : {}),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+import { call, type Reply } from './crmTesting';
 
 const ids = (reply: Reply) => (reply.body.leads as { id: number }[]).map((l) => l.id);
 

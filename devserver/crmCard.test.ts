@@ -1,16 +1,4 @@
-import { standIn } from './testing';
-
-type Reply = { status: number; body: Record<string, any> };
-
-async function call(method: 'GET' | 'POST', url: string, login = 'olga', payload?: unknown): Promise<Reply> {
-  const res = await standIn().app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer token-${login}` },
-    ...(payload !== undefined ? { payload: payload as object } : {}),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+import { call } from './crmTesting';
 
 const card = (id: number, login = 'olga') => call('GET', `/api/lead/get/${id}`, login);
 const edit = (id: number, body: unknown, login = 'olga') => call('POST', `/api/lead/edit/${id}`, login, body);

@@ -1,19 +1,8 @@
 import { fromUtcDeadline } from './routes/crmHistory';
+import { call, type Reply } from './crmTesting';
 import { resetStandIn, standIn } from './testing';
 
-type Reply = { status: number; body: Record<string, any> };
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, login = 'olga'): Promise<Reply> {
-  const res = await standIn().app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer token-${login}` },
-    ...(payload !== undefined ? { payload: payload as object } : {}),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
-
-const post = (path: string, body: unknown, login?: string) => call('POST', `/api/lead/${path}`, body, login);
+const post = (path: string, body: unknown, login?: string) => call('POST', `/api/lead/${path}`, login, body);
 type Entry = Record<string, any>;
 const history = (reply: Reply) => reply.body.all_objects as Entry[];
 
@@ -87,7 +76,7 @@ describe('comments, tasks and e-mails of a deal in the stand-in', () => {
       type: { last_id: 1 },
     });
     expect(task?.responsible_user.name).toBe('Дмитрий Волков');
-    const mine = await call('GET', '/api/lead/tasksall/100/0', undefined, 'dmitry');
+    const mine = await call('GET', '/api/lead/tasksall/100/0', 'dmitry');
     expect(mine.body.tasks.some((t: Entry) => t.id === task?.id)).toBe(true);
 
     const noDeadline = await post('addtask/160', {

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-async function signInAsOlga(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login.consent.accept').click();
-  await page.getByTestId('login.method.password').click();
-  await page.getByTestId('login.manual.login').fill('olga');
-  await page.getByTestId('login.manual.password').fill('tavro-demo');
-  await page.getByTestId('login.manual.submit').click();
-  await expect(page.getByTestId('login.screen')).toHaveCount(0);
-}
+import { openCrm, signInAsOlga } from './crmSteps';
 
 /** The ids of the deal cards mounted now. */
 const mountedCards = (page: Page) =>
@@ -49,8 +40,7 @@ test('Ольга works her deals and CRM tasks from the settings', async ({ page
   });
 
   await signInAsOlga(page);
-  await page.getByTestId('tabs.settings').click();
-  await page.getByRole('button', { name: 'CRM', exact: true }).click();
+  await openCrm(page);
 
   // Fifty cards, then the rest at offset 50 once the list is scrolled to its end, and nothing more.
   await expect(page.getByTestId('leads.card.160')).toBeVisible();

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-async function signInAsOlga(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login.consent.accept').click();
-  await page.getByTestId('login.method.password').click();
-  await page.getByTestId('login.manual.login').fill('olga');
-  await page.getByTestId('login.manual.password').fill('tavro-demo');
-  await page.getByTestId('login.manual.submit').click();
-  await expect(page.getByTestId('login.screen')).toHaveCount(0);
-}
+import { openCrm, signInAsOlga } from './crmSteps';
 
 const chipActive = (page: Page, testID: string) =>
   expect(page.getByTestId(testID)).toHaveAttribute('aria-selected', 'true');
@@ -20,8 +11,7 @@ test('Ольга works a deal on its card', async ({ page, standIn, consoleWatch
   consoleWatch.expect(/status of 422 .*\/api\/lead\/get\/158/);
 
   await signInAsOlga(page);
-  await page.getByTestId('tabs.settings').click();
-  await page.getByRole('button', { name: 'CRM', exact: true }).click();
+  await openCrm(page);
   await page.getByTestId('leads.card.160.open').click();
 
   // The card of the newest deal, whose client has verified through Telegram.

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { apiUrl, expect, test } from './fixtures';
+import { openCrm, signInAsOlga } from './crmSteps';
 
 // The card shows deadlines on the device's clock; this device is in Moscow.
 test.use({ timezoneId: 'Europe/Moscow' });
-
-async function signInAsOlga(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login.consent.accept').click();
-  await page.getByTestId('login.method.password').click();
-  await page.getByTestId('login.manual.login').fill('olga');
-  await page.getByTestId('login.manual.password').fill('tavro-demo');
-  await page.getByTestId('login.manual.submit').click();
-  await expect(page.getByTestId('login.screen')).toHaveCount(0);
-}
 
 /** The browser's Back, as often as it takes to reach a tab again (the CRM routes have no tab bar). */
 async function backToTabs(page: Page) {
@@ -26,8 +17,7 @@ async function backToTabs(page: Page) {
 }
 
 async function openDeal(page: Page, id: number) {
-  await page.getByTestId('tabs.settings').click();
-  await page.getByRole('button', { name: 'CRM', exact: true }).click();
+  await openCrm(page);
   await page.getByTestId(`leads.card.${id}.open`).click();
   await expect(page.getByTestId('lead.title')).toHaveText(`Сделка #${id}`);
 }

@@ -4,6 +4,7 @@ import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInProject } from '../seed/projects';
 import type { StandInState, StandInUser } from '../state';
+import { historyOf, invitesOf, projectActivityRoutes, recordStatusChange } from './projectActivity';
 
 type IdParams = { id: string };
 
@@ -74,7 +75,7 @@ function record(state: StandInState, project: StandInProject, user: StandInUser)
     me: brief(state, user.last_id),
     tasks,
     // The invoices come by their own request, which the page merges into the record.
-    invites: [],
+    invites: invitesOf(state, project.last_id),
     offers: [],
     edit_offer: null,
   };
@@ -97,6 +98,7 @@ const isDocument = (value: unknown): value is { blocks: unknown[] } =>
 
 /** One project or task with its page's members, its description edits and its status. */
 export function projectRoutes(app: FastifyInstance, platform: Platform) {
+  projectActivityRoutes(app, platform);
   app.get<{ Params: IdParams }>('/api/projects/get/:id', async (request, reply) => {
     const user = requireUser(platform, request, reply);
     if (!user) return reply;
@@ -108,7 +110,7 @@ export function projectRoutes(app: FastifyInstance, platform: Platform) {
       project: record(state, found.project, user),
       role: found.role,
       users: people,
-      history: [],
+      history: historyOf(state, found.project.last_id),
       currencys: PROJECT_CURRENCIES,
       lead: null,
     });
@@ -147,7 +149,9 @@ export function projectRoutes(app: FastifyInstance, platform: Platform) {
       if (!mayChange(found.role, found.project, found.parent)) return fail('Нет прав на изменение статуса');
       const status = state.projects.statuses.find((s) => s.last_id === Number(request.params.status));
       if (!status) return fail('Статус не найден');
+      const before = found.project.status_id;
       found.project.status_id = status.last_id;
+      if (before !== status.last_id) recordStatusChange(state, found.project, user, before);
       return ok({ status_row: status });
     },
   );

@@ -1,4 +1,5 @@
 import type { StandInInvoice } from './invoices';
+import { emptyProjectActivity, seedProjectActivity, type ProjectActivityState } from './projectActivity';
 import { seedProjectArticles, type StandInArticle } from './projectArticles';
 import type { StandInState } from '../state';
 
@@ -38,9 +39,16 @@ export type ProjectsState = {
   projects: StandInProject[];
   /** The knowledge bases of the projects. */
   articles: StandInArticle[];
+  /** The projects' invite links and activity feeds. */
+  activity: ProjectActivityState;
 };
 
-export const emptyProjects = (): ProjectsState => ({ statuses: [], projects: [], articles: [] });
+export const emptyProjects = (): ProjectsState => ({
+  statuses: [],
+  projects: [],
+  articles: [],
+  activity: emptyProjectActivity(),
+});
 
 /**
  * Anna's projects with Igor (the coffee shop's landing page in work, the bakery's
@@ -102,7 +110,10 @@ export function seedProjects(state: StandInState) {
       description: 'Запись на тренировки и абонементы.',
     }),
     p(104, 'Фотосъёмка для каталога мёда', 0, honey, clay, 2, '25.12.2026 09:30'),
-    p(105, 'Интернет-магазин керамики', 0, clay, igor, 3, '24.12.2026 16:00'),
+    p(105, 'Интернет-магазин керамики', 0, clay, igor, 3, '24.12.2026 16:00', {
+      observers: [honey],
+      manage_spectator: 1,
+    }),
     p(201, 'Собрать макет главной страницы', 101, anna, igor, 2, '28.12.2026 09:50', { priority: 'high' }),
     p(202, 'Подготовить тексты для главной', 101, anna, igor, 3, '27.12.2026 11:20'),
     p(203, 'Подключить форму заказа', 101, anna, igor, 4, '23.12.2026 15:10'),
@@ -111,6 +122,7 @@ export function seedProjects(state: StandInState) {
   );
   seedProjectInvoices(state, anna, igor);
   seedProjectArticles(state);
+  seedProjectActivity(state, Date.now() + state.clockOffsetMs);
 }
 
 /**

@@ -4,7 +4,6 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 
 import { Login } from '@/login/Login';
 import { MessengerGate } from '@/messenger/gate';
-import { lazyScreen } from '@/navigation/lazyScreen';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { DialogHost } from '@/platform/dialogs';
 import { NoInternet } from '@/widgets/NoInternet';
@@ -14,6 +13,7 @@ import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
 import { ThemeContext, UserContext } from './contexts';
 import { demoScreen } from './demos';
 import { useFirstScreenMark } from './firstScreenMark';
+import { Router } from './signedInApp';
 import { useAppState } from './useAppState';
 
 // Without known insets the provider renders nothing until it has measured them
@@ -22,9 +22,6 @@ const startMetrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-// The signed-in app comes with its own files, fetched once someone is signed in.
-const Router = lazyScreen(() => import('@/navigation/Router'), 'Router');
 
 /** The root component: start-up, sign-in state, and what fills the screen. */
 const Demo = demoScreen();

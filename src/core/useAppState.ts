@@ -13,6 +13,7 @@ import type { ThemeName } from './contexts';
 import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
+import { preloadSignedInApp } from './signedInApp';
 import { token } from './token';
 
 export const COUNTERS_PERIOD_MS = 60_000;
@@ -151,6 +152,8 @@ export function useAppState() {
       return;
     }
     sendDiagnostic();
+    // Most stored sign-ins hold: the signed-in app's code comes meanwhile.
+    preloadSignedInApp();
     try {
       const record = await loadMyUserWithToken(stored);
       if (record && typeof record === 'object' && Object.keys(record).length > 0) {

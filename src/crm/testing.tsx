@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { server } from '../../jest.setup';
+import { clearBearer, setBearer } from '@/api/http';
 import type { RootTabParamList } from '@/navigation/routes';
 
 import { AddLeadScreen } from './add/AddLeadScreen';
@@ -43,6 +44,25 @@ export async function renderCrm(
     </NavigationContainer>,
   );
 }
+
+/** Every test of the file runs signed in as Ольга and drops the request listeners it added. */
+export function signedInAsOlga() {
+  beforeEach(() => setBearer('token-olga'));
+  afterEach(() => {
+    server.events.removeAllListeners();
+    clearBearer();
+  });
+}
+
+/** Opens the card of deal `id` and waits for it to load. */
+export async function openCard(id: number) {
+  await renderCrm('LeadScreen', { card: true, params: { id } });
+  await screen.findByTestId('lead.screen');
+}
+
+/** Whether the chip `testID` is the chosen one. */
+export const chipActive = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
 /** The addresses of the requests sent so far to paths that contain `part`, path and query. */
 export function recordRequests(part: string): string[] {

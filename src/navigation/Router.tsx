@@ -124,6 +124,11 @@ type ConfigState =
   | { status: 'failed'; message: string };
 
 /** The signed-in app's frame: the tabs with their badges and the routes opened by name. */
+/** Starts fetching the first tab's code (the blog feed). */
+export function preloadFirstTab(): void {
+  screens[Routes.Blog].preload();
+}
+
 export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterProps) {
   const themeName: ThemeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
   const gesture = useContext(MessengerGestureContext);
@@ -147,7 +152,7 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     started.current = true;
     load();
     // The first tab's code comes while the configuration loads.
-    screens[Routes.Blog].preload();
+    preloadFirstTab();
   }, [load]);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;

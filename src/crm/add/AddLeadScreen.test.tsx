@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
-import { server } from '../../../jest.setup';
-import { clearBearer, setBearer } from '@/api/http';
 
-import { crmNav, recordBodies, renderCrm } from '../testing';
+import { crmNav, recordBodies, renderCrm, signedInAsOlga } from '../testing';
 
-beforeEach(() => setBearer('token-olga'));
-afterEach(() => {
-  server.events.removeAllListeners();
-  clearBearer();
-});
+signedInAsOlga();
 
 async function openForm() {
   await renderCrm('AddLeadScreen');

@@ -5,6 +5,7 @@ import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { Chip, CrmButton, CrmLoading, crmColors as colors } from '../parts';
 import { readText, sameId, type Id, type LeadField, type LeadValue } from '../records';
+import { failedScreen, failedTitle, fieldInput, multilineInput } from '../styles';
 import { statusesOf, toggleOption } from './addForm';
 import { useAddLead } from './useAddLead';
 
@@ -130,25 +131,10 @@ const styles = StyleSheet.create({
   block: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10, gap: 6 },
   label: { color: colors.text, fontWeight: '600' },
   items: { flexDirection: 'row', flexWrap: 'wrap' },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    color: colors.text,
-    backgroundColor: colors.backgroundThird,
-  },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  input: fieldInput,
+  multiline: multilineInput,
   error: { color: colors.danger },
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    padding: 24,
-    backgroundColor: colors.primary,
-  },
-  failedTitle: { color: colors.danger, fontSize: 18, fontWeight: '700' },
+  failed: failedScreen,
+  failedTitle,
   text: { color: colors.text, textAlign: 'center' },
 });

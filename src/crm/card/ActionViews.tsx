@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatNumericDateTime } from '@/lib/dates';
 
-import { Chip, CrmButton, crmColors as colors } from '../parts';
+import { Chip, CrmButton } from '../parts';
 import { sameId } from '../records';
 import type { CardViews } from './useCardViews';
 import type { LeadCard } from './useLeadCard';
+import { ChipScroll, ViewInput } from './viewParts';
 import { TELEGRAM_COLOR, viewStyles as styles } from './viewStyles';
 
 /** The action view chosen in the action switch: comment, task, e-mail or Telegram reply. */
@@ -23,14 +24,12 @@ export function ActionView({
     case 'answerclient':
       return (
         <ActionCard title="Ответить клиенту в Telegram" error={views.commentError} testID="lead.answer">
-          <TextInput
+          <ViewInput
             value={views.comment}
             onChangeText={views.setComment}
-            multiline
             placeholder="Введите сообщение для клиента..."
-            placeholderTextColor={colors.gray_color}
-            accessibilityLabel="Сообщение для клиента"
-            style={[styles.input, styles.multiline]}
+            label="Сообщение для клиента"
+            multiline
             testID="lead.answer.text"
           />
           <CrmButton
@@ -44,23 +43,19 @@ export function ActionView({
     case 'write_email':
       return (
         <ActionCard title="Написать email" error={views.emailError} testID="lead.email">
-          <TextInput
+          <ViewInput
             value={views.email.subject}
             onChangeText={(text) => views.setEmailField('subject', text)}
             placeholder="Тема письма"
-            placeholderTextColor={colors.gray_color}
-            accessibilityLabel="Тема письма"
-            style={styles.input}
+            label="Тема письма"
             testID="lead.email.subject"
           />
-          <TextInput
+          <ViewInput
             value={views.email.text}
             onChangeText={(text) => views.setEmailField('text', text)}
-            multiline
             placeholder="Текст письма..."
-            placeholderTextColor={colors.gray_color}
-            accessibilityLabel="Текст письма"
-            style={[styles.input, styles.multiline]}
+            label="Текст письма"
+            multiline
             testID="lead.email.text"
           />
           <CrmButton label="✉️ Отправить письмо" onPress={views.sendEmail} testID="lead.email.send" />
@@ -71,14 +66,12 @@ export function ActionView({
     default:
       return (
         <ActionCard title="Добавить комментарий" error={views.commentError} testID="lead.comment">
-          <TextInput
+          <ViewInput
             value={views.comment}
             onChangeText={views.setComment}
-            multiline
             placeholder="Введите комментарий..."
-            placeholderTextColor={colors.gray_color}
-            accessibilityLabel="Комментарий"
-            style={[styles.input, styles.multiline]}
+            label="Комментарий"
+            multiline
             testID="lead.comment.text"
           />
           <CrmButton
@@ -95,18 +88,16 @@ function TaskView({ card, views }: { card: LeadCard; views: CardViews }) {
   const { task, deadline } = views;
   return (
     <ActionCard title="Создать задачу" error={views.taskError} testID="lead.task">
-      <TextInput
+      <ViewInput
         value={task.text}
         onChangeText={(text) => views.setTaskField('text', text)}
-        multiline
         placeholder="Текст задачи..."
-        placeholderTextColor={colors.gray_color}
-        accessibilityLabel="Текст задачи"
-        style={[styles.input, styles.multiline]}
+        label="Текст задачи"
+        multiline
         testID="lead.task.text"
       />
       <Text style={styles.label}>Тип задачи</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.task_types.map((type) => (
           <Chip
             key={String(type.last_id)}
@@ -116,9 +107,9 @@ function TaskView({ card, views }: { card: LeadCard; views: CardViews }) {
             testID={`lead.task.type.${String(type.last_id)}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
       <Text style={styles.label}>Ответственный</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.users.map((user) => (
           <Chip
             key={String(user.last_id)}
@@ -128,7 +119,7 @@ function TaskView({ card, views }: { card: LeadCard; views: CardViews }) {
             testID={`lead.task.user.${String(user.last_id)}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
       <Text style={styles.label}>Выполнить до</Text>
       <Pressable
         role="button"

@@ -1,10 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Chip, CrmButton, crmColors as colors } from '../parts';
 import { readText, type LeadField } from '../records';
+import { cardBox, cardHeading, fieldInput, fieldLabel, multilineInput } from '../styles';
 import { openFieldLink } from './cardLinks';
 import { displayText, optionActive, rowsFor } from './cardRules';
 import type { LeadCard } from './useLeadCard';
+import { ChipScroll } from './viewParts';
 
 const ONE_LINE = ['string', 'stroka', 'phone', 'email', 'vk'];
 const LINKED = ['phone', 'email', 'vk'];
@@ -86,7 +88,7 @@ function FieldInput({ field, index, card }: { field: LeadField; index: number; c
   if ((field.type === 'select' || field.type === 'multi') && field.options.length) {
     const multi = field.type === 'multi';
     return (
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {field.options.map((option, i) => {
           const active = optionActive(field, option);
           return (
@@ -99,7 +101,7 @@ function FieldInput({ field, index, card }: { field: LeadField; index: number; c
             />
           );
         })}
-      </ScrollView>
+      </ChipScroll>
     );
   }
   if (field.type === 'image' || field.type === 'file') {
@@ -116,31 +118,14 @@ function FieldInput({ field, index, card }: { field: LeadField; index: number; c
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.primary,
-    gap: 8,
-  },
-  heading: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  card: { ...cardBox, gap: 8 },
+  heading: cardHeading,
   row: { gap: 4 },
-  label: { color: colors.gray_color_text, fontSize: 13, fontWeight: '600' },
+  label: fieldLabel,
   value: { color: colors.text },
   link: { color: colors.tab_color_active },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    color: colors.text,
-    backgroundColor: colors.backgroundThird,
-  },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  input: fieldInput,
+  multiline: multilineInput,
   attach: {
     borderWidth: 1,
     borderStyle: 'dashed',

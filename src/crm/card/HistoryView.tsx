@@ -1,8 +1,9 @@
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Chip, CrmButton, crmColors as colors } from '../parts';
 import type { LeadHistoryEntry } from '../records';
 import type { CardViews } from './useCardViews';
+import { ChipScroll, ViewInput } from './viewParts';
 import { HISTORY_FILTERS, getFilteredHistory, isTelegramComment, taskIdOf } from './viewRules';
 import { viewStyles as styles } from './viewStyles';
 
@@ -11,12 +12,7 @@ export function HistoryView({ entries, views }: { entries: LeadHistoryEntry[]; v
   const kept = getFilteredHistory(entries, views.filter);
   return (
     <View testID="lead.history">
-      <ScrollView
-        horizontal
-        keyboardShouldPersistTaps="handled"
-        showsHorizontalScrollIndicator={false}
-        style={styles.switchRow}
-      >
+      <ChipScroll style={styles.switchRow}>
         {HISTORY_FILTERS.map((f) => (
           <Chip
             key={f.key}
@@ -26,7 +22,7 @@ export function HistoryView({ entries, views }: { entries: LeadHistoryEntry[]; v
             testID={`lead.filter.${f.key}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
       {kept.map((entry, i) => (
         <HistoryCard
           key={`${entry.type_object}.${String(entry.id ?? '')}.${i}`}
@@ -86,13 +82,11 @@ function EntryBody({ entry, views, testID }: { entry: LeadHistoryEntry; views: C
               </Text>
               {id !== null ? (
                 <>
-                  <TextInput
+                  <ViewInput
                     value={views.taskResults[String(id)] ?? ''}
                     onChangeText={(text) => views.setTaskResult(id, text)}
                     placeholder="Результат выполнения"
-                    placeholderTextColor={colors.gray_color}
-                    accessibilityLabel="Результат выполнения"
-                    style={styles.input}
+                    label="Результат выполнения"
                     testID={`${testID}.result`}
                   />
                   <View style={styles.buttons}>

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
-import { clearBearer, setBearer } from '@/api/http';
 import { config } from '@/core/config';
 import { setLogSink } from '@/lib/log';
 import { dateTimePicker } from '@/platform/dateTimePicker/double';
@@ -11,19 +10,10 @@ import { dialogs } from '@/platform/dialogs/double';
 import { links } from '@/platform/links/double';
 import { share } from '@/platform/share/double';
 
-import { crmNav, recordBodies, recordRequests, renderCrm } from '../testing';
+import { chipActive, crmNav, openCard, recordBodies, recordRequests, signedInAsOlga } from '../testing';
 
-beforeEach(() => setBearer('token-olga'));
-afterEach(() => {
-  server.events.removeAllListeners();
-  clearBearer();
-});
+signedInAsOlga();
 
-const openCard = async (id: number) => {
-  await renderCrm('LeadScreen', { card: true, params: { id } });
-  await screen.findByTestId('lead.screen');
-};
-const active = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const crm = () => standIn().state.crm;
 /** Presses the date button and lets the picker answer. */
 const pickDeadline = () =>
@@ -68,7 +58,7 @@ describe('the history', () => {
 
     await fireEvent.changeText(screen.getByTestId('lead.comment.text'), 'Внутренняя заметка');
     await pressAndReload('lead.comment.send');
-    expect(active('lead.filter.messages')).toBe(true);
+    expect(chipActive('lead.filter.messages')).toBe(true);
     expect(screen.queryByText('Внутренняя заметка')).toBeNull();
     await fireEvent.press(screen.getByTestId('lead.filter.comments'));
     expect(screen.getByText('Внутренняя заметка').props.selectable).toBe(true);
@@ -236,8 +226,8 @@ describe('the action views', () => {
     expect(await Promise.all(bodies)).toEqual([
       { type_id: 1, text: 'Позвонить клиенту', date_to: '2027-03-05 22:00', responsible_id: 11 },
     ]);
-    expect(active('lead.task.type.1')).toBe(false);
-    expect(active('lead.task.user.11')).toBe(false);
+    expect(chipActive('lead.task.type.1')).toBe(false);
+    expect(chipActive('lead.task.user.11')).toBe(false);
     expect(screen.getByTestId('lead.task.deadline')).toHaveTextContent('Выберите дату и время 📅');
     const made = crm().tasks.at(-1)!;
     expect(screen.getByTestId(`lead.history.task.${made.id}.deadline`)).toHaveTextContent(
@@ -280,7 +270,7 @@ describe('the action views', () => {
     await act(async () => crmNav.navigate('LeadScreen', { id: 159 }));
     await screen.findByText('Сделка #159');
     expect(screen.getByTestId('lead.comment.text').props.value).toBe('');
-    expect(active('lead.filter.all')).toBe(true);
+    expect(chipActive('lead.filter.all')).toBe(true);
   });
 });
 
@@ -315,7 +305,7 @@ describe('the commercial offer', () => {
     expect(lines.join('\n')).toContain('saveOffer deal 158');
     expect(lines.join('\n')).not.toContain('Сайт для клиента');
     // Saved: the executor row and both links; no client account, so no share button.
-    expect(active('lead.offer.contest')).toBe(true);
+    expect(chipActive('lead.offer.contest')).toBe(true);
     expect(screen.getByTestId('lead.offer.clientLink')).toBeTruthy();
     expect(screen.getByTestId('lead.offer.telegramLink')).toBeTruthy();
     expect(screen.queryByTestId('lead.offer.share')).toBeNull();
@@ -327,9 +317,9 @@ describe('the commercial offer', () => {
     const bodies = recordBodies('/api/lead/edit/');
     await openCard(160);
     await fireEvent.press(screen.getByTestId('lead.lower.offer'));
-    expect(active('lead.offer.developer.2')).toBe(true);
+    expect(chipActive('lead.offer.developer.2')).toBe(true);
     await fireEvent.press(screen.getByTestId('lead.offer.contest'));
-    expect(active('lead.offer.developer.2')).toBe(false);
+    expect(chipActive('lead.offer.developer.2')).toBe(false);
     server.use(
       http.post(`${config.apiUrl}/api/lead/edit/160`, () =>
         HttpResponse.json({ type: 'error', message: 'Предложение закрыто' }),
@@ -341,7 +331,7 @@ describe('the commercial offer', () => {
     expect(body.json.blocks.map((b) => b.type)).toEqual(['paragraph']);
     expect(screen.getByTestId('lead.offer.error')).toHaveTextContent('Предложение закрыто');
     // The working offer keeps what was chosen.
-    expect(active('lead.offer.contest')).toBe(true);
+    expect(chipActive('lead.offer.contest')).toBe(true);
   });
 
   it('shares the client link right after the sentence, and opens only web and Telegram addresses', async () => {

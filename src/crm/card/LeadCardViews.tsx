@@ -1,11 +1,10 @@
-import { ScrollView } from 'react-native';
-
 import { Chip } from '../parts';
 import { ActionView } from './ActionViews';
 import { HistoryView } from './HistoryView';
 import { OfferView } from './OfferView';
 import type { ActionView as ActionKey, CardViews, LowerView } from './useCardViews';
 import type { LeadCard } from './useLeadCard';
+import { ChipScroll } from './viewParts';
 import { viewStyles as styles } from './viewStyles';
 
 /**
@@ -30,12 +29,7 @@ export function LeadCardViews({ card, views }: { card: LeadCard; views: CardView
 
   return (
     <>
-      <ScrollView
-        horizontal
-        keyboardShouldPersistTaps="handled"
-        showsHorizontalScrollIndicator={false}
-        style={styles.switchRow}
-      >
+      <ChipScroll style={styles.switchRow}>
         <Chip
           label="История"
           active={lower === 'history'}
@@ -50,19 +44,14 @@ export function LeadCardViews({ card, views }: { card: LeadCard; views: CardView
             testID="lead.lower.offer"
           />
         ) : null}
-      </ScrollView>
+      </ChipScroll>
       {lower === 'history' ? (
         <HistoryView entries={card.lists.all_objects} views={views} />
       ) : (
         <OfferView card={card} views={views} />
       )}
 
-      <ScrollView
-        horizontal
-        keyboardShouldPersistTaps="handled"
-        showsHorizontalScrollIndicator={false}
-        style={styles.switchRow}
-      >
+      <ChipScroll style={styles.switchRow}>
         {actions.map((a) => (
           <Chip
             key={a.key}
@@ -72,7 +61,7 @@ export function LeadCardViews({ card, views }: { card: LeadCard; views: CardView
             testID={`lead.action.${a.key}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
       <ActionView card={card} views={views} action={action} />
     </>
   );

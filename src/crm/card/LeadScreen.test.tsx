@@ -3,24 +3,22 @@ import { http, HttpResponse } from 'msw';
 
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
-import { clearBearer, setBearer } from '@/api/http';
 import { config } from '@/core/config';
 import { dialogs } from '@/platform/dialogs/double';
 import { links } from '@/platform/links/double';
 
-import { crmNav, recordBodies, recordRequests, renderCrm } from '../testing';
+import {
+  chipActive,
+  crmNav,
+  openCard,
+  recordBodies,
+  recordRequests,
+  renderCrm,
+  signedInAsOlga,
+} from '../testing';
 
-beforeEach(() => setBearer('token-olga'));
-afterEach(() => {
-  server.events.removeAllListeners();
-  clearBearer();
-});
+signedInAsOlga();
 
-const openCard = async (id: number) => {
-  await renderCrm('LeadScreen', { card: true, params: { id } });
-  await screen.findByTestId('lead.screen');
-};
-const active = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const lead = (id: number) => standIn().state.crm.leads.find((l) => l.id === id)!;
 const goTo = (id: number) =>
   act(async () => {
@@ -33,12 +31,12 @@ describe('the deal card', () => {
     expect(screen.getByTestId('lead.title')).toHaveTextContent('Сделка #160');
     expect(screen.getByTestId('lead.client')).toHaveTextContent('КлиентID: 7741@clay_studio');
     expect(screen.queryByTestId('lead.verification')).toBeNull();
-    expect(active('lead.status.14')).toBe(true);
+    expect(chipActive('lead.status.14')).toBe(true);
     expect(screen.getByTestId('lead.status.21')).toHaveTextContent('Оптовые заказы/Первичный контакт');
-    expect(active('lead.user.11')).toBe(true);
+    expect(chipActive('lead.user.11')).toBe(true);
 
     // "Основная" shows the fields of every tab only; another tab adds its own.
-    expect(active('lead.tab.0')).toBe(true);
+    expect(chipActive('lead.tab.0')).toBe(true);
     const shownFields = () => screen.queryAllByTestId(/^lead\.field\.[a-z_]+$/).map((f) => f.props.testID);
     expect(shownFields()).toEqual(['lead.field.comment', 'lead.field.source']);
     await fireEvent.press(screen.getByTestId('lead.tab.2'));
@@ -91,7 +89,7 @@ describe('the deal card', () => {
     await waitFor(() => expect(screen.getByTestId('lead.field.budget.value')).toHaveTextContent('99000'));
     expect(screen.getByTestId('lead.field.services.value')).toHaveTextContent('Поддержка, Продвижение');
     expect(screen.getByTestId('lead.edit')).toBeOnTheScreen();
-    expect(active('lead.tab.2')).toBe(true);
+    expect(chipActive('lead.tab.2')).toBe(true);
     const body = (await bodies[0]) as Record<string, unknown>;
     expect((body.lead_data as unknown[]).length).toBe(11);
     expect(body).toMatchObject({
@@ -155,7 +153,7 @@ describe('the deal card', () => {
   it('alerts a refused status change and keeps the old chip; a second tap while one runs is dropped', async () => {
     const bodies = recordBodies('/api/lead/edit/');
     await openCard(159);
-    expect(active('lead.status.13')).toBe(true);
+    expect(chipActive('lead.status.13')).toBe(true);
     standIn().controls.force({
       path: '/api/lead/edit/159',
       body: { type: 'error', message: 'Статус недоступен' },
@@ -165,14 +163,14 @@ describe('the deal card', () => {
       expect(dialogs.last()).toMatchObject({ title: 'Ошибка', message: 'Статус недоступен' }),
     );
     expect(await screen.findByTestId('lead.screen')).toBeOnTheScreen();
-    expect(active('lead.status.13')).toBe(true);
+    expect(chipActive('lead.status.13')).toBe(true);
 
     const chip = screen.getByTestId('lead.status.11');
     await act(async () => {
       void fireEvent.press(chip);
       void fireEvent.press(chip);
     });
-    await waitFor(() => expect(active('lead.status.11')).toBe(true));
+    await waitFor(() => expect(chipActive('lead.status.11')).toBe(true));
     expect(bodies).toHaveLength(2);
     expect(lead(159).status_id).toBe(11);
   });
@@ -218,7 +216,7 @@ describe('the deal card', () => {
     await screen.findByTestId('lead.screen');
     expect(screen.getByTestId('lead.title')).toHaveTextContent('Сделка #157');
     expect(screen.getByTestId('lead.tagInput')).toHaveProp('value', '');
-    expect(active('lead.tab.0')).toBe(true);
+    expect(chipActive('lead.tab.0')).toBe(true);
     expect(screen.getByTestId('lead.edit')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('lead.tab.2'));
     expect(screen.getByTestId('lead.field.budget.value')).not.toHaveTextContent('12345');

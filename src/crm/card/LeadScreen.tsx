@@ -5,11 +5,13 @@ import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { Chip, CrmButton, CrmLoading, crmColors as colors } from '../parts';
 import { sameId } from '../records';
+import { cardBox, cardHeading, failedScreen, failedTitle, fieldInput, fieldLabel } from '../styles';
 import { openTelegramProfile, openWebLink } from './cardLinks';
 import { DataSection } from './DataSection';
 import { LeadCardViews } from './LeadCardViews';
 import { useCardViews } from './useCardViews';
 import { useLeadCard, type LeadCard } from './useLeadCard';
+import { ChipScroll } from './viewParts';
 
 /** One deal of the CRM: its client, status, tags, responsible user and custom data. */
 export function LeadScreen({ route, navigation }: ScreenProps<typeof Routes.LeadScreen>) {
@@ -122,7 +124,7 @@ function MainInfo({ card }: { card: LeadCard }) {
   return (
     <Section title="Основная информация">
       <Text style={styles.label}>Воронка / Статус</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.statuses.map((status) => (
           <Chip
             key={String(status.last_id)}
@@ -132,7 +134,7 @@ function MainInfo({ card }: { card: LeadCard }) {
             testID={`lead.status.${String(status.last_id)}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
 
       <Text style={styles.label}>Теги</Text>
       <View style={styles.tagRow}>
@@ -171,7 +173,7 @@ function MainInfo({ card }: { card: LeadCard }) {
       </View>
 
       <Text style={styles.label}>Ответственный</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.users.map((user) => (
           <Chip
             key={String(user.last_id)}
@@ -181,7 +183,7 @@ function MainInfo({ card }: { card: LeadCard }) {
             testID={`lead.user.${String(user.last_id)}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
     </Section>
   );
 }
@@ -200,19 +202,10 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8 },
   bar: { paddingHorizontal: 12, paddingVertical: 8 },
   link: { color: colors.tab_color_active, fontWeight: '600' },
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.primary,
-    gap: 8,
-  },
+  card: { ...cardBox, gap: 8 },
   title: { color: colors.text, fontSize: 20, fontWeight: '700' },
-  heading: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  label: { color: colors.gray_color_text, fontSize: 13, fontWeight: '600' },
+  heading: cardHeading,
+  label: fieldLabel,
   text: { color: colors.text },
   badge: { color: colors.danger, fontWeight: '600' },
   readOnly: {
@@ -232,15 +225,7 @@ const styles = StyleSheet.create({
   },
   tagText: { color: colors.text },
   tagInputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    color: colors.text,
-    backgroundColor: colors.backgroundThird,
-  },
+  input: fieldInput,
   grow: { flex: 1 },
   plus: {
     width: 40,
@@ -252,14 +237,7 @@ const styles = StyleSheet.create({
   },
   plusText: { color: colors.white, fontSize: 20, fontWeight: '700' },
   tabs: { marginHorizontal: 12, marginBottom: 6 },
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    padding: 24,
-    backgroundColor: colors.primary,
-  },
-  failedTitle: { color: colors.danger, fontSize: 18, fontWeight: '700' },
+  failed: failedScreen,
+  failedTitle,
   end: { height: 40 },
 });

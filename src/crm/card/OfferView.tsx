@@ -1,12 +1,13 @@
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { ModernEditorInput } from '@/content/editors';
 
-import { Chip, CrmButton, crmColors as colors } from '../parts';
+import { Chip, CrmButton } from '../parts';
 import { readText, sameId, type InvoiceKind } from '../records';
 import { openOfferLink } from './cardLinks';
 import type { CardViews } from './useCardViews';
 import type { LeadCard } from './useLeadCard';
+import { ChipScroll, ViewInput } from './viewParts';
 import { choosable, developerActive } from './viewRules';
 import { viewStyles as styles } from './viewStyles';
 
@@ -30,7 +31,7 @@ export function OfferView({ card, views }: { card: LeadCard; views: CardViews })
         <>
           <Text style={styles.muted}>Что будет после подтверждения проекта клиентом:</Text>
           <Text style={styles.label}>Исполнитель</Text>
-          <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+          <ChipScroll>
             <Chip
               label="🎯 Будет конкурс"
               active={offer.developer_username === null}
@@ -46,12 +47,12 @@ export function OfferView({ card, views }: { card: LeadCard; views: CardViews })
                 testID={`lead.offer.developer.${String(dev.last_id)}`}
               />
             ))}
-          </ScrollView>
+          </ChipScroll>
         </>
       ) : null}
 
       <Text style={styles.label}>Услуга</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.categorys.map((c) => (
           <Chip
             key={String(c.last_id)}
@@ -61,10 +62,10 @@ export function OfferView({ card, views }: { card: LeadCard; views: CardViews })
             testID={`lead.offer.category.${String(c.last_id)}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
 
       <Text style={styles.label}>Валюта</Text>
-      <ScrollView horizontal keyboardShouldPersistTaps="handled" showsHorizontalScrollIndicator={false}>
+      <ChipScroll>
         {card.lists.currencys.map((c) => (
           <Chip
             key={c}
@@ -74,7 +75,7 @@ export function OfferView({ card, views }: { card: LeadCard; views: CardViews })
             testID={`lead.offer.currency.${c}`}
           />
         ))}
-      </ScrollView>
+      </ChipScroll>
 
       <Text style={styles.label}>Тип оплаты</Text>
       <View style={styles.wrap}>
@@ -90,26 +91,22 @@ export function OfferView({ card, views }: { card: LeadCard; views: CardViews })
       </View>
 
       <Text style={styles.label}>Сумма сделки</Text>
-      <TextInput
+      <ViewInput
         value={offer.sum === null ? '' : readText(offer.sum)}
         onChangeText={(text) => card.updateOfferField('sum', text === '' ? null : text)}
         keyboardType="numeric"
         placeholder="0.00"
-        placeholderTextColor={colors.gray_color}
-        accessibilityLabel="Сумма сделки"
-        style={styles.input}
+        label="Сумма сделки"
         testID="lead.offer.sum"
       />
 
       <Text style={styles.label}>Описание счета</Text>
-      <TextInput
+      <ViewInput
         value={offer.invoice_title}
         onChangeText={(text) => card.updateOfferField('invoice_title', text)}
-        multiline
         placeholder="Введите описание"
-        placeholderTextColor={colors.gray_color}
-        accessibilityLabel="Описание счета"
-        style={[styles.input, styles.multiline]}
+        label="Описание счета"
+        multiline
         testID="lead.offer.title"
       />
 

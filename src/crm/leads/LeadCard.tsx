@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CrmButton, crmColors as colors } from '../parts';
 import type { Id, LeadField, LeadListItem } from '../records';
+import { cardBox } from '../styles';
 import { infoLines } from './leadInfo';
 
 export type LeadCardProps = {
@@ -49,16 +50,7 @@ export const LeadCard = memo(function LeadCard({ lead, fields, onOpen }: LeadCar
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.primary,
-    gap: 2,
-  },
+  card: { ...cardBox, gap: 2 },
   title: { color: colors.text, fontSize: 16, fontWeight: '700' },
   small: { color: colors.gray_color, fontSize: 12 },
   line: { color: colors.text },

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
-import { server } from '../../../jest.setup';
-import { clearBearer, setBearer } from '@/api/http';
 
-import { recordRequests, renderCrm } from '../testing';
+import { recordRequests, renderCrm, signedInAsOlga } from '../testing';
 
-beforeEach(() => setBearer('token-olga'));
-afterEach(() => {
-  server.events.removeAllListeners();
-  clearBearer();
-});
+signedInAsOlga();
 
 const shownIds = () =>
   screen.queryAllByTestId(/^leads\.card\.\d+$/).map((card) => Number(card.props.testID.split('.')[2]));

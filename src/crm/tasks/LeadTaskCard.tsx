@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crmColors as colors } from '../parts';
 import type { LeadTask } from '../records';
+import { cardBox } from '../styles';
 import { daysValue, urgencyOf, urgencyText, type TaskUrgency } from './urgency';
 
 const BADGE: Record<TaskUrgency, { filled?: string }> = {
@@ -55,16 +56,7 @@ export const LeadTaskCard = memo(function LeadTaskCard({ task, testID, onOpen }:
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.primary,
-    gap: 8,
-  },
+  card: { ...cardBox, gap: 8 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   type: {
     color: colors.text,

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
-import { server } from '../../../jest.setup';
-import { clearBearer, setBearer } from '@/api/http';
 
-import { recordRequests, renderCrm } from '../testing';
+import { recordRequests, renderCrm, signedInAsOlga } from '../testing';
 
-beforeEach(() => setBearer('token-olga'));
-afterEach(() => {
-  server.events.removeAllListeners();
-  clearBearer();
-});
+signedInAsOlga();
 
 const cards = () => screen.queryAllByTestId(/^tasks\.card\.[^.]+$/);
 

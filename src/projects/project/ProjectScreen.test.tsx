@@ -91,7 +91,7 @@ describe('the project page', () => {
     // The client sees no invoice button; the project takes tasks and comments.
     expect(screen.queryByRole('button', { name: 'Выставить счёт' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Добавить задачу' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Комментарии  (0)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Комментарии  (6)' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('the project page', () => {
     await openProject(101, 'igor');
     await screen.findByTestId('project.main');
     await choose('👥 Участники');
-    expect(screen.getByRole('heading', { name: 'Участники' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '👥 Участники' })).toBeOnTheScreen();
     await choose('📁 Проект');
     await fireEvent.press(await screen.findByTestId('project.task.201'));
     expect(await screen.findByRole('heading', { name: 'Собрать макет главной страницы' })).toBeOnTheScreen();

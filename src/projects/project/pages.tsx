@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ActivityPage } from './ActivityPage';
 import { AddInvoicePage } from './AddInvoicePage';
 import { ArticlePage } from './ArticlePage';
 import { ArticlesPage } from './ArticlesPage';
@@ -10,6 +11,7 @@ import { MainPage } from './MainPage';
 import { PageKeys, type PageKey } from './pageKeys';
 import { placeholderPage } from './PagePlaceholder';
 import { TasksPage } from './TasksPage';
+import { TeamPage } from './TeamPage';
 import type { ProjectPage } from './useProjectPage';
 
 export type ProjectPageProps = { page: ProjectPage };
@@ -24,8 +26,8 @@ export const pages: Record<PageKey, ComponentType<ProjectPageProps>> = {
   [PageKeys.article]: ArticlePage,
   [PageKeys.list_articles]: ArticlesPage,
   [PageKeys.list_tasks]: TasksPage,
-  [PageKeys.users]: placeholderPage('Участники'),
-  [PageKeys.activity]: placeholderPage('Комментарии'),
+  [PageKeys.users]: TeamPage,
+  [PageKeys.activity]: ActivityPage,
   [PageKeys.freelance_chat_client]: placeholderPage('Чат с исполнителем'),
   [PageKeys.freelance_chat_developer]: placeholderPage('Чат с клиентом'),
   [PageKeys.developerOffers]: placeholderPage('Предложения'),

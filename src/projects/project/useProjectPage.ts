@@ -20,7 +20,9 @@ import {
 import { createRequestOrder } from './requestOrder';
 import { useArticles } from './useArticles';
 import { useInvoiceActions } from './useInvoiceActions';
+import { useReplyTarget } from './useReplyTarget';
 import { useTasks } from './useTasks';
+import { useTeam } from './useTeam';
 
 export type ProjectPageInputs = {
   /** Given inside the "Проекты" tab: the record to show. */
@@ -309,6 +311,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   });
   const heldRecord = useCallback(() => recordRef.current, []);
   const tasks = useTasks({ project: heldRecord, enterLoading, endLoading, showPage: pushPage, isMounted });
+  const team = useTeam({ project: heldRecord, fetchProject, isMounted });
+  const comments = useReplyTarget();
 
   const { openPageArticles } = articles;
   const { openPageTasks } = tasks;
@@ -364,6 +368,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     invoices: { ...invoiceActions, openInvoices },
     articles,
     tasks,
+    team,
+    comments,
   };
 }
 
