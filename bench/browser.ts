@@ -5,7 +5,7 @@ import { FIRST_SCREEN_MARK } from '../src/core/firstScreenMark';
 /** How much slower than this machine the start-up runs: a mid-range phone's share. */
 export const CPU_SLOWDOWN = 4;
 
-async function freshPage(browser: Browser, init?: (page: Page) => Promise<unknown>) {
+export async function freshPage(browser: Browser, init?: (page: Page) => Promise<unknown>) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'ru-RU' });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -19,6 +19,12 @@ const STORED_TOKEN = 'token-anna';
 
 const signedIn = (page: Page) =>
   page.addInitScript((token) => localStorage.setItem('tavro.secret.api_token', token), STORED_TOKEN);
+
+/** A fresh page whose app starts signed in as the seeded account `login` ("anna", "olga", …). */
+export const signedInPage = (browser: Browser, login: string) =>
+  freshPage(browser, (page) =>
+    page.addInitScript((token) => localStorage.setItem('tavro.secret.api_token', token), `token-${login}`),
+  );
 
 export type StartupRun = {
   /** Milliseconds from navigation to the first-screen mark. */

@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import type { StandInInvoice } from '../devserver/seed/invoices';
 import type { StandInState } from '../devserver/state';
+import { signedInPage } from './browser';
 
 /**
  * The project invoices page with a long list: the stand-in's bakery logo
@@ -62,11 +63,7 @@ export async function invoicesList(
   invoices: number,
   lastId: number,
 ): Promise<InvoicesList> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'ru-RU' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
+  const { page, errors, close } = await signedInPage(browser, 'anna');
   try {
     await page.goto(url);
     await page.getByTestId('tabs.projects').click();
@@ -92,7 +89,7 @@ export async function invoicesList(
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
     return { kind: 'measured', invoices, cardsOnOpen, cardsAtEnd, domNodesAtEnd };
   } finally {
-    await context.close();
+    await close();
   }
 }
 

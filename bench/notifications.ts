@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import type { StandInState } from '../devserver/state';
+import { signedInPage } from './browser';
 
 /** Anna's account, whose unread notifications fill the tab. */
 const ANNA = 1;
@@ -52,11 +53,7 @@ export async function notificationsTab(
   url: string,
   rows: number,
 ): Promise<NotificationsTab> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'ru-RU' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
+  const { page, errors, close } = await signedInPage(browser, 'anna');
   try {
     await page.goto(url);
     await page.getByTestId('blog.screen').waitFor({ timeout: 15_000 });
@@ -70,6 +67,6 @@ export async function notificationsTab(
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
     return { kind: 'measured', rows, firstRowMs, rowsMounted, domNodes };
   } finally {
-    await context.close();
+    await close();
   }
 }

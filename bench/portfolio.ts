@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import type { StandInState } from '../devserver/state';
 import { ms, type Row } from './table';
+import { signedInPage } from './browser';
 
 /** The executor whose own portfolio is measured (Игорь). */
 const OWNER = { id: 2, login: 'igor' };
@@ -48,14 +49,7 @@ export type OwnPortfolio =
  * the cards and DOM elements mounted once the view settles.
  */
 export async function ownPortfolio(browser: Browser, url: string, works: number): Promise<OwnPortfolio> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'ru-RU' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(
-    (token) => localStorage.setItem('tavro.secret.api_token', token),
-    `token-${OWNER.login}`,
-  );
+  const { page, errors, close } = await signedInPage(browser, OWNER.login);
   try {
     await page.goto(url);
     await page.getByTestId('tabs.settings').click();
@@ -75,7 +69,7 @@ export async function ownPortfolio(browser: Browser, url: string, works: number)
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
     return { kind: 'measured', works, msToFirstCards, cards, domNodes };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
