@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { getAllLeads, loadFunnels, type LeadsFilter } from '@/api/crm';
 import { log } from '@/lib/log';
 
-import { failureText } from '../failure';
+import { failureText } from '@/api/failure';
 import {
   readFunnel,
   readInt,

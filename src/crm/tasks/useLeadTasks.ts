@@ -4,7 +4,7 @@ import { loadLeadsTasks } from '@/api/crm';
 import { isSuccess, messageOf } from '@/api/request';
 import { log } from '@/lib/log';
 
-import { failureText } from '../failure';
+import { failureText } from '@/api/failure';
 import { readInt, readLeadTask, readList, type LeadTask } from '../records';
 
 export const TASKS_PAGE = 20;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isSuccess, messageOf } from '@/api/request';
 import { createReferalWithdrawalRequest, loadReferalSystemInfo } from '@/api/settings';
-import { failureText } from '@/crm/failure';
+import { failureText } from '@/api/failure';
 import { log } from '@/lib/log';
 import { share } from '@/platform/share';
 

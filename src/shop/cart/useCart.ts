@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { failureText } from '@/api/failure';
 import type { RequestFailure } from '@/api/http';
-import { messageOf } from '@/api/request';
 import { checkPromoCode, createShopOrder, loadShopFields, type ShopOrderBody } from '@/api/shop';
 import { getCart, removeCartLines, setCart, type CartEntry } from '@/core/cart';
 import { log } from '@/lib/log';
@@ -35,15 +35,6 @@ function readFields(value: unknown): OrderField[] {
 /** A failure the shared handling already shows as the no-connection screen. */
 const shownElsewhere = (failure: RequestFailure | undefined) =>
   !!(failure?.isNetworkError || failure?.isSSLError);
-
-/**
- * What to tell of a failed request: the server's message, else the shared
- * handling's own text, else `fallback` (never the HTTP library's English).
- */
-function failureText(failure: unknown, fallback: string): string {
-  const f = failure as RequestFailure | undefined;
-  return messageOf(f?.response?.data) || (shownElsewhere(f) ? f?.message : '') || fallback;
-}
 
 /**
  * The cart tab's state: the stored lines, the order form, the promo code and

@@ -2,7 +2,7 @@ import type { RequestFailure } from '@/api/http';
 import { messageOf } from '@/api/request';
 
 /**
- * What a failed CRM request tells the user: the server's own `message` when
+ * What a failed request tells the user: the server's own `message` when
  * it answered with one, the app's text for a lost or untrusted connection,
  * else `fallback` (a bare failure's message is the HTTP library's, in English).
  */
