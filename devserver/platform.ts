@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { chaosControls, chaosHooks, createChaos, type Chaos } from './chaos';
 import { createControls, type Controls, type ForcedReply } from './controls';
 import { guardDocuments } from './documents';
 import { aboutRoutes } from './routes/about';
@@ -57,6 +58,8 @@ export type Platform = {
   app: FastifyInstance;
   state: StandInState;
   controls: Controls;
+  /** Seeded fault injection, off until a test control sets it up. */
+  chaos: Chaos;
   /** The messenger's realtime relay behind "/ws". */
   relay: Relay;
   /** The address upload addresses are built on, never the request's Host header. */
@@ -85,6 +88,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     app,
     state: seedState(options.seed),
     controls: createControls(),
+    chaos: createChaos(),
     relay: createRelay(() => platform.state),
     publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
     webOrigins: [...(options.webOrigins ?? DEFAULT_WEB_ORIGINS)],
@@ -122,13 +126,29 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     return reply.code(status).type(type).send(payload);
   });
 
+  chaosHooks(app, {
+    chaos: platform.chaos,
+    closeSockets: () => {
+      const open = platform.relay.size;
+      if (open > 0) platform.relay.closeAll();
+      return open;
+    },
+    drop: (request) => {
+      if (request.headers[INJECT_HEADER]) return { status: 599, header: DROP_HEADER };
+      request.raw.socket?.destroy();
+      return 'dropped';
+    },
+  });
+
   if (options.testControls) {
+    chaosControls(app, platform.chaos);
     app.post<{ Body: ForcedReply }>('/__control/force', async (request) => {
       platform.controls.force(request.body);
       return { ok: true };
     });
     app.post<{ Body: { seed?: Seed } }>('/__control/reset', async (request) => {
       platform.controls.clear();
+      platform.chaos.off();
       platform.relay.closeAll();
       platform.state = seedState(request.body?.seed ?? options.seed);
       return { ok: true };
