@@ -16,11 +16,13 @@ const webPort = process.env.E2E_WEB_PORT;
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 // E2E_DEV_BUILD=1 runs the tests on a development build, where React reports its warnings.
 const devBuild = process.env.E2E_DEV_BUILD === '1';
-const outDir = devBuild ? 'dist/e2e-dev' : 'dist/e2e';
+// Runs side by side (the long random walks) each build into a folder of their own.
+const outDir = process.env.E2E_BUILD_DIR ?? (devBuild ? 'dist/e2e-dev' : 'dist/e2e');
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   // One stand-in serves every test, and tests reset and force its replies: run them one at a time.
   workers: 1,
   fullyParallel: false,
