@@ -126,10 +126,73 @@ test('an executor offers to do a project, the client answers in the chat and cho
   await expect(dmitry.getByTestId('project.main')).toContainText('Игорь Петров');
   await expect(dmitry.getByTestId('project.button.offers')).toHaveCount(0);
 
-  // Igor's chat shows the answer once pulled anew.
+  // For Igor the project is in work now.
   await page.reload();
   await page.getByTestId('tabs.projects').click();
   await page.getByTestId('projects.row.106').click();
   await expect(page.getByTestId('project.status')).toHaveText(/В работе/);
   expect(problems).toEqual([]);
+});
+
+test('the client reads the offers of her project, writes to an executor and chooses him', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'token-anna'), TOKEN_KEY);
+  await openProject(page, 103, 'Мобильное приложение для фитнес-клуба');
+  await page.getByTestId('project.button.offers').click();
+  await expect(page.getByTestId('project.button.offers')).toHaveCount(0);
+  const igor = page.getByTestId('project.offer.801');
+  await expect(igor).toContainText('Игорь Петров');
+  await expect(igor).toContainText('180\u00A0000 RUB');
+  await expect(igor).toContainText('3 комм.');
+  const honey = page.getByTestId('project.offer.802');
+  await expect(honey).toContainText('Без комментария');
+  await expect(honey).toContainText('0 комм.');
+
+  await page.getByTestId('project.offer.801.open').click();
+  await expect(page.getByRole('heading', { name: 'Чат с исполнителем' })).toBeVisible();
+  await expect(page.getByTestId('offerChat.message.own')).toHaveCount(2);
+  await expect(page.getByTestId('offerChat.message.other')).toContainText('Да, подключу ЮKassa, это в цене.');
+  // A blank message is not sent.
+  await page.getByTestId('offerChat.input').fill('  ');
+  await expect(page.getByTestId('offerChat.send')).toBeDisabled();
+  await page.getByTestId('offerChat.input').fill('Давайте начнём в понедельник.');
+  await page.getByTestId('offerChat.send').click();
+  await expect(page.getByTestId('offerChat.message.own')).toHaveCount(3);
+  await expect(page.getByTestId('offerChat.message.own').last()).toContainText(
+    'Давайте начнём в понедельник.',
+  );
+
+  // Back in the list by the browser's Back, the offer is chosen.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Предложения от исполнителей' })).toBeVisible();
+  await page.getByTestId('project.offer.801.choose').click();
+  await expect(page.getByTestId('project.main')).toBeVisible();
+  await expect(page.getByTestId('project.status')).toHaveText(/В работе/);
+  await expect(page.getByTestId('project.main')).toContainText('Игорь Петров');
+});
+
+test('an executor changes his offer and reads his chat with the client', async ({ page, standIn: _ }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'token-igor'), TOKEN_KEY);
+  await openProject(page, 103, 'Мобильное приложение для фитнес-клуба');
+  await menu(page, 'sendOffer');
+  await expect(page.getByText('✏️ Редактировать предложение')).toBeVisible();
+  const price = page.getByTestId('offerForm.price');
+  await expect(price).toHaveValue('180\u00A0000');
+  // The field shows the typed text once it has the focus.
+  await price.click();
+  await expect(price).toHaveValue('180000');
+  await price.fill('175000');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/freelance/send/103'));
+  await page.getByRole('button', { name: /Сохранить/ }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ last_id: 801, price: 175000 });
+  await confirm(page, 'Ваше предложение отправлено!');
+  await expect(page.getByTestId('project.main')).toBeVisible();
+
+  await page.getByTestId('project.button.chat').click();
+  await expect(page.getByTestId('offerChat.offer')).toContainText('175\u00A0000 RUB');
+  await expect(page.getByTestId('offerChat.message.other')).toHaveCount(2);
+  await expect(page.getByTestId('offerChat.message.other').first()).toContainText('Анна Смирнова');
+  await expect(page.getByTestId('offerChat.message.own')).toContainText('Да, подключу ЮKassa, это в цене.');
 });
