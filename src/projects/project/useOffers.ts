@@ -135,7 +135,8 @@ export function useOffers({
       changeMessage('');
       // The reload goes on; the chat shows the list of the reply meanwhile.
       void fetchProject();
-      done(Array.isArray(chat) ? messagesOf(chat) : []);
+      // A reply without a list leaves the chat shown as it was.
+      if (Array.isArray(chat)) done(messagesOf(chat));
       setPageKey(chatPage);
       endLoading();
     },
