@@ -106,6 +106,7 @@ test('an executor offers to do a project, the client answers in the chat and cho
   // The client sees the offer, answers in its chat and chooses it.
   const dmitry = await signedIn(browser, 'token-dmitry', problems);
   await openProject(dmitry, 106, 'Сайт для автосервиса');
+  await expect(dmitry.getByTestId('project.button.offers')).toHaveText('Посмотреть предложения (1)');
   await dmitry.getByTestId('project.button.offers').click();
   await expect(dmitry.getByRole('heading', { name: 'Предложения от исполнителей' })).toBeVisible();
   const card = dmitry.locator('[data-testid^="project.offer."][data-testid$=".chat"]');

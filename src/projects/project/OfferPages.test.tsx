@@ -138,6 +138,33 @@ describe('the executor’s chat', () => {
   });
 });
 
+describe('pulling a chat down', () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('offerChat.list').props.refreshControl.props.onRefresh());
+
+  it('leads the client back to the main page, loading nothing', async () => {
+    await openAnnasChat();
+    const paths = recordRequests();
+    await pull();
+    expect(await screen.findByTestId('project.main')).toBeOnTheScreen();
+    expect(paths).toEqual([]);
+  });
+
+  it('reloads the executor’s chat in place', async () => {
+    await openProject(103, 'igor');
+    await fireEvent.press(await screen.findByTestId('project.button.chat'));
+    await standIn().app.inject({
+      method: 'POST',
+      url: MESSAGE,
+      payload: { comment: 'Вы на связи?' },
+      headers: { authorization: 'Bearer token-anna' },
+    });
+    await pull();
+    expect(await screen.findByText('Вы на связи?')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Чат с клиентом' })).toBeOnTheScreen();
+  });
+});
+
 describe('the offer form', () => {
   async function openForm(login: 'igor' | 'honey' = 'igor', project = 106) {
     await openProject(project, login as 'igor');
