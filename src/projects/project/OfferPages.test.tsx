@@ -192,6 +192,21 @@ describe('the offer form', () => {
     );
   });
 
+  it('keeps the typed price while it is edited and groups it after; the limit counts typed text', async () => {
+    await openForm();
+    const price = screen.getByTestId('offerForm.price');
+    await fireEvent(price, 'focus');
+    expect(price.props.maxLength).toBe(12);
+    for (const key of ['1', '12', '12,', '12,5']) await fireEvent.changeText(price, key);
+    expect(price).toHaveDisplayValue('12,5');
+    await fireEvent.changeText(price, '1000000000');
+    expect(price).toHaveDisplayValue('1000000000');
+    await fireEvent(price, 'blur');
+    expect(price).toHaveDisplayValue('1\u00A0000\u00A0000\u00A0000');
+    expect(price.props.maxLength).toBeUndefined();
+    expect(screen.getByTestId('offerForm.priceHint')).toHaveTextContent('≈ 1\u00A0000\u00A0000\u00A0000 RUB');
+  });
+
   it.each([
     ['an error reply', { body: { type: 'error', message: 'Нельзя' } }, 'Нельзя', 'Нельзя'],
     [
