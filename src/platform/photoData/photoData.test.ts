@@ -1,5 +1,5 @@
 import { fitWithin } from './fit';
-import { photoReader } from './index';
+import type { PhotoReader } from './types';
 
 type Size = { width: number; height: number };
 
@@ -49,6 +49,9 @@ jest.mock('react-native-blob-util', () => ({
     unlink: async (path: string) => void mockUnlinked.push(path),
   },
 }));
+
+// The tests' setup puts the double in this module's place.
+const { photoReader } = jest.requireActual<{ photoReader: PhotoReader }>('./index');
 
 const PICKED = 'file:///data/user/0/app/cache/ImagePicker/a%20b.jpg';
 
