@@ -222,9 +222,12 @@ export class Walker {
       }
       try {
         await page.getByTestId('login.screen').waitFor({ timeout: 15_000 });
+        // The methods load first; consent is asked once per visit of the screen.
         const consent = page.getByTestId('login.consent.accept');
+        const method = page.getByTestId('login.method.password');
+        await consent.or(method).first().waitFor({ timeout: 20_000 });
         if (await consent.isVisible().catch(() => false)) await consent.click();
-        await page.getByTestId('login.method.password').click({ timeout: 10_000 });
+        await method.click({ timeout: 10_000 });
         await page.getByTestId('login.manual.login').fill(this.options.account.login);
         await page.getByTestId('login.manual.password').fill(DEMO_PASSWORD);
         // From here on the requests belong to the new sign-in.
@@ -589,6 +592,8 @@ export class Walker {
       await this.settle();
       await this.check();
       if (this.step % every === 0) await this.quiet();
+      if (this.step % 500 === 0)
+        console.log(`  ${o.account.kind} seed ${o.seed}: step ${this.step} of ${o.steps}`);
     }
     await this.quiet();
     const faults = await this.chaos('/pause', { paused: true });
