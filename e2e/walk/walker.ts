@@ -218,10 +218,17 @@ export class Walker {
     for (let attempt = 0; ; attempt++) {
       if (attempt === 3) this.fail('could not sign in again with the faults paused');
       if (!(await this.visible('login.screen'))) {
+        this.newSession();
         await page.goto('/').catch(() => undefined);
       }
       try {
-        await page.getByTestId('login.screen').waitFor({ timeout: 15_000 });
+        // A start-up with the stored token may sign in by itself.
+        await page
+          .getByTestId('login.screen')
+          .or(page.getByTestId('tabs.blog'))
+          .first()
+          .waitFor({ timeout: 20_000 });
+        if (!(await this.visible('login.screen'))) break;
         // The methods load first; consent is asked once per visit of the screen.
         const consent = page.getByTestId('login.consent.accept');
         const method = page.getByTestId('login.method.password');
@@ -230,10 +237,7 @@ export class Walker {
         await method.click({ timeout: 10_000 });
         await page.getByTestId('login.manual.login').fill(this.options.account.login);
         await page.getByTestId('login.manual.password').fill(DEMO_PASSWORD);
-        // From here on the requests belong to the new sign-in.
-        this.epoch += 1;
-        this.signedOut = false;
-        this.expectSignIn = false;
+        this.newSession();
         await page.getByTestId('login.manual.submit').click();
         await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 15_000 });
         break;
@@ -490,6 +494,16 @@ export class Walker {
       const over = this.page.getByTestId('app.noInternet');
       const scope = (await over.isVisible().catch(() => false)) ? over : this.page;
       const retry = scope.getByRole('button', { name: 'Повторить', exact: true }).last();
+      // A message of the screen below may stand over it: the user answers it first.
+      const dialog = this.page.getByRole('alertdialog');
+      if (await dialog.isVisible().catch(() => false)) {
+        this.note('answer the dialog over the no-connection screen');
+        await dialog
+          .getByRole('button')
+          .first()
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
+      }
       this.note('press "Повторить" on the no-connection screen');
       this.retries += 1;
       await retry.click({ timeout: 3000 }).catch(() => undefined);
@@ -559,6 +573,13 @@ export class Walker {
       this.note('(sign in again)');
       await this.signIn();
     }
+  }
+
+  /** From here on the requests belong to a new sign-in. */
+  private newSession() {
+    this.epoch += 1;
+    this.signedOut = false;
+    this.expectSignIn = false;
   }
 
   private async drain() {
