@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { standIn } from '../../../devserver/testing';
 
 import { recordRequests, renderCrm, signedInAsOlga } from '../testing';
+import { SEARCH_MAX } from './LeadsScreen';
 
 signedInAsOlga();
 
@@ -59,6 +60,18 @@ describe('the deals list', () => {
       '/api/lead/all/50/0?q=кофейня&funnel_id=1',
       '/api/lead/all/50/0?q=',
     ]);
+  });
+
+  it('sends at most SEARCH_MAX characters of a very long search, which the field also caps', async () => {
+    const sent = recordRequests('/api/lead/all/');
+    await renderCrm('LeadsScreen');
+    await screen.findByTestId('leads.card.160');
+    expect(screen.getByTestId('leads.search').props.maxLength).toBe(SEARCH_MAX);
+    await search(`${'Ж'.repeat(SEARCH_MAX - 1)}😀${'Ж'.repeat(4800)}`);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toBe(`/api/lead/all/50/0?q=${'Ж'.repeat(SEARCH_MAX - 1)}😀`);
+    await waitFor(() => expect(shownIds()).toEqual([]));
+    expect(screen.queryByTestId('leads.error')).toBeNull();
   });
 
   it('loads further pages of the list’s own filter, not of the field’s text, and stops at the count', async () => {

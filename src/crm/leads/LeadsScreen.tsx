@@ -11,11 +11,16 @@ import { useLeadsList } from './useLeadsList';
 
 const keyOf = (lead: LeadListItem) => String(lead.id);
 
+/** The search text travels in the address: a longer one would be refused before the server reads it. */
+export const SEARCH_MAX = 200;
+
 /** The CRM's entry: the user's deals, fifty at a time, with search, funnel chips and paging. */
 export function LeadsScreen({ navigation }: ScreenProps<typeof Routes.LeadsScreen>) {
   const list = useLeadsList();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<Id | null>(null);
+  // By characters, so that an emoji is never cut in half.
+  const sought = () => Array.from(query).slice(0, SEARCH_MAX).join('');
 
   const open = useCallback((id: Id) => navigation.navigate(Routes.LeadScreen, { id }), [navigation]);
   const fields = list.fields;
@@ -71,11 +76,12 @@ export function LeadsScreen({ navigation }: ScreenProps<typeof Routes.LeadsScree
           placeholderTextColor={colors.gray_color}
           value={query}
           onChangeText={setQuery}
-          onSubmitEditing={() => list.search(query, chosen)}
+          maxLength={SEARCH_MAX}
+          onSubmitEditing={() => list.search(sought(), chosen)}
           returnKeyType="search"
           style={styles.search}
         />
-        <CrmButton label="Найти" onPress={() => list.search(query, chosen)} testID="leads.find" />
+        <CrmButton label="Найти" onPress={() => list.search(sought(), chosen)} testID="leads.find" />
       </View>
       <FlatList
         testID="leads.list"
@@ -91,7 +97,7 @@ export function LeadsScreen({ navigation }: ScreenProps<typeof Routes.LeadsScree
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.3}
         refreshing={list.refreshing}
-        onRefresh={() => list.refresh(query, chosen)}
+        onRefresh={() => list.refresh(sought(), chosen)}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
