@@ -63,7 +63,7 @@ function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
           <ThemeContext.Provider value={app.theme}>
             <UserContext.Provider value={app.user}>
               {/* Keyed by the session: every sign-in mounts the signed-in app afresh. */}
-              <MessengerGate key={app.session} user={app.user}>
+              <MessengerGate key={app.session} user={app.user} offline={app.noInternet}>
                 <Router
                   user={app.user}
                   cart={app.cart}

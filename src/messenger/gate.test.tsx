@@ -181,6 +181,25 @@ describe('MessengerGate', () => {
     expect(screen.queryByTestId('messenger')).toBeNull();
   });
 
+  it('hides while the no-connection screen shows and opens again afterwards', async () => {
+    await mount(undefined);
+    act(() => mockSignals.shake());
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
+    screen.rerender(
+      <MessengerGate user={user} offline>
+        <Probe />
+      </MessengerGate>,
+    );
+    expect(screen.queryByTestId('messenger')).toBeNull();
+    screen.rerender(
+      <MessengerGate user={user}>
+        <Probe />
+      </MessengerGate>,
+    );
+    act(() => mockSignals.shake());
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
+  });
+
   describe('during an audio call', () => {
     const leave = () => act(() => appStateListeners.forEach((l) => l('background')));
     const back = () => act(() => appStateListeners.forEach((l) => l('active')));

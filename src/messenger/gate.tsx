@@ -54,7 +54,12 @@ function touchPoint(e: GestureResponderEvent): GesturePoint {
 
 const finite = (p: GesturePoint) => Number.isFinite(p.x) && Number.isFinite(p.y);
 
-type Props = { user: UserRecord; children: ReactNode };
+type Props = {
+  user: UserRecord;
+  children: ReactNode;
+  /** The no-connection screen shows: the messenger hides, so that nothing stands over it. */
+  offline?: boolean;
+};
 
 /**
  * The gate around the signed-in app. The hidden messenger is laid over it on a
@@ -62,7 +67,7 @@ type Props = { user: UserRecord; children: ReactNode };
  * and hidden again when the app leaves the foreground or the screen turns off.
  * The gesture only opens the messenger: it authenticates nothing.
  */
-export function MessengerGate({ user, children }: Props) {
+export function MessengerGate({ user, children, offline = false }: Props) {
   const [visible, setVisible] = useState(false);
   const [audioCall, setAudioCall] = useState(false);
   const [pattern, setPatternState] = useState<GesturePoint[] | undefined>(undefined);
@@ -89,6 +94,12 @@ export function MessengerGate({ user, children }: Props) {
     live.current.pattern = next;
     setPatternState(next);
   };
+
+  useEffect(() => {
+    // The flag is the app's, set from outside: hiding follows it, as a lost foreground does.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (offline) show(false);
+  }, [offline]);
 
   useEffect(() => {
     let cancelled = false;
