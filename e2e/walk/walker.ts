@@ -164,7 +164,7 @@ export class Walker {
   }
 
   private debugLine(line: string) {
-    this.debug.push(line);
+    this.debug.push(line.length > 240 ? `${line.slice(0, 240)}…` : line);
     if (this.debug.length > 60) this.debug.splice(0, 30);
   }
 
