@@ -34,6 +34,8 @@ export type WalkSummary = {
   faults: ChaosReport;
   signIns: number;
   retries: number;
+  /** Whether the hidden messenger was opened. */
+  messenger: boolean;
 };
 
 type Candidate = { i: number; kind: 'press' | 'tab' | 'field' | 'back'; label: string };
@@ -99,6 +101,7 @@ export class Walker {
   private waiting: Promise<unknown>[] = [];
   private dialog: string | undefined;
   private signIns = 0;
+  private messengerSeen = false;
   private retries = 0;
 
   constructor(
@@ -531,6 +534,17 @@ export class Walker {
     const url = this.page.url();
     const route = routeOfUrl(url);
     if (route) this.routes.add(route);
+    // The hidden messenger has no route of its own: it lays itself over the app.
+    if (
+      !this.messengerSeen &&
+      (await this.page
+        .getByText('Мессенджер', { exact: true })
+        .first()
+        .isVisible()
+        .catch(() => false))
+    ) {
+      this.messengerSeen = true;
+    }
     if (!url.startsWith(`${o.appOrigin}/`) && url !== o.appOrigin) {
       this.fail(`the page left the app's origin: ${url}`);
     }
@@ -626,6 +640,7 @@ export class Walker {
       faults,
       signIns: this.signIns,
       retries: this.retries,
+      messenger: this.messengerSeen,
     };
   }
 }
