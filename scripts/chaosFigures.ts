@@ -13,6 +13,7 @@ type Walk = {
   allRoutes: number;
   signIns: number;
   retries: number;
+  messenger?: boolean;
   faults: { requests: number; counts: Record<string, number> };
 };
 
@@ -28,8 +29,8 @@ if (!walks.length) {
 }
 const kinds = Object.keys(walks[0].faults.counts);
 const row = (cells: (string | number)[]) => `| ${cells.join(' | ')} |`;
-console.log(row(['account', 'seed', 'steps', 'API requests', ...kinds, 'routes reached']));
-console.log(row(Array(5 + kinds.length).fill('---')));
+console.log(row(['account', 'seed', 'steps', 'API requests', ...kinds, 'routes reached', 'messenger']));
+console.log(row(Array(6 + kinds.length).fill('---')));
 const reached = new Set<string>();
 for (const w of walks) {
   w.routes.forEach((r) => reached.add(r));
@@ -41,6 +42,7 @@ for (const w of walks) {
       w.faults.requests,
       ...kinds.map((k) => w.faults.counts[k] ?? 0),
       `${w.routes.length} / ${w.allRoutes}`,
+      w.messenger ? 'opened' : '–',
     ]),
   );
 }
