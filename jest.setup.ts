@@ -34,6 +34,8 @@ jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
 jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
 jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
+// WebRTC, the call audio route and the call permissions run on a stack in memory.
+jest.mock('@/platform/rtc', () => require('@/platform/rtc/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -59,6 +61,7 @@ afterEach(() => {
     'dateTimePicker',
     'keyVault',
     'qrScanner',
+    'rtc',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
