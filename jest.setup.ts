@@ -34,6 +34,7 @@ jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
 jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
 jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
+jest.mock('@/platform/callCrypto', () => require('@/platform/callCrypto/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -59,6 +60,7 @@ afterEach(() => {
     'dateTimePicker',
     'keyVault',
     'qrScanner',
+    'callCrypto',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
