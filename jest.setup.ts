@@ -36,6 +36,7 @@ jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
 jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
 // WebRTC, the call audio route and the call permissions run on a stack in memory.
 jest.mock('@/platform/rtc', () => require('@/platform/rtc/double'));
+jest.mock('@/platform/callCrypto', () => require('@/platform/callCrypto/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -62,6 +63,7 @@ afterEach(() => {
     'keyVault',
     'qrScanner',
     'rtc',
+    'callCrypto',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
