@@ -114,7 +114,8 @@ export class FakePeerConnection implements RtcPeerConnection {
     private readonly stack: FakeRtc,
   ) {
     stack.connectionCount += 1;
-    this.number = stack.connectionCount;
+    serial += 1;
+    this.number = serial;
   }
 
   private sdp(type: string) {
