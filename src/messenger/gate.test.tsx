@@ -17,12 +17,20 @@ jest.mock('@/platform/messengerSignals', () => ({
 const mockRead = jest.fn();
 jest.mock('./keys/keyRecord', () => ({ keyStore: { read: () => mockRead() } }));
 
+let mockReportAudioCall: ((active: boolean) => void) | undefined;
 jest.mock('./MessengerScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
-    MessengerScreen: ({ visible }: { visible: boolean }) => (
-      <T testID="messenger">{visible ? 'shown' : 'kept'}</T>
-    ),
+    MessengerScreen: ({
+      visible,
+      onAudioCallStateChange,
+    }: {
+      visible: boolean;
+      onAudioCallStateChange(active: boolean): void;
+    }) => {
+      mockReportAudioCall = onAudioCallStateChange;
+      return <T testID="messenger">{visible ? 'shown' : 'kept'}</T>;
+    },
   };
 });
 
@@ -159,6 +167,20 @@ describe('MessengerGate', () => {
     act(() => mockSignals.shake());
     expect(await screen.findByTestId('messenger')).toBeTruthy();
     act(() => appStateListeners.forEach((l) => l('background')));
+    expect(screen.queryByTestId('messenger')).toBeNull();
+  });
+
+  it('keeps the screen through the background during an audio call and shows it again on return', async () => {
+    await mount(undefined);
+    act(() => mockSignals.shake());
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
+    act(() => mockReportAudioCall?.(true));
+    act(() => appStateListeners.forEach((l) => l('background')));
+    expect(screen.getByTestId('messenger').props.children).toBe('kept');
+    act(() => appStateListeners.forEach((l) => l('active')));
+    expect(screen.getByTestId('messenger').props.children).toBe('shown');
+    act(() => appStateListeners.forEach((l) => l('background')));
+    act(() => mockReportAudioCall?.(false));
     expect(screen.queryByTestId('messenger')).toBeNull();
   });
 });
