@@ -139,8 +139,10 @@ export function createFrameCrypto(
       be32(iv, 4, timestamp);
       be32(iv, 8, (timestamp - (count % SEND_COUNT_MODULUS)) >>> 0);
 
+      const headerLength = clearHeaderBytes(kind, frame);
+      // Shorter than its own codec header: not a frame of that codec.
+      if (data.length < headerLength) return false;
       const { key } = await stepAt(slot, slot.base);
-      const headerLength = Math.min(clearHeaderBytes(kind, frame), data.length);
       const header = data.slice(0, headerLength);
       const sealed = await subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: header },
