@@ -67,23 +67,35 @@ window.runBench = async function (runs) {
 
   const transformUs = [];
   const rawUs = [];
-  // The first run warms up.
-  for (let run = 0; run <= runs; run++) {
+  const transformRun = async () => {
     const frames = shapes.map((_, i) => frameOf(i));
-    let t = performance.now();
+    const t = performance.now();
     for (let i = 0; i < frames.length; i++) {
       if (!(await sender.encrypt(frames[i], shapes[i].kind)) || !(await receiver.decrypt(frames[i], shapes[i].kind))) {
         throw new Error('a bench frame did not pass');
       }
     }
-    const transform = performance.now() - t;
-    t = performance.now();
+    return performance.now() - t;
+  };
+  const rawRun = async () => {
+    const t = performance.now();
     for (let i = 0; i < shapes.length; i++) {
       iv[11] = i & 0xff;
       const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, aes, payloads[i]);
       await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, aes, sealed);
     }
-    const raw = performance.now() - t;
+    return performance.now() - t;
+  };
+  // The first run warms up; the two take turns at going first.
+  for (let run = 0; run <= runs; run++) {
+    let transform, raw;
+    if (run % 2) {
+      raw = await rawRun();
+      transform = await transformRun();
+    } else {
+      transform = await transformRun();
+      raw = await rawRun();
+    }
     if (run > 0) {
       transformUs.push((1000 * transform) / shapes.length);
       rawUs.push((1000 * raw) / shapes.length);

@@ -333,7 +333,8 @@ async function main() {
 
 /** The call frame row: the frame cryptor's cost per frame, with plain AES-GCM as its floor. */
 function callFrameRow(frames: CallFrames | undefined): Row {
-  const label = `call frame encryption: encrypt + decrypt per frame of a video call, median of ${frames?.transformUs.length ?? 9} runs of ${frames?.frames ?? 740} frames, floor plain AES-GCM (goal ≤ ${CALL_FRAME_GOAL}×)`;
+  const runs = frames?.transformUs.length ?? 9;
+  const label = `call frames: encrypt + decrypt per frame, median of ${runs} (floor AES-GCM; goal ≤ ${CALL_FRAME_GOAL}×)`;
   if (!frames) return [label, 'could not measure (see below)', '', ''];
   const us = (n: number) => `${n.toFixed(1)} µs`;
   const [t, r] = [median(frames.transformUs), median(frames.rawUs)];
