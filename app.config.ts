@@ -25,6 +25,7 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './public/favicon.png' },
   plugins: [
     'expo-secure-store',
+    './plugins/withWebRTCLogging.js',
     [
       'expo-camera',
       {

@@ -49,7 +49,14 @@ type KeyStep = { material: CryptoKey; key: CryptoKey };
  * kept, so a frame that fails costs AES attempts only after the first; past the
  * failure tolerance the slot is no longer valid and frames are dropped untried.
  */
-type KeySlot = { chain: Promise<KeyStep>[]; base: number; failures: number; valid: boolean };
+type KeySlot = {
+  chain: Promise<KeyStep>[];
+  /** The current key once derived, so that a frame needs no wait for it. */
+  current: KeyStep;
+  base: number;
+  failures: number;
+  valid: boolean;
+};
 
 export interface FrameCrypto {
   /** Installs key material at an index of the ring; rejects when WebCrypto refuses it. */
@@ -120,7 +127,7 @@ export function createFrameCrypto(
         throw new Error('key index out of the ring');
       }
       const first = await stepFrom(Uint8Array.from(material));
-      slots[index] = { chain: [Promise.resolve(first)], base: 0, failures: 0, valid: true };
+      slots[index] = { chain: [Promise.resolve(first)], current: first, base: 0, failures: 0, valid: true };
     },
 
     async encrypt(frame, kind) {
@@ -139,9 +146,11 @@ export function createFrameCrypto(
       be32(iv, 4, timestamp);
       be32(iv, 8, (timestamp - (count % SEND_COUNT_MODULUS)) >>> 0);
 
-      const { key } = await stepAt(slot, slot.base);
-      const headerLength = Math.min(clearHeaderBytes(kind, frame), data.length);
-      const header = data.slice(0, headerLength);
+      const headerLength = clearHeaderBytes(kind, frame);
+      // Shorter than its own codec header: not a frame of that codec.
+      if (data.length < headerLength) return false;
+      const { key } = slot.current;
+      const header = data.subarray(0, headerLength);
       const sealed = await subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: header },
         key,
@@ -164,14 +173,14 @@ export function createFrameCrypto(
       }
       const slot = slots[data[end + 1]];
       if (!slot?.valid) return false;
-      const header = data.slice(0, headerLength);
-      const iv = data.slice(end - IV_BYTES, end);
-      const sealed = data.slice(headerLength, end - IV_BYTES);
+      const header = data.subarray(0, headerLength);
+      const iv = data.subarray(end - IV_BYTES, end);
+      const sealed = data.subarray(headerLength, end - IV_BYTES);
       const from = slot.base;
       for (let i = from; i <= from + settings.ratchetWindowSize; i++) {
         let step: KeyStep;
         try {
-          step = await stepAt(slot, i);
+          step = i === slot.base ? slot.current : await stepAt(slot, i);
         } catch {
           break;
         }
@@ -183,7 +192,10 @@ export function createFrameCrypto(
         }
         if (!slot.valid) return false;
         // The peer moved on to a ratcheted key: it becomes the current one.
-        if (i > slot.base) slot.base = i;
+        if (i > slot.base) {
+          slot.base = i;
+          slot.current = step;
+        }
         slot.failures = 0;
         frame.data = concat(header, new Uint8Array(plain)).buffer;
         return true;
