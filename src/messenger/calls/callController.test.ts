@@ -3,7 +3,6 @@ import nacl from 'tweetnacl';
 import { callCrypto } from '@/platform/callCrypto/double';
 import { dialogs } from '@/platform/dialogs/double';
 import { FakeRtc, type FakePeerConnection } from '@/platform/rtc/double';
-import { setLogSink } from '@/lib/log';
 
 import { b64 } from '../keys/codecs';
 import { isMessengerSystemUiOpen } from '../systemUi';
@@ -11,6 +10,7 @@ import type { RealtimeFrame } from '../transport';
 import { createCallController, stunServers, type CallContext } from './callController';
 import { CALL_KEY_LINE_PREFIX } from './keyLine';
 import { createNonceMemory } from './nonceMemory';
+import { captureLog, expectNoCallSecrets } from './testing';
 
 const ANNA = 7301;
 const IGOR = 7302;
@@ -92,15 +92,9 @@ async function connect(media: 'audio' | 'video' = 'video') {
   return p;
 }
 
-afterEach(() => setLogSink(() => undefined));
-
 describe('a call between two devices', () => {
   it('sets up with the sealed key, queued candidates in order, one code, and ends on both sides', async () => {
-    const lines: string[] = [];
-    setLogSink((_, line) => lines.push(line));
-    const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation((...args) => void lines.push(args.map(String).join(' '))),
-    );
+    const capture = captureLog();
     const random = jest.spyOn(nacl, 'randomBytes');
     try {
       const { anna, igor } = pair();
@@ -194,12 +188,11 @@ describe('a call between two devices', () => {
       expect(igor.calls.getSnapshot().call).toBeNull();
       expect(dialogs.shown).toEqual([]);
 
-      const logged = lines.join('\n');
-      for (const secret of [b64(callCrypto.handles[1].callKey), igorCode!, offer.sdp.split(' ').at(-1)!]) {
-        expect(logged).not.toContain(secret);
-      }
+      // No call key, frame key derived from it, or code reached the log.
+      expectNoCallSecrets(capture.text(), callCrypto.handles[1].callKey, igorCode);
+      expect(capture.text()).not.toContain(offer.sdp.split(' ').at(-1)!.trim());
     } finally {
-      spies.forEach((s) => s.mockRestore());
+      capture.restore();
       random.mockRestore();
     }
   });
