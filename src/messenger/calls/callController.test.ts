@@ -467,12 +467,20 @@ describe('starting and answering', () => {
     expect(anna.sent).toEqual([]);
   });
 
-  it('refuses a second call while one runs', async () => {
+  it('refuses a second call while one runs; "Завершить" while ringing tells the peer', async () => {
     const { anna } = pair();
     await anna.calls.startCall('audio');
     await anna.calls.startCall('video');
     expect(dialogs.last()).toMatchObject({ message: 'Звонок уже активен' });
     expect(anna.types()).toEqual(['call.invite']);
+    const callId = anna.sent[0].call_id;
+    anna.calls.handleCallFrame({ type: 'call.ringing', call_id: callId });
+    anna.calls.endCall();
+    expect(anna.sent.at(-1)).toEqual({ type: 'call.end', conversation_id: CHAT, call_id: callId });
+    // The screen's teardown ends a call without a frame.
+    await anna.calls.startCall('audio');
+    anna.calls.stopCall();
+    expect(anna.types()).toEqual(['call.invite', 'call.end', 'call.invite']);
   });
 
   it('asks for the microphone and camera with the system-dialog flag up; a refusal ends the callee’s call silently for the caller', async () => {
