@@ -37,6 +37,8 @@ jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
 // WebRTC, the call audio route and the call permissions run on a stack in memory.
 jest.mock('@/platform/rtc', () => require('@/platform/rtc/double'));
 jest.mock('@/platform/callCrypto', () => require('@/platform/callCrypto/double'));
+// The device reader needs the native image manipulator.
+jest.mock('@/platform/photoData', () => require('@/platform/photoData/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -67,6 +69,9 @@ afterEach(() => {
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
+  (
+    jest.requireMock('@/platform/photoData') as typeof import('@/platform/photoData/double')
+  ).photoReader.reset();
 });
 afterAll(() => server.close());
 
