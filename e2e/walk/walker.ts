@@ -140,6 +140,8 @@ export class Walker {
       if (!res.url().startsWith(`${api}/api/`)) return;
       this.debugLine(`${res.status()} ${res.request().method()} ${res.url()}`);
       if (res.status() !== 401 || this.epochOf.get(res.request()) !== this.epoch) return;
+      // The messenger asks its server past the shared client: its 401 is its own failure, no sign-out.
+      if (res.url().startsWith(`${api}/api/v2/messenger/`)) return;
       const epoch = this.epoch;
       this.waitFor(
         res.text().then((body) => {
