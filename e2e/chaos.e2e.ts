@@ -42,6 +42,9 @@ const EXPECTED = [
 // Outside addresses are blocked in the browser's resolver rather than by routing every request
 // through the test, which slows the page and under load stalls its replies.
 test.use({
+  // Nothing the walk does may wait without end: a hang fails with its step and actions.
+  actionTimeout: 10_000,
+  navigationTimeout: 20_000,
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH,
     args: [

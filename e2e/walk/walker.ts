@@ -224,7 +224,7 @@ export class Walker {
       if (attempt === 3) this.fail('could not sign in again with the faults paused');
       if (!(await this.visible('login.screen'))) {
         this.newSession();
-        await page.goto('/').catch(() => undefined);
+        await page.goto('/', { timeout: 20_000 }).catch(() => undefined);
       }
       try {
         // A start-up with the stored token may sign in by itself.
@@ -251,7 +251,7 @@ export class Walker {
         const waiting = [...this.pending].map((r) => (r as { url(): string }).url());
         this.note(`  (requests still on their way: ${waiting.join(', ') || 'none'})`);
         this.note(`  (last API replies: ${this.debug.slice(-12).join(' | ')})`);
-        await page.goto('/').catch(() => undefined);
+        await page.goto('/', { timeout: 20_000 }).catch(() => undefined);
       }
     }
     this.signIns += 1;
@@ -591,6 +591,25 @@ export class Walker {
     }
   }
 
+  /** One step, failed with its actions when it hangs (a page that never answers, say). */
+  private async guarded(run: () => Promise<void>, ms = 240_000) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hang = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        try {
+          this.fail(`the step did not end within ${ms / 1000} s`);
+        } catch (error) {
+          reject(error);
+        }
+      }, ms);
+    });
+    try {
+      await Promise.race([run(), hang]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** From here on the requests belong to a new sign-in. */
   private newSession() {
     this.epoch += 1;
@@ -602,7 +621,8 @@ export class Walker {
     while (this.waiting.length) {
       const all = this.waiting;
       this.waiting = [];
-      await Promise.all(all);
+      // A reply body or header set that never arrives must not hold the walk.
+      await Promise.race([Promise.all(all), new Promise((resolve) => setTimeout(resolve, 3000))]);
     }
   }
 
@@ -625,10 +645,12 @@ export class Walker {
     await this.signIn();
     const every = o.quietEvery ?? 25;
     for (this.step = 1; this.step <= o.steps; this.step++) {
-      await this.act();
-      await this.settle();
-      await this.check();
-      if (this.step % every === 0) await this.quiet();
+      await this.guarded(async () => {
+        await this.act();
+        await this.settle();
+        await this.check();
+        if (this.step % every === 0) await this.quiet();
+      });
       if (this.step % 500 === 0)
         console.log(`  ${o.account.kind} seed ${o.seed}: step ${this.step} of ${o.steps}`);
     }
