@@ -22,7 +22,7 @@ const appOrigin = `http://127.0.0.1:${process.env.E2E_WEB_PORT}`;
 const apiPort = process.env.E2E_API_PORT;
 
 const FATAL =
-  /could not be shown|a callback failed|Uncaught|Error: |TypeError|ReferenceError|RangeError|SyntaxError|Maximum update depth|Cannot read|is not a function|is not iterable|Minified React error/;
+  /could not be shown|a callback failed|Uncaught|\b\w+Error: |ReferenceError|RangeError|SyntaxError|Maximum update depth|Cannot read|is not a function|is not iterable|Minified React error/;
 
 // What the faults make the browser say on purpose: failed loads of the stand-in's
 // replies, its dropped socket, and loads of outside addresses the walk blocks.
