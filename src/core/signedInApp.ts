@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/navigation/lazyScreen';
 
+import { prefetchFirstTab } from './prefetchFirstTab';
+
 // One literal import(), so that the bundler gives the router a file of its own;
 // the chunk loader fetches that file once however often this is called.
 const loadRouter = () => import('@/navigation/Router');
@@ -13,6 +15,7 @@ export const Router = lazyScreen(loadRouter, 'Router');
  */
 export function preloadSignedInApp(): void {
   Router.preload();
+  prefetchFirstTab();
   loadRouter()
     .then((module) => module.preloadFirstTab())
     .catch(() => undefined);
