@@ -34,6 +34,8 @@ jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
 jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
 jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
+// The device reader needs the native image manipulator.
+jest.mock('@/platform/photoData', () => require('@/platform/photoData/double'));
 
 // Diagnostic lines stay out of the test output; tests that read them set their own sink.
 setLogSink(() => undefined);
@@ -62,6 +64,9 @@ afterEach(() => {
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }
+  (
+    jest.requireMock('@/platform/photoData') as typeof import('@/platform/photoData/double')
+  ).photoReader.reset();
 });
 afterAll(() => server.close());
 

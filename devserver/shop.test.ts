@@ -123,6 +123,16 @@ describe('the shop order stand-in', () => {
     expect(invoice.order!.client_data).not.toHaveProperty('extra');
   });
 
+  it('dates the invoice and the seller notice on the Moscow clock', async () => {
+    // 21:30 UTC is already the next day in Moscow.
+    standIn().state.clockOffsetMs = Date.UTC(2026, 4, 31, 21, 30) - Date.now();
+    const res = await api.post('shop/create_order', order({ cart: [line(505)], delivery_id: '1' }), anna);
+    expect(res.data).toMatchObject({ type: 'success' });
+    const invoice = standIn().state.invoices.invoices.find((i) => i.last_id === res.data.invoice_id)!;
+    expect(invoice.created_at).toMatch(/^01\.06\.2026 00:3\d$/);
+    expect(standIn().state.notifications.at(-1)?.created_at).toBe(invoice.created_at);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['an empty cart', { cart: [] }, 'Корзина пуста'],
     ['withdrawn goods', { cart: [line(504)] }, 'В корзине есть товар, который больше не продаётся'],

@@ -4,12 +4,8 @@ import { fail, ok, requireUser } from '../envelope';
 import { nextInvoiceId, nextOrderId, type StandInOrderItem } from '../seed/invoices';
 import type { Platform } from '../platform';
 import { shopPhoto } from './seller';
+import { serverDate } from '../serverTime';
 import { now, type StandInShopItem, type StandInState } from '../state';
-
-const SERVER_DATE = (d: Date) => {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
-};
 
 /** A stored amount as a number; a text gives its leading number, anything else 0. */
 const amount = (value: unknown) => {
@@ -241,7 +237,7 @@ export function shopRoutes(app: FastifyInstance, platform: Platform) {
       developer_id: seller,
       ispay: 0,
       client_pay: 0,
-      created_at: SERVER_DATE(new Date(now(state))),
+      created_at: serverDate(now(state)),
       project_id: 0,
       order: {
         id: orderId,
@@ -265,7 +261,7 @@ export function shopRoutes(app: FastifyInstance, platform: Platform) {
       title: 'Новый заказ в магазине',
       text: '',
       isread: 0,
-      created_at: SERVER_DATE(new Date(now(state))),
+      created_at: serverDate(now(state)),
       json: {
         type: 'invoices',
         title: 'Новый заказ в магазине',

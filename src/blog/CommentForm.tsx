@@ -12,10 +12,19 @@ import {
 
 import { addPostComment, sendPostSubComment, type PostRecord } from '@/api/blog';
 import { UserContext } from '@/core/contexts';
-import { paletteColor, theme_current_set, ui } from '@/theme';
-import { ComposerAvatar, fitsLimit, takeSendKey, type ComposerKeyPress } from '@/widgets/composer';
+import { theme_current_set, ui } from '@/theme';
+import {
+  ComposerAvatar,
+  ComposerError,
+  ComposerField,
+  ComposerHint,
+  ComposerSending,
+  fitsLimit,
+  takeSendKey,
+  type ComposerKeyPress,
+} from '@/widgets/composer';
 
-import { charactersLeft, COMMENT_LIMIT, type ReplyTarget } from './commentRules';
+import { type ReplyTarget } from './commentRules';
 import { easeNextLayout } from './easeLayout';
 import { nativeDriver } from './nativeDriver';
 import { HourglassIcon, PlaneIcon, ReplyIcon, WarningIcon } from './postIcons';
@@ -31,15 +40,12 @@ export type CommentFormProps = {
   cancelReply: () => void;
 };
 
-const WARNING = paletteColor(theme_current_set, 'warning', '#F59E0B');
-
 /** Writes a comment on the post, or a reply to the comment being answered. */
 export function CommentForm({ post, reply, reload, cancelReply }: CommentFormProps) {
   const user = useContext(UserContext);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const [focused, setFocused] = useState(false);
   // Enter and the send button may both fire in one moment: only the first starts a send.
   const underWay = useRef(false);
   const input = useRef<TextInput>(null);
@@ -112,7 +118,6 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
     if (takeSendKey(e)) void sendComment();
   };
 
-  const left = charactersLeft(text);
   const blank = text.trim() === '';
 
   return (
@@ -140,35 +145,16 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
 
         <View style={ui.formRow}>
           <ComposerAvatar avatar={user?.avatar} />
-          <View style={local.inputColumn}>
-            <View style={[ui.formInputContainer, local.frame, focused && local.focused]}>
-              <TextInput
-                ref={input}
-                multiline
-                value={text}
-                onChangeText={change}
-                maxLength={COMMENT_LIMIT}
-                editable={!sending}
-                placeholder={replying ? 'Написать ответ...' : 'Написать комментарий...'}
-                placeholderTextColor={theme_current_set.colors.gray_color}
-                accessibilityLabel={replying ? 'Написать ответ...' : 'Написать комментарий...'}
-                returnKeyType="send"
-                enterKeyHint="send"
-                submitBehavior="submit"
-                onSubmitEditing={() => void sendComment()}
-                onKeyPress={keyPress}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                style={ui.formInput}
-                testID="comment.form.input"
-              />
-            </View>
-            {left !== null ? (
-              <Text style={local.counter} testID="comment.form.counter">
-                {left}
-              </Text>
-            ) : null}
-          </View>
+          <ComposerField
+            inputRef={input}
+            value={text}
+            onChangeText={change}
+            placeholder={replying ? 'Написать ответ...' : 'Написать комментарий...'}
+            sending={sending}
+            onSubmit={() => void sendComment()}
+            onKeyPress={keyPress}
+            testID="comment.form"
+          />
           <Pressable
             role="button"
             aria-label="Отправить"
@@ -186,54 +172,25 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
           </Pressable>
         </View>
 
-        <Text style={local.hint}>Нажмите кнопочку для отправки</Text>
+        <ComposerHint>Нажмите кнопочку для отправки</ComposerHint>
 
-        {error !== null ? (
-          <View style={[ui.errorContainer, local.error]} testID="comment.form.error">
-            <WarningIcon color={theme_current_set.colors.danger} />
-            <Text role="alert" style={ui.errorText}>
-              {error}
-            </Text>
-            <Text
-              role="button"
-              aria-label="Закрыть"
-              onPress={() => setError(null)}
-              style={local.errorClose}
-              testID="comment.form.error.close"
-            >
-              ✕
-            </Text>
-          </View>
-        ) : null}
+        <ComposerError
+          error={error}
+          icon={<WarningIcon color={theme_current_set.colors.danger} />}
+          onClose={() => setError(null)}
+          testID="comment.form"
+        />
 
-        {sending ? (
-          <View style={local.overlay} testID="comment.form.sending">
-            <PlaneIcon color={theme_current_set.colors.tab_color_active} size={28} />
-            <Text style={local.overlayText}>Отправка...</Text>
-          </View>
-        ) : null}
+        <ComposerSending
+          sending={sending}
+          icon={<PlaneIcon color={theme_current_set.colors.tab_color_active} size={28} />}
+          testID="comment.form"
+        />
       </Animated.View>
     </KeyboardAvoidingView>
   );
 }
 
-const c = theme_current_set.colors;
-
 const local = StyleSheet.create({
   replyTo: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  inputColumn: { flex: 1 },
-  frame: { borderWidth: 1, borderColor: c.border },
-  focused: { borderColor: c.tab_color_active },
-  counter: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, color: WARNING },
-  hint: { fontSize: 11, color: c.gray_color, marginTop: 6 },
-  error: { alignItems: 'center' },
-  errorClose: { color: c.danger, fontSize: 14, paddingHorizontal: 4 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-  },
-  overlayText: { color: c.text, fontWeight: '600' },
 });

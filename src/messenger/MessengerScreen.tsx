@@ -19,7 +19,7 @@ import { dialogs } from '@/platform/dialogs';
 import { useMessengerData } from './data/useMessengerData';
 import { usePatternSetup } from './gesture/patternSetup';
 import type { GesturePoint } from './gesture/recognize';
-import { isOpenError, type OpenResult } from './keys/envelope';
+import { isOpenError, UNKNOWN_FORMAT_TEXT, type OpenResult } from './keys/envelope';
 import { KeyScanner } from './keys/KeyScanner';
 import { MessengerQrCode } from './keys/MessengerQrCode';
 import { safe } from './safe';
@@ -44,7 +44,6 @@ export type MessengerScreenProps = {
 };
 
 const IMAGE_MIMES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
-const UNKNOWN_FORMAT_TEXT = 'Неизвестный формат сообщения';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

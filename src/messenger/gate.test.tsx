@@ -17,12 +17,26 @@ jest.mock('@/platform/messengerSignals', () => ({
 const mockRead = jest.fn();
 jest.mock('./keys/keyRecord', () => ({ keyStore: { read: () => mockRead() } }));
 
+/** The latest props the gate handed to the screen. */
+const mockScreenProps: {
+  current?: { onAudioCallStateChange(active: boolean): void; onClose(): void };
+  mounts: number;
+} = { mounts: 0 };
 jest.mock('./MessengerScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
+  const { useEffect: useMountEffect } = jest.requireActual('react');
   return {
-    MessengerScreen: ({ visible }: { visible: boolean }) => (
-      <T testID="messenger">{visible ? 'shown' : 'kept'}</T>
-    ),
+    MessengerScreen: (props: {
+      visible: boolean;
+      onAudioCallStateChange(active: boolean): void;
+      onClose(): void;
+    }) => {
+      mockScreenProps.current = props;
+      useMountEffect(() => {
+        mockScreenProps.mounts += 1;
+      }, []);
+      return <T testID="messenger">{props.visible ? 'shown' : 'kept'}</T>;
+    },
   };
 });
 
@@ -106,8 +120,13 @@ beforeEach(() => {
   (AppState as { currentState: string }).currentState = 'active';
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
-    appStateListeners.push(l as (s: string) => void);
-    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    const listener = l as (s: string) => void;
+    appStateListeners.push(listener);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((x) => x !== listener);
+      },
+    } as ReturnType<typeof AppState.addEventListener>;
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -160,5 +179,42 @@ describe('MessengerGate', () => {
     expect(await screen.findByTestId('messenger')).toBeTruthy();
     act(() => appStateListeners.forEach((l) => l('background')));
     expect(screen.queryByTestId('messenger')).toBeNull();
+  });
+
+  describe('during an audio call', () => {
+    const leave = () => act(() => appStateListeners.forEach((l) => l('background')));
+    const back = () => act(() => appStateListeners.forEach((l) => l('active')));
+    const report = (active: boolean) => act(() => mockScreenProps.current!.onAudioCallStateChange(active));
+    const messenger = () => screen.queryByTestId('messenger')?.props.children;
+
+    it('keeps the screen mounted but hidden in the background and shows it again on return', async () => {
+      await mount(undefined);
+      act(() => mockSignals.shake());
+      await screen.findByTestId('messenger');
+      const mounts = mockScreenProps.mounts;
+      report(true);
+      leave();
+      expect(messenger()).toBe('kept');
+      back();
+      expect(messenger()).toBe('shown');
+      expect(mockScreenProps.mounts).toBe(mounts);
+      // "Закрыть" during the call hides it and keeps it; the call's end lets it go.
+      act(() => mockScreenProps.current!.onClose());
+      expect(messenger()).toBe('kept');
+      report(false);
+      expect(messenger()).toBeUndefined();
+    });
+
+    it('lets the screen go in the background once the call has ended', async () => {
+      await mount(undefined);
+      act(() => mockSignals.shake());
+      await screen.findByTestId('messenger');
+      report(true);
+      report(false);
+      leave();
+      expect(messenger()).toBeUndefined();
+      back();
+      expect(messenger()).toBeUndefined();
+    });
   });
 });

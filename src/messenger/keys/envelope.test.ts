@@ -13,6 +13,7 @@ import {
   seal,
   SharedKeys,
   TOO_LARGE_TEXT,
+  UNKNOWN_FORMAT_TEXT,
   UNKNOWN_KEY_TEXT,
   type OpenContext,
 } from './envelope';
@@ -128,7 +129,19 @@ describe('opening a row', () => {
       'a payload without text',
       fromIgor({ type: 'text', conversation_id: 506, sender_id: '7302' }),
       annaContext(),
-      UNKNOWN_KEY_TEXT,
+      UNKNOWN_FORMAT_TEXT,
+    ],
+    [
+      'a payload of another type',
+      fromIgor({ type: 'audio', data: 'AAAA', conversation_id: 506, sender_id: '7302' }),
+      annaContext(),
+      UNKNOWN_FORMAT_TEXT,
+    ],
+    [
+      'a payload of another type naming another chat',
+      fromIgor({ type: 'audio', conversation_id: 505, sender_id: '7302' }),
+      annaContext(),
+      CHECK_FAILED_TEXT,
     ],
   ])('%s gives one error result and no text', (_, r, ctx, text) => {
     expect(openRow(r, ctx)).toEqual({ kind: 'error', text });

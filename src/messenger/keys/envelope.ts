@@ -16,6 +16,8 @@ export const TOO_LARGE_TEXT =
 export const UNKNOWN_KEY_TEXT = 'Сообщение зашифровано ключом, которого нет на устройстве';
 export const NOT_VERIFIED_TEXT = 'Не удалось проверить сообщение';
 export const CHECK_FAILED_TEXT = 'Проверка сообщения не пройдена';
+/** An opened message of this chat and sender whose content is neither a text nor a picture. */
+export const UNKNOWN_FORMAT_TEXT = 'Неизвестный формат сообщения';
 
 export type TextPayload = { type: 'text'; text: string };
 export type ImagePayload = { type: 'image'; mime: string; data: string };
@@ -138,12 +140,15 @@ export function openRow(row: MessengerMessageRow, ctx: OpenContext): OpenResult 
     } finally {
       opened.fill(0);
     }
-    const content = readPayload(parsed);
-    if (!content) return error(UNKNOWN_KEY_TEXT);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+      return error(UNKNOWN_KEY_TEXT);
     const p = parsed as Record<string, unknown>;
     if (String(p.conversation_id) !== String(ctx.chat.id) || String(p.sender_id) !== sender) {
       return error(CHECK_FAILED_TEXT);
     }
+    // It opened and passed the checks: only its content is of no kind this app shows.
+    const content = readPayload(parsed);
+    if (!content) return error(UNKNOWN_FORMAT_TEXT);
     return formPayload(content, p.conversation_id as number | string, sender);
   } catch {
     return error(UNKNOWN_KEY_TEXT);

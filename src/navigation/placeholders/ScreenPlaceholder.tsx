@@ -28,24 +28,13 @@ export function describeParam(value: unknown): string {
   return [id !== undefined ? `№${String(id)}` : '', label].filter(Boolean).join(' ') || 'запись';
 }
 
-/** An entry of a placeholder that opens another route, without parameters. */
-export type PlaceholderLink = { label: string; route: RouteName; testID: string };
-
 type LooseProps = {
   route?: { name: string; params?: object };
-  navigation?: { goBack(): void; navigate(name: string): void };
+  navigation?: { goBack(): void };
   user?: UserRecord;
 } & Partial<Record<HandedName, () => void>>;
 
-function Placeholder({
-  screen,
-  props,
-  links,
-}: {
-  screen: string;
-  props: LooseProps;
-  links: readonly PlaceholderLink[];
-}) {
+function Placeholder({ screen, props }: { screen: string; props: LooseProps }) {
   const { colors } = useTheme();
   const text = { color: colors.text };
   const params: [string, unknown][] = [
@@ -90,17 +79,6 @@ function Placeholder({
           <Text style={text}>{HANDED_ACTIONS[name]}</Text>
         </Pressable>
       ))}
-      {links.map((link) => (
-        <Pressable
-          key={link.route}
-          role="button"
-          testID={link.testID}
-          onPress={() => props.navigation?.navigate(link.route)}
-          style={[styles.button, { borderColor: colors.border }]}
-        >
-          <Text style={text}>{link.label}</Text>
-        </Pressable>
-      ))}
       {hidden && props.navigation ? (
         <Pressable
           role="button"
@@ -116,12 +94,9 @@ function Placeholder({
 }
 
 /** A stand-in for a route's screen that shows the screen's name and what it received. */
-export function placeholderFor<R extends RouteName>(
-  screen: string,
-  links: readonly PlaceholderLink[] = [],
-): ComponentType<ScreenProps<R>> {
+export function placeholderFor<R extends RouteName>(screen: string): ComponentType<ScreenProps<R>> {
   function RoutePlaceholder(props: ScreenProps<R>) {
-    return <Placeholder screen={screen} props={props as LooseProps} links={links} />;
+    return <Placeholder screen={screen} props={props as LooseProps} />;
   }
   RoutePlaceholder.displayName = `${screen}Placeholder`;
   return RoutePlaceholder;

@@ -1,3 +1,4 @@
+import { fitWithin } from './fit';
 import type { PhotoReader } from './types';
 
 // In the browser the photo is drawn on a canvas at most `maxSide` across and
@@ -12,10 +13,13 @@ export const photoReader: PhotoReader = {
         el.onerror = () => reject(new Error('Не удалось прочитать фото'));
         el.src = uri;
       });
-      const scale = Math.min(1, maxSide / Math.max(img.naturalWidth, img.naturalHeight, 1));
+      const size = fitWithin(img.naturalWidth, img.naturalHeight, maxSide) ?? {
+        width: Math.max(1, img.naturalWidth),
+        height: Math.max(1, img.naturalHeight),
+      };
       const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(img.naturalWidth * scale));
-      canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
+      canvas.width = size.width;
+      canvas.height = size.height;
       const ctx = canvas.getContext('2d');
       if (!ctx) throw new Error('Не удалось прочитать фото');
       ctx.drawImage(img, 0, 0, canvas.width, canvas.height);

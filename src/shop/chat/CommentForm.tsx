@@ -1,23 +1,17 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from '@/blog/nativeDriver';
 import { UserContext } from '@/core/contexts';
 import { log } from '@/lib/log';
-import { paletteColor, theme_current_set, ui } from '@/theme';
+import { theme_current_set, ui } from '@/theme';
 import {
-  charactersLeft,
   COMMENT_LIMIT,
   ComposerAvatar,
+  ComposerError,
+  ComposerField,
+  ComposerHint,
+  ComposerSending,
   fitsLimit,
   takeSendKey,
   type ComposerKeyPress,
@@ -26,7 +20,6 @@ import {
 import { InvoiceIcon } from '../invoiceIcons';
 
 const c = theme_current_set.colors;
-const WARNING = paletteColor(theme_current_set, 'warning', '#F59E0B');
 
 export const EMPTY_TEXT = 'Введите текст комментария';
 export const TOO_LONG_TEXT = `Превышен лимит символов (макс. ${COMMENT_LIMIT})`;
@@ -45,7 +38,6 @@ export function CommentForm({ onSend, children }: CommentFormProps) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const [focused, setFocused] = useState(false);
   // The send button and Enter may both fire in one moment: only the first starts a send.
   const underWay = useRef(false);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -98,7 +90,6 @@ export function CommentForm({ onSend, children }: CommentFormProps) {
     if (takeSendKey(e)) sendComment();
   };
 
-  const left = charactersLeft(text);
   const blocked = text.trim() === '' || sending;
 
   return (
@@ -109,35 +100,16 @@ export function CommentForm({ onSend, children }: CommentFormProps) {
       <Animated.View style={[ui.commentFormContainer, { opacity }]} testID="chat.form">
         <View style={ui.formRow}>
           <ComposerAvatar avatar={user?.avatar} />
-          <View style={local.inputColumn}>
-            <View style={[ui.formInputContainer, local.frame, focused && local.focused]}>
-              <TextInput
-                multiline
-                value={text}
-                onChangeText={change}
-                maxLength={COMMENT_LIMIT}
-                editable={!sending}
-                readOnly={sending}
-                placeholder="Написать комментарий..."
-                placeholderTextColor={c.gray_color}
-                accessibilityLabel="Написать комментарий..."
-                returnKeyType="send"
-                enterKeyHint="send"
-                submitBehavior="submit"
-                onSubmitEditing={sendComment}
-                onKeyPress={keyPress}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                style={ui.formInput}
-                testID="chat.form.input"
-              />
-            </View>
-            {left !== null ? (
-              <Text style={local.counter} testID="chat.form.counter">
-                {left}
-              </Text>
-            ) : null}
-          </View>
+          <ComposerField
+            value={text}
+            onChangeText={change}
+            placeholder="Написать комментарий..."
+            sending={sending}
+            readOnlyWhileSending
+            onSubmit={sendComment}
+            onKeyPress={keyPress}
+            testID="chat.form"
+          />
           <Pressable
             role="button"
             aria-label="Отправить"
@@ -152,54 +124,27 @@ export function CommentForm({ onSend, children }: CommentFormProps) {
           </Pressable>
         </View>
 
-        <Text style={local.hint}>Нажмите на на левый край пальца</Text>
+        <ComposerHint>Нажмите на на левый край пальца</ComposerHint>
 
-        {error !== null ? (
-          <View style={[ui.errorContainer, local.error]} testID="chat.form.error">
-            <InvoiceIcon name="warning" color={c.danger} />
-            <Text role="alert" style={ui.errorText}>
-              {error}
-            </Text>
-            <Text
-              role="button"
-              aria-label="Закрыть"
-              onPress={() => setError(null)}
-              style={local.errorClose}
-              testID="chat.form.error.close"
-            >
-              ✕
-            </Text>
-          </View>
-        ) : null}
+        <ComposerError
+          error={error}
+          icon={<InvoiceIcon name="warning" color={c.danger} />}
+          onClose={() => setError(null)}
+          testID="chat.form"
+        />
 
         {children}
 
-        {sending ? (
-          <View style={local.overlay} testID="chat.form.sending">
-            <InvoiceIcon name="sync" size={28} color={c.tab_color_active} />
-            <Text style={local.overlayText}>Отправка...</Text>
-          </View>
-        ) : null}
+        <ComposerSending
+          sending={sending}
+          icon={<InvoiceIcon name="sync" size={28} color={c.tab_color_active} />}
+          testID="chat.form"
+        />
       </Animated.View>
     </KeyboardAvoidingView>
   );
 }
 
 const local = StyleSheet.create({
-  inputColumn: { flex: 1 },
-  frame: { borderWidth: 1, borderColor: c.border },
-  focused: { borderColor: c.tab_color_active },
-  counter: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, color: WARNING },
-  hint: { fontSize: 11, color: c.gray_color, marginTop: 6 },
   hourglass: { fontSize: 16 },
-  error: { alignItems: 'center' },
-  errorClose: { color: c.danger, fontSize: 14, paddingHorizontal: 4 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-  },
-  overlayText: { color: c.text, fontWeight: '600' },
 });
