@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { lazySheet } from './lazySheet';
+import { lazySheet, lazyTable } from './lazySheet';
 
 describe('lazySheet', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -22,5 +22,19 @@ describe('lazySheet', () => {
       c: { padding: 4 },
       ab: [{ flex: 1 }, { color: 'red' }],
     });
+  });
+});
+
+describe('lazyTable', () => {
+  it('builds its table once, at the first read of any entry, and reads as that table', () => {
+    const build = jest.fn(() => ({ card: { padding: 8 }, pair: [{ flex: 1 }, { margin: 2 }] }));
+    const table = lazyTable(build);
+    expect(build).not.toHaveBeenCalled();
+
+    expect(table.card).toEqual({ padding: 8 });
+    expect('pair' in table).toBe(true);
+    expect(Object.keys(table)).toEqual(['card', 'pair']);
+    expect({ ...table }).toEqual(build.mock.results[0].value);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 });

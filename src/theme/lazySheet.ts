@@ -26,3 +26,22 @@ export function lazySheet<T extends StyleSheet.NamedStyles<T> | StyleSheet.Named
   }
   return table as T;
 }
+
+/**
+ * A table built by `build` the first time any of its entries is read: tables
+ * that the first screen never reads cost the start-up nothing at all.
+ */
+export function lazyTable<T extends object>(build: () => T): T {
+  let table: T | undefined;
+  const built = () => (table ??= build());
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(built(), key),
+    has: (_, key) => Reflect.has(built(), key),
+    ownKeys: () => Reflect.ownKeys(built()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(built(), key);
+      // The stand-in target holds none of the keys: each must count as configurable.
+      return descriptor && { ...descriptor, configurable: true };
+    },
+  });
+}
