@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import type { StandInProject } from '../seed/projects';
 import type { StandInState, StandInUser } from '../state';
 import { historyOf, invitesOf, projectActivityRoutes, recordStatusChange } from './projectActivity';
+import { offerMembers, projectOfferRoutes, searchVisit } from './projectOffers';
 
 type IdParams = { id: string };
 
@@ -50,7 +51,12 @@ const describe = (project: StandInProject) =>
     blocks: project.description ? [{ id: 'd', type: 'paragraph', data: { text: project.description } }] : [],
   });
 
-function record(state: StandInState, project: StandInProject, user: StandInUser) {
+export function projectRecord(
+  state: StandInState,
+  project: StandInProject,
+  user: StandInUser,
+  visitor = false,
+) {
   const { status_id, observers: _observers, ...fields } = project;
   const status = (id: number) => state.projects.statuses.find((s) => s.last_id === id) ?? null;
   const parent = parentOf(state, project);
@@ -75,9 +81,9 @@ function record(state: StandInState, project: StandInProject, user: StandInUser)
     me: brief(state, user.last_id),
     tasks,
     // The invoices come by their own request, which the page merges into the record.
-    invites: invitesOf(state, project.last_id),
-    offers: [],
-    edit_offer: null,
+    // An executor who only looks at a project in search sees no invite links.
+    invites: visitor ? [] : invitesOf(state, project.last_id),
+    ...offerMembers(state, project, user),
   };
 }
 
@@ -99,15 +105,28 @@ const isDocument = (value: unknown): value is { blocks: unknown[] } =>
 /** One project or task with its page's members, its description edits and its status. */
 export function projectRoutes(app: FastifyInstance, platform: Platform) {
   projectActivityRoutes(app, platform);
+  projectOfferRoutes(app, platform);
   app.get<{ Params: IdParams }>('/api/projects/get/:id', async (request, reply) => {
     const user = requireUser(platform, request, reply);
     if (!user) return reply;
     const { state } = platform;
     const found = access(state, request.params.id, user);
-    if (!found) return fail('Проект не найден');
+    if (!found) {
+      // An executor reads a project that looks for one, to offer to do it; its feed stays closed.
+      const visited = searchVisit(state, request.params.id, user);
+      if (!visited) return fail('Проект не найден');
+      return ok({
+        project: projectRecord(state, visited, user, true),
+        role: 'developer',
+        users: participants(state, visited),
+        history: [],
+        currencys: PROJECT_CURRENCIES,
+        lead: null,
+      });
+    }
     const people = participants(state, found.parent ?? found.project);
     return ok({
-      project: record(state, found.project, user),
+      project: projectRecord(state, found.project, user),
       role: found.role,
       users: people,
       history: historyOf(state, found.project.last_id),

@@ -4,6 +4,7 @@ import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
 import type { StandInProject } from '../seed/projects';
 import type { StandInState, StandInUser } from '../state';
+import { seenInSearch } from './projectOffers';
 
 type ListFilter = { status?: unknown; type?: unknown; q?: unknown };
 type ListBody = { filter?: ListFilter } | undefined;
@@ -49,13 +50,17 @@ function matches(filter: ListFilter | undefined) {
     (q === '' || project.name_project.toLocaleLowerCase('ru').includes(q));
 }
 
-/** A task is seen by its own people and by those of its project. */
+/** A task is seen by its own people and by those of its project; a project in search by every executor. */
 function visibleTo(state: StandInState, user: StandInUser) {
   const all = state.projects.projects;
   const parent = (task: StandInProject) => all.find((p) => p.last_id === task.main_project_id);
   return all.filter((p) => {
     const main = p.main_project_id > 0 ? parent(p) : undefined;
-    return takesPart(p, user.last_id) || (main !== undefined && takesPart(main, user.last_id));
+    return (
+      takesPart(p, user.last_id) ||
+      (main !== undefined && takesPart(main, user.last_id)) ||
+      seenInSearch(state, p, user)
+    );
   });
 }
 

@@ -1,6 +1,7 @@
 import type { StandInInvoice } from './invoices';
 import { emptyProjectActivity, seedProjectActivity, type ProjectActivityState } from './projectActivity';
 import { seedProjectArticles, type StandInArticle } from './projectArticles';
+import { emptyProjectOffers, seedProjectOffers, type ProjectOffersState } from './projectOffers';
 import type { StandInState } from '../state';
 
 /** A status a project or task can take. */
@@ -41,6 +42,8 @@ export type ProjectsState = {
   articles: StandInArticle[];
   /** The projects' invite links and activity feeds. */
   activity: ProjectActivityState;
+  /** The executors' offers on projects that look for one. */
+  offers: ProjectOffersState;
 };
 
 export const emptyProjects = (): ProjectsState => ({
@@ -48,16 +51,18 @@ export const emptyProjects = (): ProjectsState => ({
   projects: [],
   articles: [],
   activity: emptyProjectActivity(),
+  offers: emptyProjectOffers(),
 });
 
 /**
  * Anna's projects with Igor (the coffee shop's landing page in work, the bakery's
  * logo finished), her app still looking for an executor, and two projects she
- * has no part in; the landing page and the logo have tasks.
+ * has no part in; the landing page and the logo have tasks. The app and
+ * Dmitry's service site look for an executor, so every executor sees them.
  */
 export function seedProjects(state: StandInState) {
   const id = (login: string) => state.users.find((u) => u.login === login)?.last_id ?? 0;
-  const [anna, igor, honey, olga, clay] = ['anna', 'igor', 'honey', 'olga', 'clay'].map(id);
+  const [anna, igor, honey, olga, clay, dmitry] = ['anna', 'igor', 'honey', 'olga', 'clay', 'dmitry'].map(id);
   state.projects.statuses.push(
     { last_id: 1, title: 'Поиск исполнителя', issearch: 1, isprice: 0 },
     { last_id: 2, title: 'В работе', issearch: 0, isprice: 0 },
@@ -114,6 +119,9 @@ export function seedProjects(state: StandInState) {
       observers: [honey],
       manage_spectator: 1,
     }),
+    p(106, 'Сайт для автосервиса', 0, dmitry, 0, 1, '22.12.2026 14:20', {
+      description: 'Сайт с записью на ремонт и прайсом на услуги.',
+    }),
     p(201, 'Собрать макет главной страницы', 101, anna, igor, 2, '28.12.2026 09:50', { priority: 'high' }),
     p(202, 'Подготовить тексты для главной', 101, anna, igor, 3, '27.12.2026 11:20'),
     p(203, 'Подключить форму заказа', 101, anna, igor, 4, '23.12.2026 15:10'),
@@ -123,6 +131,7 @@ export function seedProjects(state: StandInState) {
   seedProjectInvoices(state, anna, igor);
   seedProjectArticles(state);
   seedProjectActivity(state, Date.now() + state.clockOffsetMs);
+  seedProjectOffers(state, Date.now() + state.clockOffsetMs);
 }
 
 /**

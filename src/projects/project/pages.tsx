@@ -8,6 +8,8 @@ import { ChangeStatusPage } from './ChangeStatusPage';
 import { EditPage } from './EditPage';
 import { InvoicesPage } from './InvoicesPage';
 import { MainPage } from './MainPage';
+import { ClientChatPage, DeveloperChatPage } from './OfferChatPages';
+import { OffersPage, SendOfferPage } from './OfferPages';
 import { PageKeys, type PageKey } from './pageKeys';
 import { placeholderPage } from './PagePlaceholder';
 import { TasksPage } from './TasksPage';
@@ -16,7 +18,7 @@ import type { ProjectPage } from './useProjectPage';
 
 export type ProjectPageProps = { page: ProjectPage };
 
-/** The page shown for each key; a page still to come stands as a named placeholder. */
+/** The page shown for each key. */
 export const pages: Record<PageKey, ComponentType<ProjectPageProps>> = {
   [PageKeys.project]: MainPage,
   [PageKeys.edit]: EditPage,
@@ -28,10 +30,10 @@ export const pages: Record<PageKey, ComponentType<ProjectPageProps>> = {
   [PageKeys.list_tasks]: TasksPage,
   [PageKeys.users]: TeamPage,
   [PageKeys.activity]: ActivityPage,
-  [PageKeys.freelance_chat_client]: placeholderPage('Чат с исполнителем'),
-  [PageKeys.freelance_chat_developer]: placeholderPage('Чат с клиентом'),
-  [PageKeys.developerOffers]: placeholderPage('Предложения'),
-  [PageKeys.sendOffer]: placeholderPage('Отправить оценку'),
+  [PageKeys.freelance_chat_client]: ClientChatPage,
+  [PageKeys.freelance_chat_developer]: DeveloperChatPage,
+  [PageKeys.developerOffers]: OffersPage,
+  [PageKeys.sendOffer]: SendOfferPage,
 };
 
 const unknownPage = placeholderPage('Раздел');

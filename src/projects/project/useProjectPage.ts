@@ -20,6 +20,7 @@ import {
 import { createRequestOrder } from './requestOrder';
 import { useArticles } from './useArticles';
 import { useInvoiceActions } from './useInvoiceActions';
+import { useOffers } from './useOffers';
 import { useReplyTarget } from './useReplyTarget';
 import { useTasks } from './useTasks';
 import { useTeam } from './useTeam';
@@ -313,6 +314,18 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const tasks = useTasks({ project: heldRecord, enterLoading, endLoading, showPage: pushPage, isMounted });
   const team = useTeam({ project: heldRecord, fetchProject, isMounted });
   const comments = useReplyTarget();
+  const offers = useOffers({
+    project: heldRecord,
+    shownId: record.last_id,
+    enterLoading,
+    endLoading,
+    reload,
+    fetchProject,
+    showPage: pushPage,
+    setPageKey: setPage,
+    setRecord: setRecordState,
+    isMounted,
+  });
 
   const { openPageArticles } = articles;
   const { openPageTasks } = tasks;
@@ -370,6 +383,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     tasks,
     team,
     comments,
+    offers,
   };
 }
 
