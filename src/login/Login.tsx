@@ -37,8 +37,8 @@ export type LoginProps = {
   loginAfter: (user: UserRecord) => Promise<void>;
 };
 
-// The dialogs come with their own code, fetched once the screen has shown, while
-// the sign-in methods load and before anyone can open one.
+// The dialogs come with their own code, fetched once the sign-in methods have
+// loaded, before anyone can open one.
 const ModalLoginEmailCode = lazyScreen(() => import('./ModalLoginEmailCode'), 'ModalLoginEmailCode');
 const ModalLoginManual = lazyScreen(() => import('./ModalLoginManual'), 'ModalLoginManual');
 
@@ -86,12 +86,16 @@ export function Login({ isLogin, loginAfter }: LoginProps) {
   useEffect(() => {
     mounted.current = true;
     void getLoginInfoData();
-    ModalLoginManual.preload();
-    ModalLoginEmailCode.preload();
     return () => {
       mounted.current = false;
     };
   }, [getLoginInfoData]);
+
+  useEffect(() => {
+    if (loading) return;
+    ModalLoginManual.preload();
+    ModalLoginEmailCode.preload();
+  }, [loading]);
 
   const loadAbout = async () => {
     try {
