@@ -13,14 +13,19 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'ru.tavro.app',
-    // What the built screens ask for: the notification permission of the settings menu and
-    // the camera for scanning the messenger's QR keys.
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
+    // What the built screens ask for: the notification permission of the settings menu, the
+    // camera for scanning the messenger's QR keys and for video calls, and the microphone of calls.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   ios: { bundleIdentifier: 'ru.tavro.app' },
   web: { bundler: 'metro', output: 'single', favicon: './public/favicon.png' },
   plugins: [
     'expo-secure-store',
+    './plugins/withWebRTCLogging.js',
     [
       'expo-camera',
       {

@@ -34,6 +34,9 @@ jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/double'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/dateTimePicker/double'));
 jest.mock('@/platform/keyVault', () => require('@/platform/keyVault/double'));
 jest.mock('@/platform/qrScanner', () => require('@/platform/qrScanner/double'));
+// WebRTC, the call audio route and the call permissions run on a stack in memory.
+jest.mock('@/platform/rtc', () => require('@/platform/rtc/double'));
+jest.mock('@/platform/callCrypto', () => require('@/platform/callCrypto/double'));
 // The device reader needs the native image manipulator.
 jest.mock('@/platform/photoData', () => require('@/platform/photoData/double'));
 
@@ -61,6 +64,8 @@ afterEach(() => {
     'dateTimePicker',
     'keyVault',
     'qrScanner',
+    'rtc',
+    'callCrypto',
   ]) {
     (jest.requireMock(`@/platform/${name}`) as Record<string, { reset?: () => void }>)[name]?.reset?.();
   }

@@ -51,7 +51,10 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx devserver/main.ts --port ${apiPort} --test-controls --web-origin http://127.0.0.1:${webPort}`,
+      // Calls: only loopback candidates are relayed, and an unanswered invite gives up soon.
+      command:
+        `npx tsx devserver/main.ts --port ${apiPort} --test-controls --web-origin http://127.0.0.1:${webPort}` +
+        ' --loopback-calls --ring-ms 20000',
       port: Number(apiPort),
       reuseExistingServer: false,
       stdout: 'ignore',

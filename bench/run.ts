@@ -17,6 +17,7 @@ import {
   type LeadsList,
   type LongList,
 } from './browser';
+import { CALL_FRAME_GOAL, callFrameCost, type CallFrames } from './callFrames';
 import { addBenchLeads } from './leads';
 import { CHAT_GOAL_MS, chatMedian, chatOpening } from './messenger';
 import {
@@ -170,6 +171,7 @@ async function main() {
   let notifyTab: NotificationsTab | undefined;
   let portfolio: OwnPortfolio | undefined;
   let tab: InvoicesTab | undefined;
+  let callFrames: CallFrames | undefined;
   let browserVersion = '';
   try {
     browser = await chromium.launch({
@@ -216,6 +218,8 @@ async function main() {
     portfolio = await attempt('own portfolio', () => ownPortfolio(b, app.url, ownWorks));
     step(`the invoices tab with the client's ${tabInvoices} invoices, to its first card`);
     tab = await attempt('invoices tab', () => invoicesTab(b, app.url, newestInvoiceId));
+    step('call frame encryption beside plain AES-GCM on the same frames');
+    callFrames = await attempt('call frames', () => callFrameCost(b, join(OUT, 'call-frames')));
   } finally {
     await browser?.close();
     await Promise.all([app.close(), floor.close(), platform.app.close()]);
@@ -263,6 +267,7 @@ async function main() {
   } else {
     rows.push([chatLabel, 'could not measure (see below)', '', ''], [naiveLabel, '', '', '']);
   }
+  rows.push(callFrameRow(callFrames));
   const table = renderTable(['measure', 'app', 'floor', 'app / floor'], rows);
   const top = parts.parts.slice(0, 12).map((p) => ({
     part: p.part,
@@ -311,6 +316,7 @@ async function main() {
         documents,
         paragraphs,
         chat,
+        callFrames,
         parts: parts.parts,
         problems,
       },
@@ -323,6 +329,16 @@ async function main() {
     console.error(`could not measure:\n${problems.map((p) => `- ${p}`).join('\n')}`);
     process.exit(1);
   }
+}
+
+/** The call frame row: the frame cryptor's cost per frame, with plain AES-GCM as its floor. */
+function callFrameRow(frames: CallFrames | undefined): Row {
+  const runs = frames?.transformUs.length ?? 9;
+  const label = `call frames: encrypt + decrypt per frame, median of ${runs} (floor AES-GCM; goal ≤ ${CALL_FRAME_GOAL}×)`;
+  if (!frames) return [label, 'could not measure (see below)', '', ''];
+  const us = (n: number) => `${n.toFixed(1)} µs`;
+  const [t, r] = [median(frames.transformUs), median(frames.rawUs)];
+  return [label, us(t), us(r), ratio(t, r)];
 }
 
 type Startup = { signedOut: number[]; signedIn: number[]; floor: number[] };

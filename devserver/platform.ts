@@ -44,6 +44,8 @@ export type PlatformOptions = {
   publicUrl?: string;
   /** The origins of the web app, the only ones CORS lets read replies. */
   webOrigins?: string[];
+  /** Browser tests of calls: only loopback ICE candidates are relayed, and invites ring this long. */
+  calls?: { loopbackIceOnly?: boolean; ringMs?: number };
 };
 
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
@@ -81,11 +83,16 @@ function sendForced(forced: ForcedReply) {
 /** A stand-in of the platform's server with its own in-memory state. */
 export function createPlatform(options: PlatformOptions = {}): Platform {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const freshState = (seed?: Seed) => {
+    const state = seedState(seed);
+    if (options.calls?.ringMs) state.messenger.ringMs = options.calls.ringMs;
+    return state;
+  };
   const platform: Platform = {
     app,
-    state: seedState(options.seed),
+    state: freshState(options.seed),
     controls: createControls(),
-    relay: createRelay(() => platform.state),
+    relay: createRelay(() => platform.state, { loopbackIceOnly: options.calls?.loopbackIceOnly }),
     publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
     webOrigins: [...(options.webOrigins ?? DEFAULT_WEB_ORIGINS)],
   };
@@ -130,7 +137,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     app.post<{ Body: { seed?: Seed } }>('/__control/reset', async (request) => {
       platform.controls.clear();
       platform.relay.closeAll();
-      platform.state = seedState(request.body?.seed ?? options.seed);
+      platform.state = freshState(request.body?.seed ?? options.seed);
       return { ok: true };
     });
     loginControls(app, platform);

@@ -1,23 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { alertSays, openKeys } from './messengerKeys';
-
-/** A second person's tab in a browser context of its own; its console must stay clean too. */
-async function secondPage(browser: Browser, problems: string[]) {
-  const baseURL = test.info().project.use.baseURL;
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 420, height: 860 },
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
-  });
-  page.on('pageerror', (e) => problems.push(e.message));
-  return page;
-}
+import { secondPage } from './messengerSteps';
 
 async function screenshotOfQr(page: Page): Promise<Buffer> {
   await page.getByTestId('messenger.keys.showQr').click();

@@ -1,61 +1,18 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { alertSays } from './messengerKeys';
-
-async function signedIn(page: Page, login: string) {
-  await page.addInitScript((t) => localStorage.setItem('tavro.secret.api_token', t), `token-${login}`);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Блог' })).toBeVisible();
-}
-
-/** A second person's tab in a browser context of its own; its console must stay clean too. */
-async function secondPage(browser: Browser, problems: string[]) {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 420, height: 860 },
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
-  });
-  page.on('pageerror', (e) => problems.push(e.message));
-  return page;
-}
-
-/** Three strong jolts of the phone, as the motion sensor reports them. */
-async function shake(page: Page) {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 3; i++) {
-      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: 25, y: 4, z: 2 } }));
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  });
-}
-
-const screen = (page: Page) => page.getByTestId('messenger.screen');
-const home = (page: Page) => page.getByTestId('messenger.home');
-
-async function openByShake(page: Page) {
-  await shake(page);
-  await expect(home(page)).toBeVisible();
-}
-
-async function myQr(page: Page): Promise<Buffer> {
-  await page.getByText('Показать мой QR-ключ').click();
-  const shot = await page.getByTestId('messenger.qr').screenshot();
-  await page.getByText('Готово', { exact: true }).click();
-  return shot;
-}
-
-async function uploadQr(page: Page, picture: Buffer) {
-  await page.getByText('Сканировать ключ собеседника').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Выбрать снимок QR-кода').click();
-  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: picture });
-  await alertSays(page, 'Ключ сохранён');
-}
+import {
+  close,
+  home,
+  myQr,
+  openByShake,
+  screen,
+  secondPage,
+  shake,
+  signedIn,
+  uploadQr,
+} from './messengerSteps';
 
 /** A "Z" drawn with the mouse inside the box, `steps` moves per edge. */
 async function drawZ(page: Page, box: { x: number; y: number; width: number; height: number }) {
@@ -70,8 +27,6 @@ async function drawZ(page: Page, box: { x: number; y: number; width: number; hei
   await page.mouse.move(right, bottom, { steps: 12 });
   await page.mouse.up();
 }
-
-const close = (page: Page) => screen(page).getByText('Закрыть', { exact: true }).click();
 
 test('Анна and Игорь exchange keys, write, delete locally; a gesture replaces the shake; hiding the page closes', async ({
   page,

@@ -25,8 +25,8 @@ function client(platform: ReturnType<typeof createPlatform>) {
   return double;
 }
 
-function setUp() {
-  const platform = createPlatform();
+function setUp(options: Parameters<typeof createPlatform>[0] = {}) {
+  const platform = createPlatform(options);
   const chat = { id: platform.state.messenger.nextChatId + 1, members: [ANNA, IGOR] as [number, number] };
   platform.state.messenger.chats.push(chat);
   const signIn = (login: string) => {
@@ -215,6 +215,51 @@ describe('the messenger relay', () => {
       expect(sides[staying].of('call.peer_disconnected')).toEqual([
         { type: 'call.peer_disconnected', call_id: 'c1', conversation_id: chat.id },
       ]);
+    });
+
+    it('with loopback calls, relays only loopback candidates and descriptions; invites ring the set time', async () => {
+      const { platform, chat, signIn } = setUp({
+        testControls: true,
+        calls: { loopbackIceOnly: true, ringMs: 1_500 },
+      });
+      expect(platform.state.messenger.ringMs).toBe(1_500);
+      const anna = signIn('anna');
+      const igor = signIn('igor');
+      anna.send({ ...invite, conversation_id: chat.id });
+      igor.send({ type: 'call.accept', call_id: 'c1', conversation_id: chat.id });
+      const candidate = (text: string) => ({
+        type: 'call.signal',
+        call_id: 'c1',
+        conversation_id: chat.id,
+        signal: { candidate: { candidate: text, sdpMid: '0', sdpMLineIndex: 0 } },
+      });
+      const texts = [
+        'candidate:1 1 udp 2122260223 127.0.0.1 50000 typ host generation 0',
+        'candidate:2 1 udp 2122260223 192.168.1.20 50001 typ host generation 0',
+        'candidate:3 1 udp 1686052607 203.0.113.9 50002 typ srflx raddr 0.0.0.0 rport 0',
+        'candidate:4 1 udp 2122260223 5d2f1c.local 50003 typ host',
+        'candidate:5 1 udp 2122262783 ::1 50004 typ host',
+        '',
+      ];
+      for (const t of texts) igor.send(candidate(t));
+      igor.send({
+        type: 'call.signal',
+        call_id: 'c1',
+        conversation_id: chat.id,
+        signal: { description: { type: 'answer', sdp: 'v=0' } },
+      });
+      const relayed = anna.of('call.signal').map((f) => f.signal as Record<string, { candidate?: string }>);
+      expect(relayed.map((s) => s.candidate?.candidate ?? 'description')).toEqual([
+        texts[0],
+        texts[4],
+        '',
+        'description',
+      ]);
+      // The ring time survives a reset of the state.
+      jest.useRealTimers();
+      const reset = await platform.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+      expect(reset.statusCode).toBe(200);
+      expect(platform.state.messenger.ringMs).toBe(1_500);
     });
 
     it('keeps strangers out of a call', () => {

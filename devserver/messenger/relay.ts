@@ -68,7 +68,27 @@ const asChatId = (value: unknown): number | undefined =>
 const asCallId = (value: unknown): string | undefined =>
   typeof value === 'string' && value.length > 0 && value.length <= 128 ? value : undefined;
 
-export function createRelay(getState: () => StandInState) {
+export type RelayOptions = {
+  /**
+   * Relays only ICE candidates on the loopback address (browser tests: the
+   * media of a call stay on 127.0.0.1); every other candidate is dropped.
+   */
+  loopbackIceOnly?: boolean;
+};
+
+/** Whether a candidate's connection address is on loopback; an empty (end-of-candidates) one counts. */
+export function isLoopbackCandidate(signal: unknown): boolean {
+  if (signal === null || typeof signal !== 'object') return true;
+  const candidate = (signal as { candidate?: unknown }).candidate;
+  if (candidate === undefined || candidate === null || typeof candidate !== 'object') return true;
+  const text = (candidate as { candidate?: unknown }).candidate;
+  if (typeof text !== 'string' || text.trim() === '') return true;
+  // "candidate:<foundation> <component> <protocol> <priority> <address> <port> typ …"
+  const address = text.replace(/^a=/, '').trim().split(/\s+/)[4] ?? '';
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || address === '::1';
+}
+
+export function createRelay(getState: () => StandInState, options: RelayOptions = {}) {
   const clients = new Set<Client>();
   const calls = new Map<string, Call>();
 
@@ -221,6 +241,7 @@ export function createRelay(getState: () => StandInState) {
         error(client, 'call_bad_request', { call_id: call.id, conversation_id: call.chatId });
         return;
       }
+      if (options.loopbackIceOnly && !isLoopbackCandidate(frame.signal)) return;
       for (const c of others) send(c, relayed('call.signal', { signal: frame.signal }));
       return;
     }

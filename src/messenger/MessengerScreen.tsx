@@ -16,6 +16,9 @@ import {
 import type { UserRecord } from '@/api/startup';
 import { dialogs } from '@/platform/dialogs';
 
+import { CallButtons } from './calls/CallButtons';
+import { CallAudio, CallPanel } from './calls/CallPanel';
+import { useCallContext, useCalls } from './calls/useCalls';
 import { useMessengerData } from './data/useMessengerData';
 import { usePatternSetup } from './gesture/patternSetup';
 import type { GesturePoint } from './gesture/recognize';
@@ -32,6 +35,7 @@ import {
   type MessengerMessageRow,
   type MessengerProfile,
 } from './transport';
+import { SOCKET_OPEN } from './transport/socket';
 import { pickMessengerPhoto } from './photo';
 
 export type MessengerScreenProps = {
@@ -189,6 +193,7 @@ export function MessengerScreen({
   visible = true,
   user,
   onClose,
+  onAudioCallStateChange,
   unlockPattern,
   onUnlockPatternSaved,
 }: MessengerScreenProps) {
@@ -217,6 +222,7 @@ export function MessengerScreen({
     return () => sub.remove();
   }, []);
 
+  const [callView, calls, callHooks] = useCalls();
   const socket = useMessengerSocket({
     ready: !state.loading,
     conversations: state.conversations,
@@ -228,7 +234,18 @@ export function MessengerScreen({
       },
       refreshConversations: () => data.refreshConversations(),
       isSystemUiOpen: isMessengerSystemUiOpen,
+      ...callHooks,
     },
+  });
+  useCallContext(calls, {
+    send: socket.send,
+    socketOpen: socket.socket?.readyState === SOCKET_OPEN,
+    healthy: socket.healthy,
+    confirmed: socket.confirmed,
+    openChat: state.openChat ?? null,
+    secretKey: data.keyring.record?.secretKey,
+    peers: data.keyring.peers,
+    onAudioCallStateChange,
   });
 
   const sendText = useCallback(() => {
@@ -352,10 +369,15 @@ export function MessengerScreen({
           <Text style={styles.link}>‹ Диалоги</Text>
         </Pressable>
         <Text style={styles.title}>{text(chat.peer_name) || `Диалог ${text(chat.id)}`}</Text>
+        <CallButtons
+          enabled={socket.healthy && subscribed && !callView.call}
+          onCall={(media) => void calls.startCall(media)}
+        />
         <Text style={statusStyle} testID="messenger.status">
           {status}
         </Text>
         <Text style={styles.muted}>Удерживайте сообщение, чтобы удалить его только у себя.</Text>
+        <CallPanel view={callView} calls={calls} />
         <ScrollView style={styles.fill} testID="messenger.messages">
           {state.messages.map((row) => (
             <Bubble
@@ -482,17 +504,20 @@ export function MessengerScreen({
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent={false}>
-      <View style={styles.page} testID="messenger.screen">
-        <View style={styles.header}>
-          <Text style={styles.headerTitle}>Мессенджер</Text>
-          <Pressable accessibilityRole="button" onPress={onClose}>
-            <Text style={styles.link}>Закрыть</Text>
-          </Pressable>
+    <>
+      <CallAudio view={callView} />
+      <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent={false}>
+        <View style={styles.page} testID="messenger.screen">
+          <View style={styles.header}>
+            <Text style={styles.headerTitle}>Мессенджер</Text>
+            <Pressable accessibilityRole="button" onPress={onClose}>
+              <Text style={styles.link}>Закрыть</Text>
+            </Pressable>
+          </View>
+          {body}
         </View>
-        {body}
-      </View>
-    </Modal>
+      </Modal>
+    </>
   );
 }
 

@@ -1,0 +1,867 @@
+import nacl from 'tweetnacl';
+
+import { config } from '@/core/config';
+import {
+  createCallMediaEncryption,
+  peerConnectionExtras,
+  preferCallCodecs,
+  type CallMediaEncryption,
+} from '@/platform/callCrypto';
+import { dialogs } from '@/platform/dialogs';
+import {
+  rtc as platformRtc,
+  type Rtc,
+  type RtcCandidateJson,
+  type RtcDevice,
+  type RtcPeerConnection,
+  type RtcSessionDescription,
+  type RtcStream,
+  type RtcTrack,
+} from '@/platform/rtc';
+
+import { id as newCallId, unb64 } from '../keys/codecs';
+import { randomBytes } from '../keys/random';
+import { safe } from '../safe';
+import { withSystemUi } from '../systemUi';
+import type { RealtimeFrame } from '../transport';
+import { buildInviteSdp, parseCallKeyLine, stripCallKeyLines } from './keyLine';
+import { callNonces, type NonceMemory } from './nonceMemory';
+import { callVerificationCode } from './verificationCode';
+
+/**
+ * One-to-one calls of the open chat: signalling over the messenger socket,
+ * media directly between the two devices, every frame encrypted with a fresh
+ * call key that travels sealed for the peer inside the offer.
+ *
+ * Every step that waits (permissions, captures, the WebRTC stack) checks
+ * afterwards that its call is still the active one; a call that ended or was
+ * replaced meanwhile makes the rest fail as a silent "AbortError", and what
+ * was captured for it is released.
+ */
+
+export type CallMedia = 'audio' | 'video';
+export type CallStatus = 'calling' | 'ringing' | 'connecting' | 'connected' | 'reconnecting' | 'incoming';
+export type CameraFacing = 'front' | 'environment';
+
+/** The running call as the panel shows it. */
+export type ShownCall = {
+  callId: string;
+  conversationId: number;
+  media: CallMedia;
+  status: CallStatus;
+  incoming: boolean;
+};
+
+export type CallView = {
+  call: ShownCall | null;
+  remoteStream: RtcStream | null;
+  localStream: RtcStream | null;
+  /** Grows when the local stream's tracks change, so the preview is drawn again. */
+  localVersion: number;
+  remoteEnlarged: boolean;
+  muted: boolean;
+  cameraOff: boolean;
+  videoInputs: RtcDevice[];
+  facing: CameraFacing;
+  switchingCamera: boolean;
+  speakerOn: boolean;
+  verificationCode: string | null;
+};
+
+type ActiveCall = {
+  callId: string;
+  conversationId: number;
+  media: CallMedia;
+  /** The peer's account id as text: the participant of the frame encryption. */
+  peerId: string;
+  outgoing: boolean;
+  status: CallStatus;
+  incoming: boolean;
+  offer?: RtcSessionDescription;
+  accepted: boolean;
+  signalReady: boolean;
+  /** "Принять" was pressed: the answer is under way. */
+  answering?: boolean;
+};
+
+/** What the calls read from the rest of the screen, afresh at every use. */
+export type CallContext = {
+  /** Sends a frame on the messenger socket; false when it is not open. */
+  send(frame: RealtimeFrame): boolean;
+  socketOpen: boolean;
+  healthy: boolean;
+  confirmed: Readonly<Record<string, true>>;
+  openChat: { id: number | string; peer_id?: unknown } | null;
+  /** Own secret key (Base64) and the verified peers' public keys by account id. */
+  secretKey?: string;
+  peers: Readonly<Record<string, string>>;
+  onAudioCallStateChange?(active: boolean): void;
+};
+
+export type CallControllerOptions = {
+  rtc?: Rtc;
+  nonces?: NonceMemory;
+  stunSetting?: string;
+  /** Android runs the audio-call foreground service and the device's frame cryptors. */
+  android?: boolean;
+};
+
+export const CallTexts = {
+  noSocket: 'Нет соединения с сервисом сигналинга',
+  noConversation: 'Не удалось определить диалог для сигналинга звонка',
+  notSubscribed: 'Подключение к диалогу ещё устанавливается. Попробуйте через несколько секунд.',
+  alreadyActive: 'Звонок уже активен',
+  noKeys: 'Нет проверенных ключей собеседников для шифрования звонка',
+  permissions: 'Для звонка нужны разрешения на микрофон и камеру',
+  videoInAudio: 'Аудиозвонок получил видеотрек; камера отключена. Попробуйте позвонить ещё раз.',
+  noCallKey: 'Не удалось получить ключ сквозного шифрования звонка',
+  ended: 'Звонок уже завершён',
+  receiverFailed: 'Не удалось включить шифрование входящего потока',
+  direct: 'Не удалось соединиться напрямую',
+  inviteCheck: 'Не удалось проверить ключ шифрования. Проверьте QR-ключ собеседника.',
+  noOtherCamera: 'Не удалось найти другую камеру на устройстве',
+  noCamera: 'Видеокамера сейчас недоступна',
+  switchFailed: 'Не удалось переключить камеру',
+  notAccepted: 'Сигнал звонка отклонён до принятия вызова. Повторите звонок.',
+  signallingError: 'Ошибка сигналинга звонка: ',
+} as const;
+
+/** Why the server or the peer ended a call, by frame type. */
+export const ENDED_BY: Readonly<Record<string, string>> = {
+  'call.reject': 'Собеседник отклонил звонок',
+  'call.timeout': 'Собеседник не ответил',
+  'call.peer_disconnected': 'Связь с собеседником потеряна',
+  'call.unavailable': 'Собеседник сейчас офлайн',
+};
+
+export const STUN_PORT = 19302;
+const CAMERA = { width: 640, height: 480, frameRate: 24 } as const;
+
+/** The STUN address from its setting: the host is the setting's, the port always 19302. */
+export function stunServers(setting: string): { urls: string }[] {
+  const m = /^(?:stun:)?(\[[^\]]+\]|[^:/\s]+)(?::\d+)?$/i.exec(setting.trim());
+  return m ? [{ urls: `stun:${m[1]}:${STUN_PORT}` }] : [];
+}
+
+function abort(): Error {
+  const e = new Error(CallTexts.ended);
+  e.name = 'AbortError';
+  return e;
+}
+
+const isAbort = (e: unknown) => (e as { name?: unknown } | null)?.name === 'AbortError';
+
+const messageOf = (e: unknown) => {
+  const m = (e as { message?: unknown } | null)?.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+};
+
+const has = (text: string | undefined, words: string[]) =>
+  words.some((w) => (text ?? '').toLowerCase().includes(w));
+
+/** Whether a camera device faces that way, by its reported facing or its label. */
+export function facesThat(device: RtcDevice, facing: CameraFacing): boolean {
+  const reported = (device.facing ?? '').toLowerCase();
+  if (facing === 'environment') {
+    return reported === 'environment' || has(device.label, ['back', 'rear', 'environment']);
+  }
+  return reported === 'front' || has(device.label, ['front', 'user']);
+}
+
+const otherFacing = (f: CameraFacing): CameraFacing => (f === 'front' ? 'environment' : 'front');
+const constraintFacing = (f: CameraFacing) => (f === 'front' ? 'user' : 'environment');
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The six digits of a connection's two DTLS fingerprints, or null. */
+export function getCallVerificationCode(pc: RtcPeerConnection | null): string | null {
+  if (!pc) return null;
+  return callVerificationCode(pc.localDescription?.sdp, pc.remoteDescription?.sdp);
+}
+
+const INITIAL: CallView = {
+  call: null,
+  remoteStream: null,
+  localStream: null,
+  localVersion: 0,
+  remoteEnlarged: false,
+  muted: false,
+  cameraOff: false,
+  videoInputs: [],
+  facing: 'front',
+  switchingCamera: false,
+  speakerOn: true,
+  verificationCode: null,
+};
+
+export function createCallController(options: CallControllerOptions = {}) {
+  const rtc = options.rtc ?? platformRtc;
+  const nonces = options.nonces ?? callNonces;
+  const stunSetting = options.stunSetting ?? config.stunServer;
+  const android = options.android ?? false;
+
+  let context: CallContext = {
+    send: () => false,
+    socketOpen: false,
+    healthy: false,
+    confirmed: {},
+    openChat: null,
+    peers: {},
+  };
+
+  let active: ActiveCall | null = null;
+  let callKey: Uint8Array | null = null;
+  let pc: RtcPeerConnection | null = null;
+  let encryption: CallMediaEncryption | null = null;
+  let cameraStream: RtcStream | null = null;
+  let remoteDescriptionSet = false;
+  let pendingRemote: RtcCandidateJson[] = [];
+  let drainingRemote = false;
+  let pendingLocal: RtcCandidateJson[] = [];
+  let mediaStarted = false;
+
+  let view: CallView = INITIAL;
+  let reportedAudio = false;
+  const listeners = new Set<() => void>();
+
+  function update(change: Partial<CallView>) {
+    view = { ...view, ...change };
+    const audio = view.call !== null && view.call.media === 'audio';
+    if (audio !== reportedAudio) {
+      reportedAudio = audio;
+      context.onAudioCallStateChange?.(audio);
+    }
+    for (const listener of [...listeners]) listener();
+  }
+
+  const showCall = (call: ActiveCall) =>
+    update({
+      call: {
+        callId: call.callId,
+        conversationId: call.conversationId,
+        media: call.media,
+        status: call.status,
+        incoming: call.incoming,
+      },
+    });
+
+  function setShownStatus(status: CallStatus, incoming?: boolean) {
+    if (!view.call) return;
+    update({ call: { ...view.call, status, incoming: incoming ?? view.call.incoming } });
+  }
+
+  function ensureCallIsActive(callId: string) {
+    if (!active || active.callId !== callId) throw abort();
+  }
+
+  function sendCallEvent(type: string, fields: Record<string, unknown> = {}) {
+    if (!context.socketOpen) throw new Error(CallTexts.noSocket);
+    const conversation = active?.conversationId ?? context.openChat?.id;
+    if (conversation === undefined || conversation === null) throw new Error(CallTexts.noConversation);
+    const frame: RealtimeFrame = { type, conversation_id: Number(conversation) };
+    if (active) frame.call_id = active.callId;
+    Object.assign(frame, fields);
+    if (!context.send(frame)) throw new Error(CallTexts.noSocket);
+  }
+
+  const trySend = (type: string, fields?: Record<string, unknown>) => {
+    try {
+      sendCallEvent(type, fields);
+    } catch {
+      // Ignored for candidates, refusals and ends.
+    }
+  };
+
+  const quietly = (run: () => void) => {
+    try {
+      run();
+    } catch {
+      // Releasing what may already be gone.
+    }
+  };
+
+  function releaseStream(stream: RtcStream | null) {
+    if (stream) quietly(() => rtc.releaseStream(stream));
+  }
+
+  function stopCall(notifyPeer = false) {
+    if (notifyPeer && active) trySend('call.end');
+    const hadCall = active !== null || view.call !== null || pc !== null || mediaStarted;
+    active = null;
+    const closing = pc;
+    pc = null;
+    if (closing) quietly(() => closing.close());
+    const handle = encryption;
+    encryption = null;
+    if (handle) quietly(() => handle.dispose());
+    if (callKey) callKey.fill(0);
+    callKey = null;
+    releaseStream(cameraStream);
+    cameraStream = null;
+    releaseStream(view.localStream);
+    remoteDescriptionSet = false;
+    pendingRemote = [];
+    pendingLocal = [];
+    drainingRemote = false;
+    update({
+      call: null,
+      localStream: null,
+      remoteStream: null,
+      muted: false,
+      cameraOff: false,
+      videoInputs: [],
+      facing: 'front',
+      switchingCamera: false,
+      remoteEnlarged: false,
+      verificationCode: null,
+    });
+    if (hadCall) {
+      mediaStarted = false;
+      quietly(() => rtc.audio.stop());
+      if (android) quietly(() => rtc.foregroundService.stop());
+    }
+  }
+
+  async function requestCallPermissions(video: boolean) {
+    const granted = await withSystemUi('callPermission', () => rtc.requestPermissions(video));
+    if (!granted) throw new Error(CallTexts.permissions);
+  }
+
+  const canSendCallSignals = () => active !== null && active.signalReady && active.accepted;
+
+  function flushLocalCandidates() {
+    if (!canSendCallSignals()) return;
+    const queued = pendingLocal;
+    pendingLocal = [];
+    for (const candidate of queued) trySend('call.signal', { signal: { candidate } });
+  }
+
+  /** Adds the queued remote candidates in order; new ones queue behind them meanwhile. */
+  async function drainRemoteCandidates(connection: RtcPeerConnection, callId: string, strict: boolean) {
+    drainingRemote = true;
+    try {
+      while (pendingRemote.length > 0) {
+        const candidate = pendingRemote.shift()!;
+        await connection.addIceCandidate(candidate);
+        if (strict) ensureCallIsActive(callId);
+        else if (active?.callId !== callId) return;
+      }
+    } catch (e) {
+      // What was taken from the queue is dropped with it.
+      if (active?.callId === callId) pendingRemote = [];
+      throw e;
+    } finally {
+      if (active?.callId === callId) drainingRemote = false;
+    }
+  }
+
+  function installHandlers(connection: RtcPeerConnection, callId: string) {
+    const current = () => active !== null && active.callId === callId;
+    connection.onicecandidate = (event) => {
+      if (!event?.candidate || !current()) return;
+      let candidate: RtcCandidateJson;
+      try {
+        candidate = event.candidate.toJSON();
+      } catch {
+        return;
+      }
+      if (canSendCallSignals()) trySend('call.signal', { signal: { candidate } });
+      else pendingLocal.push(candidate);
+    };
+    connection.ontrack = (event) => {
+      if (!current()) return;
+      const handle = encryption;
+      const failed = (e: unknown) => {
+        if (!current()) return;
+        stopCall(false);
+        dialogs.alert('Шифрование звонка', messageOf(e) ?? CallTexts.receiverFailed);
+      };
+      let attached: Promise<void>;
+      try {
+        // At once: the receiver's frames must meet the cryptor from the first one.
+        attached = handle ? handle.attachReceiver(event.receiver) : Promise.reject(new Error());
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      attached.then(() => {
+        if (!current()) return;
+        const stream = event.streams?.[0];
+        if (stream) update({ remoteStream: stream });
+      }, failed);
+    };
+    connection.onconnectionstatechange = () => {
+      if (!current() || !view.call) return;
+      const state = connection.connectionState;
+      if (state === 'connected') setShownStatus('connected');
+      else if (state === 'disconnected') setShownStatus('reconnecting');
+      else if (state === 'failed' || state === 'closed') {
+        stopCall(false);
+        dialogs.alert('Звонок', CallTexts.direct);
+      }
+    };
+  }
+
+  async function captureCamera(facing: CameraFacing, deviceId?: string) {
+    return rtc.getUserMedia({
+      audio: false,
+      video: {
+        ...(deviceId ? { deviceId: { exact: deviceId } } : {}),
+        facingMode: constraintFacing(facing),
+        ...CAMERA,
+      },
+    });
+  }
+
+  async function createPeerConnection(video: boolean, callId: string): Promise<RtcPeerConnection> {
+    await requestCallPermissions(video);
+    ensureCallIsActive(callId);
+    const microphone = await rtc.getUserMedia({ audio: true, video: false });
+    if (!video && microphone.getVideoTracks().length > 0) {
+      for (const track of microphone.getVideoTracks()) quietly(() => track.stop());
+      releaseStream(microphone);
+      throw new Error(CallTexts.videoInAudio);
+    }
+    if (!active || active.callId !== callId) {
+      releaseStream(microphone);
+      throw abort();
+    }
+    const local = microphone;
+    update({ localStream: local });
+    if (video) {
+      const listed = await rtc.enumerateDevices().then(
+        (devices) => devices.filter((d) => d.kind === 'videoinput'),
+        () => [] as RtcDevice[],
+      );
+      ensureCallIsActive(callId);
+      const camera = await captureCamera('front');
+      if (!active || active.callId !== callId) {
+        releaseStream(camera);
+        throw abort();
+      }
+      cameraStream = camera;
+      for (const track of camera.getVideoTracks()) local.addTrack(track);
+      const first = camera.getVideoTracks()[0];
+      const facing = first?.getSettings?.().facingMode === 'environment' ? 'environment' : 'front';
+      update({ videoInputs: listed, facing, localVersion: view.localVersion + 1 });
+    } else {
+      update({ videoInputs: [] });
+    }
+    ensureCallIsActive(callId);
+    const connection = rtc.createPeerConnection({
+      iceServers: stunServers(stunSetting),
+      iceTransportPolicy: 'all',
+      ...peerConnectionExtras,
+    });
+    pc = connection;
+    const key = callKey;
+    if (!key) throw new Error(CallTexts.noCallKey);
+    const handle = await createCallMediaEncryption(key, active.peerId);
+    if (!active || active.callId !== callId) {
+      quietly(() => handle.dispose());
+      throw abort();
+    }
+    encryption = handle;
+    for (const track of local.getTracks()) {
+      const sender = connection.addTrack(track, local);
+      await handle.attachSender(sender);
+      ensureCallIsActive(callId);
+    }
+    installHandlers(connection, callId);
+    return connection;
+  }
+
+  /** A failure of a started call's step: it ends the call, unless another call has taken over. */
+  function failedStep(callId: string, e: unknown): Error {
+    if (active && active.callId === callId) {
+      if (isAbort(e)) return e as Error;
+      stopCall(false);
+      return e instanceof Error ? e : new Error(messageOf(e));
+    }
+    return abort();
+  }
+
+  function startMedia(media: CallMedia) {
+    mediaStarted = true;
+    if (android && media === 'audio') rtc.foregroundService.start();
+    rtc.audio.start();
+    rtc.audio.setSpeakerphoneOn(true);
+    update({ speakerOn: true });
+  }
+
+  async function startCallSteps(media: CallMedia) {
+    const chat = context.openChat;
+    if (!chat || !context.healthy || context.confirmed[String(chat.id)] !== true) {
+      throw new Error(CallTexts.notSubscribed);
+    }
+    if (active) throw new Error(CallTexts.alreadyActive);
+    const callId = newCallId();
+    const conversationId = Number(chat.id);
+    const peerId = String(chat.peer_id ?? '');
+    const peerKey = context.peers[peerId] ? unb64(context.peers[peerId]) : undefined;
+    const secretKey = context.secretKey ? unb64(context.secretKey) : undefined;
+    if (peerKey?.length !== nacl.box.publicKeyLength || secretKey?.length !== nacl.box.secretKeyLength) {
+      throw new Error(CallTexts.noKeys);
+    }
+    const key = randomBytes(32);
+    const nonce = randomBytes(nacl.box.nonceLength);
+    const sealed = nacl.box(key, nonce, peerKey, secretKey);
+    secretKey.fill(0);
+    nonces.remember(nonce);
+
+    callKey = key;
+    active = {
+      callId,
+      conversationId,
+      media,
+      peerId,
+      outgoing: true,
+      status: 'calling',
+      incoming: false,
+      accepted: false,
+      signalReady: false,
+    };
+    showCall(active);
+    try {
+      const connection = await createPeerConnection(media === 'video', callId);
+      ensureCallIsActive(callId);
+      startMedia(media);
+      preferCallCodecs(connection);
+      const offer = await connection.createOffer();
+      ensureCallIsActive(callId);
+      await connection.setLocalDescription(offer);
+      ensureCallIsActive(callId);
+      const sdp = buildInviteSdp(offer.sdp, nonce, sealed);
+      sendCallEvent('call.invite', { call_id: callId, media, offer: { type: offer.type, sdp } });
+      active.signalReady = true;
+    } catch (e) {
+      throw failedStep(callId, e);
+    }
+  }
+
+  async function answerSteps() {
+    const call = active;
+    if (!call || !call.incoming || call.answering) return;
+    if (!callKey) throw new Error(CallTexts.noCallKey);
+    call.answering = true;
+    const callId = call.callId;
+    try {
+      const connection = await createPeerConnection(call.media === 'video', callId);
+      ensureCallIsActive(callId);
+      if (pc !== connection || connection.signalingState === 'closed') throw abort();
+      startMedia(call.media);
+      await connection.setRemoteDescription(call.offer!);
+      ensureCallIsActive(callId);
+      remoteDescriptionSet = true;
+      await drainRemoteCandidates(connection, callId, true);
+      preferCallCodecs(connection);
+      const answer = await connection.createAnswer();
+      ensureCallIsActive(callId);
+      await connection.setLocalDescription(answer);
+      ensureCallIsActive(callId);
+      update({ verificationCode: getCallVerificationCode(connection) });
+      sendCallEvent('call.accept');
+      sendCallEvent('call.signal', { signal: { description: { type: answer.type, sdp: answer.sdp } } });
+      call.incoming = false;
+      call.accepted = true;
+      call.status = 'connecting';
+      if (view.call?.status === 'incoming') setShownStatus('connecting', false);
+      else if (view.call) update({ call: { ...view.call, incoming: false } });
+      call.signalReady = true;
+      flushLocalCandidates();
+    } catch (e) {
+      throw failedStep(callId, e);
+    }
+  }
+
+  function rejectIncoming() {
+    trySend('call.reject');
+    stopCall(false);
+  }
+
+  function refuseInvite(frame: RealtimeFrame, chatId: number, alert: boolean) {
+    trySend('call.reject', { conversation_id: chatId, call_id: frame.call_id });
+    if (alert) dialogs.alert('Звонок отклонён', CallTexts.inviteCheck);
+  }
+
+  /** The call key of an invite, or undefined when it cannot be opened. */
+  function openInviteKey(frame: RealtimeFrame, peerId: string) {
+    const sender = frame.sender_id === undefined || frame.sender_id === null ? '' : String(frame.sender_id);
+    if (sender === '' || sender !== peerId) return undefined;
+    const peerKey = context.peers[sender] ? unb64(context.peers[sender]) : undefined;
+    const secretKey = context.secretKey ? unb64(context.secretKey) : undefined;
+    if (peerKey?.length !== nacl.box.publicKeyLength || secretKey?.length !== nacl.box.secretKeyLength) {
+      return undefined;
+    }
+    const offer = frame.offer;
+    if (!isObject(offer) || typeof offer.sdp !== 'string') return undefined;
+    const line = parseCallKeyLine(offer.sdp);
+    if (!line || line.nonce.length !== nacl.box.nonceLength) return undefined;
+    const opened = nacl.box.open(line.sealedKey, line.nonce, peerKey, secretKey);
+    secretKey.fill(0);
+    if (!opened || opened.length !== 32) return undefined;
+    // An invite seen before, or one this device sent itself, is a replay.
+    if (!nonces.remember(line.nonce)) {
+      opened.fill(0);
+      return undefined;
+    }
+    return {
+      key: opened,
+      offer: {
+        type: typeof offer.type === 'string' ? offer.type : 'offer',
+        sdp: stripCallKeyLines(offer.sdp),
+      },
+    };
+  }
+
+  function onInvite(frame: RealtimeFrame) {
+    const chat = context.openChat;
+    if (!chat || frame.conversation_id === undefined || String(frame.conversation_id) !== String(chat.id)) {
+      return;
+    }
+    if (typeof frame.call_id !== 'string' || frame.call_id === '') return;
+    const chatId = Number(chat.id);
+    if (active) {
+      refuseInvite(frame, chatId, false);
+      return;
+    }
+    let opened: ReturnType<typeof openInviteKey>;
+    try {
+      opened = openInviteKey(frame, String(chat.peer_id ?? ''));
+    } catch {
+      opened = undefined;
+    }
+    if (!opened) {
+      refuseInvite(frame, chatId, true);
+      return;
+    }
+    callKey = opened.key;
+    active = {
+      callId: frame.call_id,
+      conversationId: Number(frame.conversation_id),
+      media: frame.media === 'video' ? 'video' : 'audio',
+      peerId: String(chat.peer_id),
+      outgoing: false,
+      status: 'incoming',
+      incoming: true,
+      offer: opened.offer,
+      accepted: false,
+      signalReady: false,
+    };
+    showCall(active);
+  }
+
+  async function onSignal(signal: Record<string, unknown>, callId: string) {
+    const connection = pc;
+    const description = signal.description;
+    if (isObject(description) && connection) {
+      if (typeof description.sdp !== 'string' || typeof description.type !== 'string') return;
+      try {
+        await connection.setRemoteDescription({
+          type: description.type,
+          sdp: stripCallKeyLines(description.sdp),
+        });
+        if (active?.callId !== callId) return;
+        remoteDescriptionSet = true;
+        update({ verificationCode: getCallVerificationCode(connection) });
+        await drainRemoteCandidates(connection, callId, false);
+      } catch {
+        // Not reported: the connection state says whether the call holds.
+      }
+      return;
+    }
+    const candidate = signal.candidate;
+    if (!isObject(candidate)) return;
+    if (remoteDescriptionSet && connection && !drainingRemote) {
+      connection.addIceCandidate(candidate as RtcCandidateJson).catch(() => undefined);
+    } else {
+      pendingRemote.push(candidate as RtcCandidateJson);
+    }
+  }
+
+  /** A call frame from the socket; malformed ones are ignored or refused, never thrown. */
+  function handleCallFrame(frame: RealtimeFrame) {
+    try {
+      if (frame.type === 'call.invite') {
+        onInvite(frame);
+        return;
+      }
+      if (!active || typeof frame.call_id !== 'string' || frame.call_id !== active.callId) return;
+      const call = active;
+      switch (frame.type) {
+        case 'call.ringing':
+          if (view.call?.status === 'calling') setShownStatus('ringing');
+          return;
+        case 'call.accept':
+          if (!call.outgoing || call.accepted) return;
+          call.accepted = true;
+          call.status = 'connecting';
+          setShownStatus('connecting');
+          flushLocalCandidates();
+          return;
+        case 'call.signal':
+          if (isObject(frame.signal)) void onSignal(frame.signal, call.callId);
+          return;
+        case 'call.end':
+          stopCall(false);
+          return;
+        default:
+          if (ENDED_BY[frame.type]) {
+            stopCall(false);
+            dialogs.alert('Звонок завершён', ENDED_BY[frame.type]);
+          }
+      }
+    } catch {
+      // A frame never breaks the socket.
+    }
+  }
+
+  /** An "error" frame whose code begins with "call_". */
+  function handleCallError(frame: RealtimeFrame) {
+    if (!active) return;
+    const code = typeof frame.code === 'string' ? frame.code : String(frame.code ?? '');
+    stopCall(false);
+    dialogs.alert(
+      'Звонок',
+      code === 'call_not_accepted' ? CallTexts.notAccepted : `${CallTexts.signallingError}${code}`,
+    );
+  }
+
+  const hasOtherCamera = (state: CallView = view) =>
+    state.videoInputs.some((d) => facesThat(d, otherFacing(state.facing)));
+
+  async function switchSteps() {
+    if (view.switchingCamera) return;
+    const target = otherFacing(view.facing);
+    const device = view.videoInputs.find((d) => facesThat(d, target));
+    if (!device) throw new Error(CallTexts.noOtherCamera);
+    const local = view.localStream;
+    const sender = pc?.getSenders().find((s) => s.track?.kind === 'video');
+    const old = local?.getVideoTracks()[0];
+    if (!active || !local || !sender || !old) throw new Error(CallTexts.noCamera);
+    const callId = active.callId;
+    const previous = view.facing;
+    update({ switchingCamera: true });
+    let fresh: RtcStream | null = null;
+    try {
+      await sender.replaceTrack(null);
+      ensureCallIsActive(callId);
+      releaseStream(cameraStream);
+      cameraStream = null;
+      local.removeTrack(old);
+      quietly(() => old.stop());
+      quietly(() => rtc.releaseTrack(old));
+      try {
+        fresh = await captureCamera(target, device.deviceId);
+      } catch {
+        ensureCallIsActive(callId);
+        fresh = await captureCamera(target);
+      }
+      ensureCallIsActive(callId);
+      const track = fresh.getVideoTracks()[0];
+      if (!track) throw new Error(CallTexts.switchFailed);
+      track.enabled = !view.cameraOff;
+      local.addTrack(track);
+      await sender.replaceTrack(track);
+      ensureCallIsActive(callId);
+      if (sender.track !== track) throw new Error(CallTexts.switchFailed);
+      cameraStream = fresh;
+      update({ facing: target, localVersion: view.localVersion + 1 });
+    } catch (e) {
+      if (fresh) {
+        const dropped = fresh;
+        for (const t of dropped.getVideoTracks()) {
+          quietly(() => local.removeTrack(t));
+          quietly(() => t.stop());
+          quietly(() => rtc.releaseTrack(t));
+        }
+        releaseStream(dropped);
+      }
+      if (!active || active.callId !== callId) throw abort();
+      await restoreCamera(callId, previous, local, sender);
+      throw e;
+    } finally {
+      if (active?.callId === callId || !active) update({ switchingCamera: false });
+    }
+  }
+
+  /** Puts the previous camera back after a failed switch; when that fails too, the call ends. */
+  async function restoreCamera(
+    callId: string,
+    facing: CameraFacing,
+    local: RtcStream,
+    sender: { track: RtcTrack | null; replaceTrack(t: RtcTrack | null): Promise<void> },
+  ) {
+    let back: RtcStream | null = null;
+    try {
+      back = await captureCamera(facing);
+      ensureCallIsActive(callId);
+      const track = back.getVideoTracks()[0];
+      if (!track) throw new Error(CallTexts.switchFailed);
+      track.enabled = !view.cameraOff;
+      local.addTrack(track);
+      await sender.replaceTrack(track);
+      ensureCallIsActive(callId);
+      if (sender.track !== track) throw new Error(CallTexts.switchFailed);
+      cameraStream = back;
+      update({ localVersion: view.localVersion + 1 });
+    } catch (e) {
+      if (back) releaseStream(back);
+      if (isAbort(e) || !active || active.callId !== callId) throw abort();
+      stopCall(false);
+    }
+  }
+
+  return {
+    getSnapshot: (): CallView => view,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** The screen's current values; read at every step. */
+    setContext(next: CallContext) {
+      context = next;
+    },
+
+    startCall: (media: CallMedia) => safe(() => startCallSteps(media)),
+    answerCall: () => safe(answerSteps),
+    /** "Отклонить": refuses the incoming call. */
+    rejectCall: rejectIncoming,
+    /** "Завершить". */
+    endCall: () => stopCall(true),
+    stopCall,
+    toggleMute() {
+      const muted = !view.muted;
+      for (const t of view.localStream?.getAudioTracks() ?? []) t.enabled = !muted;
+      update({ muted });
+    },
+    toggleCamera() {
+      const cameraOff = !view.cameraOff;
+      for (const t of view.localStream?.getVideoTracks() ?? []) t.enabled = !cameraOff;
+      update({ cameraOff });
+    },
+    switchCamera: () => safe(switchSteps),
+    toggleSpeaker() {
+      const speakerOn = !view.speakerOn;
+      quietly(() => rtc.audio.setSpeakerphoneOn(speakerOn));
+      update({ speakerOn });
+    },
+    toggleRemoteEnlarged: () => update({ remoteEnlarged: !view.remoteEnlarged }),
+    hasOtherCamera,
+
+    handleCallFrame,
+    handleCallError,
+    isAudioCallActive: () => active !== null && active.media === 'audio',
+
+    // For tests of the steps themselves.
+    sendCallEvent,
+    canSendCallSignals,
+    ensureCallIsActive,
+    flushLocalCandidates,
+  };
+}
+
+export type CallController = ReturnType<typeof createCallController>;
