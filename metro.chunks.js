@@ -96,7 +96,10 @@ function trimLazyChunks(entryChunk, chunks) {
     if (chunk.sealed) continue;
     for (const module of own.get(chunk)) {
       for (const dependency of module.dependencies.values()) {
-        if (!isResolvedDependency(dependency) || !dependency.data.data.asyncType) continue;
+        // A prefetch only fetches its target's file: it runs nothing of it, so the file
+        // it names must not count on what the prefetching file holds.
+        const asyncType = isResolvedDependency(dependency) ? dependency.data.data.asyncType : undefined;
+        if (!asyncType || asyncType === 'prefetch') continue;
         const target = byEntry.get(dependency.absolutePath);
         if (target && target !== chunk) importers.get(target).add(chunk);
       }

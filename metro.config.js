@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { installChunkSplitting } = require('./metro.chunks');
@@ -19,10 +20,17 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion, publicEnv].filter(Boolean).join('\n');
 
 // The browser build takes axios's own browser bundle: one module, without the
-// Node adapter, instead of its sources file by file.
+// Node adapter, instead of its sources file by file; and the picker's option
+// element takes only the one function of react-native-web it uses.
+const PICKER_ITEM = /[\\/]@react-native-picker[\\/]picker[\\/]dist[\\/]module[\\/]PickerItem\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = platform === 'web' && moduleName === 'axios' ? 'axios/dist/browser/axios.cjs' : moduleName;
+  let name = moduleName;
+  if (platform === 'web' && moduleName === 'axios') name = 'axios/dist/browser/axios.cjs';
+  const wholeWeb = moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index';
+  if (platform === 'web' && wholeWeb && PICKER_ITEM.test(context.originModulePath)) {
+    name = path.join(__dirname, 'metro.pickerItem.js');
+  }
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 

@@ -71,3 +71,27 @@ test('when the signed-in app\'s own file does not arrive, "Повторить" b
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.getByTestId('blog.screen')).toBeVisible();
 });
+
+test('a block whose file does not arrive holds its place with "Повторить", which brings the block', async ({
+  page,
+  standIn: _,
+  consoleWatch,
+}) => {
+  consoleWatch.expect(/ERR_INTERNET_DISCONNECTED .*\/VoteBlock-/);
+  let refuse = true;
+  await page.route(/\/VoteBlock-[0-9a-f]+\.js$/, (route) =>
+    refuse ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await signedIn(page);
+  await page.goto('/');
+  // "Налоги для самозанятых: коротко" ends with a vote; the feed's preview holds none.
+  await page.getByTestId('blog.post.42.open').click({ position: { x: 8, y: 8 } });
+  const post = page.getByTestId('post.view');
+  await expect(post.getByTestId('block.failed')).toContainText('Не удалось загрузить блок');
+  await expect(post.getByText('Налоги для самозанятых: коротко').first()).toBeVisible();
+
+  refuse = false;
+  await post.getByTestId('block.failed').getByRole('button', { name: 'Повторить' }).click();
+  await expect(post.getByTestId('vote.card')).toBeVisible();
+  await expect(post.getByTestId('block.failed')).toHaveCount(0);
+});

@@ -111,6 +111,8 @@ test('Анна and Игорь exchange keys, write, delete locally; a gesture re
   await expect(screen(page)).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Услуги' }).click();
+  // The symbol is drawn over the services once they stand, as a user would.
+  await expect(page.getByRole('button', { name: /^Разработка лендинга/ })).toBeVisible();
   const viewport = page.viewportSize()!;
   await drawZ(page, { x: 0, y: 80, width: viewport.width, height: viewport.height - 200 });
   await expect(home(page)).toBeVisible();

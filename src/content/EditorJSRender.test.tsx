@@ -6,6 +6,7 @@ import { setLogSink } from '@/lib/log';
 import { RenderBlockTypes } from './blockTypes';
 import { blocksOf } from './document';
 import { EditorJSRender } from './EditorJSRender';
+import { blocksLoaded } from './testing';
 
 // Records what the loading view was asked to show, as it is gone by the time a test looks.
 const mockLoadingShown: string[] = [];
@@ -137,6 +138,7 @@ describe('EditorJSRender', () => {
         { type, data: oddMembers },
       ];
       await render(<EditorJSRender blocks={variants.flatMap((block, i) => [p(`абзац ${i}`), block])} />);
+      await blocksLoaded();
       expect(screen.getAllByText(/^абзац \d+$/)).toHaveLength(variants.length);
       expect(logged).toEqual([]);
     },
@@ -234,6 +236,7 @@ describe('EditorJSRender', () => {
       fc.asyncProperty(document, async (doc) => {
         const view = await render(<EditorJSRender blocks={blocksOf(doc)} blockPosition="left" />);
         expect(screen.queryByText('идет загрузка..')).toBeNull();
+        await blocksLoaded();
         view.unmount();
       }),
       { numRuns: 150 },

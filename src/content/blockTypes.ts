@@ -1,19 +1,23 @@
-import { AnyButtonBlock } from './blocks/AnyButtonBlock';
-import { Attaches } from './blocks/Attaches';
-import { CarouselBlock } from './blocks/carousel/CarouselBlock';
 import { Checklist } from './blocks/Checklist';
 import { Delimiter } from './blocks/Delimiter';
-import { Embed } from './blocks/Embed';
 import { Header } from './blocks/Header';
 import { ImageBlock } from './blocks/ImageBlock';
-import { LinkTool } from './blocks/LinkTool';
 import { ListTool } from './blocks/ListTool';
 import { Paragraph } from './blocks/Paragraph';
 import { Quote } from './blocks/Quote';
 import { Table } from './blocks/Table';
-import { VoteBlock } from './blocks/vote/VoteBlock';
 import { Warning } from './blocks/Warning';
 import type { BlockComponent } from './document';
+import { lazyBlock } from './lazyBlock';
+
+// Kinds that documents hold now and then come with code of their own (players,
+// web views, the picture viewer, votes); text and picture blocks are always here.
+const LinkTool = lazyBlock(() => import('./blocks/LinkTool'), 'LinkTool');
+const Attaches = lazyBlock(() => import('./blocks/Attaches'), 'Attaches');
+const Embed = lazyBlock(() => import('./blocks/Embed'), 'Embed');
+const CarouselBlock = lazyBlock(() => import('./blocks/carousel/CarouselBlock'), 'CarouselBlock');
+const AnyButtonBlock = lazyBlock(() => import('./blocks/AnyButtonBlock'), 'AnyButtonBlock');
+const VoteBlock = lazyBlock(() => import('./blocks/vote/VoteBlock'), 'VoteBlock');
 
 /**
  * The block kinds the app shows, by type key (letter case counts). A key that

@@ -2,9 +2,22 @@ import { AppRegistry } from 'react-native';
 
 import appName from '../../app.json';
 import App from './App';
+import { prefetchSignedIn } from './prefetchSignedIn';
+import { token } from './token';
 
-/** Registers the root component and starts it in the page's root element. */
+/**
+ * Registers the root component and starts it in the page's root element. With
+ * a stored sign-in (local storage answers at once) the files the signed-in
+ * start needs are fetched from the very start, while the first frames are
+ * drawn, instead of once start-up has read the store itself.
+ */
 export function registerApp() {
   AppRegistry.registerComponent(appName.name, () => App);
+  token.get().then(
+    (stored) => {
+      if (stored) prefetchSignedIn();
+    },
+    () => undefined,
+  );
   AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
 }

@@ -1,3 +1,4 @@
+import { sharedHttp } from '@/api/http';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
 // One literal import(), so that the bundler gives the router a file of its own;
@@ -8,12 +9,19 @@ const loadRouter = () => import('@/navigation/Router');
 export const Router = lazyScreen(loadRouter, 'Router');
 
 /**
- * Starts fetching the signed-in app's code and its first tab's, so that they
- * arrive while the stored sign-in is being checked rather than after it.
+ * Starts loading the signed-in app's code and its first tab's, so that they
+ * are ready by the time the stored sign-in has been checked. Running them takes
+ * a while: they run once the HTTP library is ready and the check's request has
+ * left, while its answer is awaited, rather than ahead of that request.
  */
 export function preloadSignedInApp(): void {
-  Router.preload();
-  loadRouter()
-    .then((module) => module.preloadFirstTab())
-    .catch(() => undefined);
+  const load = () => {
+    setTimeout(() => {
+      Router.preload();
+      loadRouter()
+        .then((module) => module.preloadFirstTab())
+        .catch(() => undefined);
+    }, 0);
+  };
+  sharedHttp().then(load, load);
 }

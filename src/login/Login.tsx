@@ -8,6 +8,7 @@ import type { UserRecord } from '@/api/startup';
 import { openableLink } from '@/content/openLink';
 import { config } from '@/core/config';
 import { log } from '@/lib/log';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 import { theme_current_set } from '@/theme';
@@ -24,8 +25,6 @@ import {
   ruleSlug,
   type LoginMethods,
 } from './loginInfo';
-import { ModalLoginEmailCode } from './ModalLoginEmailCode';
-import { ModalLoginManual } from './ModalLoginManual';
 import { OtpLoginView } from './OtpLoginView';
 import { BRAND_TITLE, createStyles } from './styles';
 import { useOtpLogin } from './useOtpLogin';
@@ -37,6 +36,11 @@ export type LoginProps = {
   /** Completes a sign-in with the user record; the root then shows the signed-in app. */
   loginAfter: (user: UserRecord) => Promise<void>;
 };
+
+// The dialogs come with their own code, fetched once the sign-in methods have
+// loaded, before anyone can open one.
+const ModalLoginEmailCode = lazyScreen(() => import('./ModalLoginEmailCode'), 'ModalLoginEmailCode');
+const ModalLoginManual = lazyScreen(() => import('./ModalLoginManual'), 'ModalLoginManual');
 
 const SUBTITLE =
   'Защищаем ваши права и находим эффективные решения даже в сложных правовых ситуациях. ' +
@@ -86,6 +90,12 @@ export function Login({ isLogin, loginAfter }: LoginProps) {
       mounted.current = false;
     };
   }, [getLoginInfoData]);
+
+  useEffect(() => {
+    if (loading) return;
+    ModalLoginManual.preload();
+    ModalLoginEmailCode.preload();
+  }, [loading]);
 
   const loadAbout = async () => {
     try {

@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import type { Palette } from '@/theme';
+import { lazySheet } from '@/theme/lazySheet';
 
 export const TELEGRAM_BLUE = '#229ED9';
 export const ERROR_RED = '#d32f2f';
@@ -21,7 +20,7 @@ function build(palette: Palette) {
   // The palette's own colours win over the screen's defaults.
   const c = { ...defaults, ...palette.colors };
   const placeholder = palette.dark ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.38)';
-  const sheet = StyleSheet.create({
+  const sheet = lazySheet({
     page: { flex: 1, minHeight: '100%', backgroundColor: c.primary },
     content: { padding: 16, gap: 16 },
     card: {
@@ -120,10 +119,10 @@ function build(palette: Palette) {
     successText: { color: SUCCESS_GREEN },
     busyRow: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
   });
-  return {
-    ...sheet,
+  // Assigned, not spread: a spread would create every style of the table.
+  return Object.assign(sheet, {
     colors: { text: c.text, accent: c.tab_color_active, placeholder, fieldPlaceholder: placeholder },
-  };
+  });
 }
 
 export type LoginStyles = ReturnType<typeof build>;

@@ -182,7 +182,7 @@ describe('the projects tab', () => {
     await chooseStatus('В работе');
     await waitFor(async () => expect(await filters()).toHaveLength(2));
     expect((await filters())[1]).toEqual({ status: 2, type: 'projects', q: '' });
-    expect(screen.getByLabelText('Статус')).toHaveProp('selected', 1);
+    await waitFor(() => expect(screen.getByLabelText('Статус')).toHaveProp('selected', 1));
   });
 
   it.each([

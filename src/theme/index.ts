@@ -1,5 +1,6 @@
 import { Appearance } from 'react-native';
 
+import { lazyTable } from './lazySheet';
 import { paletteFor, type Palette } from './palettes';
 import { startWindow } from './sizes';
 import { buildStyles } from './tables/styles';
@@ -23,7 +24,8 @@ export type { UiPost } from './tables/ui_post';
  */
 export const theme_current_set: Palette = paletteFor(Appearance.getColorScheme());
 
-export const styles = buildStyles(theme_current_set, startWindow);
-export const ui = buildUi(theme_current_set);
-export const ui_blog = buildUiBlog(theme_current_set);
-export const ui_post = buildUiPost(theme_current_set);
+// Each table is built the first time one of its entries is read.
+export const styles = lazyTable(() => buildStyles(theme_current_set, startWindow));
+export const ui = lazyTable(() => buildUi(theme_current_set));
+export const ui_blog = lazyTable(() => buildUiBlog(theme_current_set));
+export const ui_post = lazyTable(() => buildUiPost(theme_current_set));

@@ -11,6 +11,7 @@ import { webView } from '@/platform/webView/double';
 
 import type { BlockData } from '../document';
 import { DESKTOP_USER_AGENT } from '../media/services';
+import { blocksLoaded } from '../testing';
 import { ImageBlock } from './ImageBlock';
 
 const links = linksFacility as ReturnType<typeof createLinksDouble>;
@@ -18,14 +19,17 @@ const links = linksFacility as ReturnType<typeof createLinksDouble>;
 const PHOTO = 'https://cdn.tavro.test/photos/honey.jpg';
 const YOUTUBE = 'https://youtu.be/abc123';
 
-const show = (data: BlockData, blockPosition?: string) =>
-  render(<ImageBlock block={{ type: 'image', data }} blockPosition={blockPosition} />);
+async function show(data: BlockData, blockPosition?: string) {
+  await render(<ImageBlock block={{ type: 'image', data }} blockPosition={blockPosition} />);
+  await blocksLoaded();
+}
 
 async function edit(data: BlockData = {}) {
   const handed: [unknown, BlockData][] = [];
   await render(
     <ImageBlock block_edit={{ id: 0, type: 'image', data }} setBlockData={(id, d) => handed.push([id, d])} />,
   );
+  await blocksLoaded();
   return handed;
 }
 

@@ -3,10 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { styles } from '@/theme';
 
 import { dataOf, isDisplayMode, isRecord, textOf, type BlockProps } from '../document';
-import { ImageEdit } from '../media/ImageEdit';
+import { lazyBlock } from '../lazyBlock';
 import { isVideoUrl } from '../media/videoLinks';
-import { VideoPlayer } from '../media/VideoPlayer';
 import { ZoomImage } from '../media/ZoomImage';
+
+// The editor's part (photo picking and upload) and the video player come when first shown.
+const ImageEdit = lazyBlock(() => import('../media/ImageEdit'), 'ImageEdit');
+const VideoPlayer = lazyBlock(() => import('../media/VideoPlayer'), 'VideoPlayer');
 
 /**
  * A picture (tap to enlarge) or, when its link is a video, the video's player,

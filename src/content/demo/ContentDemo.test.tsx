@@ -1,9 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 
+import { blocksLoaded } from '../testing';
 import { ContentDemo } from './ContentDemo';
 
 it('shows every text block of the demo document and leaves out what it must not show', async () => {
   await render(<ContentDemo />);
+  await blocksLoaded();
   const shown = within(screen.getByTestId('content.demo.render'));
   for (const text of [
     'Лавка «Северный мёд»',

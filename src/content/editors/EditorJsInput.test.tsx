@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { EditorBlock } from '../document';
+import { blocksLoaded } from '../testing';
 import { changeList } from './blockList';
 import { EditorJsInput } from './EditorJsInput';
 
@@ -8,6 +9,7 @@ async function mount(content?: unknown) {
   const handed: EditorBlock[][] = [];
   const onCompleteBlocks = (blocks: EditorBlock[]) => handed.push(blocks);
   const view = await render(<EditorJsInput content={content} onCompleteBlocks={onCompleteBlocks} />);
+  await blocksLoaded();
   const row = (index: number) => within(screen.getByTestId(`editor.list.row.${index}`));
   return {
     handed,

@@ -105,8 +105,8 @@ describe('the deals list', () => {
     expect(await screen.findByText('База CRM недоступна')).toBeOnTheScreen();
     expect(screen.getByTestId('leads.card.160')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('leads.error.retry'));
-    await waitFor(() => expect(screen.queryByText('База CRM недоступна')).toBeNull());
-    expect(shownIds().length).toBeGreaterThan(0);
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
+    expect(screen.queryByText('База CRM недоступна')).toBeNull();
     expect(shownIds()).not.toContain(160);
   });
 

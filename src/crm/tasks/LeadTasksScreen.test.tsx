@@ -41,7 +41,7 @@ describe('the CRM tasks due', () => {
       '📋Задач нетНет доступа к CRMПовторить',
     );
     await fireEvent.press(screen.getByTestId('tasks.retry'));
-    expect(await screen.findByTestId('tasks.count')).toHaveTextContent('20 из 24 показано');
+    await waitFor(() => expect(screen.getByTestId('tasks.count')).toHaveTextContent('20 из 24 показано'));
   });
 
   it('keeps the tasks after a failed next page and offers it again', async () => {

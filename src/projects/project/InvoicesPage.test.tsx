@@ -106,8 +106,8 @@ describe('the invoices page', () => {
     await fireEvent.press(screen.getByTestId('project.invoices.card.311.complete'));
     await waitFor(() => expect(status(311)).toHaveTextContent('✨ Завершён'));
     await fireEvent.press(screen.getByTestId('project.invoices.card.315.remove'));
-    await waitFor(() => expect(screen.queryByTestId('project.invoices.card.315')).toBeNull());
-    expect(screen.getByTestId('project.invoices.count')).toHaveTextContent('6 счетов');
+    await waitFor(() => expect(screen.getByTestId('project.invoices.count')).toHaveTextContent('6 счетов'));
+    expect(screen.queryByTestId('project.invoices.card.315')).toBeNull();
     expect(dialogs.shown).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
@@ -136,7 +136,8 @@ describe('the partner programme', () => {
     expect(screen.getByTestId('partners.failed')).toHaveTextContent('Не удалось загрузить данныеПовторить');
     expect(screen.getByTestId('partners.earned0')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Повторить'));
-    await waitFor(() => expect(screen.queryByTestId('partners.failed')).toBeNull());
-    expect(screen.getByTestId('partners.promo.code')).toHaveTextContent('IGOR10');
+    // The loading view has no error card either: wait for the reloaded programme itself.
+    expect(await screen.findByTestId('partners.promo.code')).toHaveTextContent('IGOR10');
+    expect(screen.queryByTestId('partners.failed')).toBeNull();
   });
 });

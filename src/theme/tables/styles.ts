@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { lazySheet } from '../lazySheet';
 import { paletteColor, type Palette } from '../palettes';
 import { hp, Spacing, wp, type WindowSize } from '../sizes';
 
@@ -13,7 +12,7 @@ export function buildStyles(palette: Palette, window: WindowSize) {
   const w = (percent: number) => wp(percent, window);
   const h = (percent: number) => hp(percent, window);
 
-  const table = StyleSheet.create({
+  const table = lazySheet({
     // Screen frames
     safearea: { flex: 1 },
     container: { flex: 1, backgroundColor: c.background },
@@ -275,11 +274,11 @@ export function buildStyles(palette: Palette, window: WindowSize) {
     changeProfileChangePhotoText: { color: c.tab_color_active },
   });
 
-  return {
-    ...table,
+  // Assigned, not spread: a spread would read, and so create, every style of the table.
+  return Object.assign(table, {
     /** A card with the plain padding of 10. */
     card_padding_nocenter: [table.card, table.padding_nocenter],
-  } as const;
+  } as const);
 }
 
 export type Styles = ReturnType<typeof buildStyles>;

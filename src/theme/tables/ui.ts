@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { lazySheet } from '../lazySheet';
 import { paletteColor, type Palette } from '../palettes';
 
 /**
@@ -10,7 +9,7 @@ export function buildUi(palette: Palette) {
   const c = palette.colors;
   const pick = (key: string, fallback: string) => paletteColor(palette, key, fallback);
 
-  return StyleSheet.create({
+  return lazySheet({
     // Frame and header
     container: { flex: 1, backgroundColor: c.primary },
     content: { flex: 1 },

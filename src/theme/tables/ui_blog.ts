@@ -1,12 +1,11 @@
-import { StyleSheet } from 'react-native';
-
+import { lazySheet } from '../lazySheet';
 import type { Palette } from '../palettes';
 
 /** The blog feed: frame, header, category filter and the floating add button. */
 export function buildUiBlog(palette: Palette) {
   const c = palette.colors;
 
-  return StyleSheet.create({
+  return lazySheet({
     safeArea: { flex: 1, backgroundColor: c.primary },
     container: { flex: 1, backgroundColor: c.primary },
     header: {

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { lazySheet } from '../lazySheet';
 import type { Palette } from '../palettes';
 import { buildUi } from './ui';
 
@@ -8,7 +7,7 @@ export function buildUiPost(palette: Palette) {
   const c = palette.colors;
   const feed = buildUi(palette);
 
-  return StyleSheet.create({
+  return lazySheet({
     // Frame, header, loading and empty state
     container: { flex: 1, backgroundColor: c.primary },
     commentsHeader: {

@@ -1,0 +1,13 @@
+/** The bundler's hint: fetch the file of a lazily loaded module without running it. */
+declare function __prefetchImport(specifier: string): void;
+
+/**
+ * Fetches the files a stored sign-in needs first, all at once: the HTTP library
+ * (for the check of the sign-in), the router's and the first tab's (the blog
+ * feed). Only fetched: their modules run when they are imported.
+ */
+export function prefetchSignedIn(): void {
+  __prefetchImport('axios');
+  __prefetchImport('@/navigation/Router');
+  __prefetchImport('@/blog/Posts');
+}
