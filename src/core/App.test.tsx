@@ -169,6 +169,13 @@ describe('App start-up failures', () => {
         standIn().controls.force({ path: '/api/user', body: {} });
       },
     ],
+    [
+      'a list where the user record stands',
+      () => {
+        secrets.data.set('api_token', 'token-anna');
+        standIn().controls.force({ path: '/api/user', body: [null] });
+      },
+    ],
   ])('%s ends the loader on the sign-in screen', async (_, arrange) => {
     arrange();
     await renderAsync(<App />);

@@ -156,7 +156,8 @@ export function useAppState() {
     preloadSignedInApp();
     try {
       const record = await loadMyUserWithToken(stored);
-      if (record && typeof record === 'object' && Object.keys(record).length > 0) {
+      // Only a record counts: a list or an empty object in its place is a failed restore.
+      if (record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0) {
         setNoInternet(false);
         await loginAfter({ ...record, api_token: record.api_token ?? stored });
       }
