@@ -40,7 +40,7 @@ const EXPECTED = [
 ];
 
 // Outside addresses are blocked in the browser's resolver rather than by routing every request
-// through the test, which slows the page and under load stalls its replies.
+// of the page through the test.
 test.use({
   // Nothing the walk does may wait without end: a hang fails with its step and actions.
   actionTimeout: 10_000,
