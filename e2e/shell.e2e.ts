@@ -89,6 +89,8 @@ test('with the connection cut while a comment is typed, "Нет подключе
   await withToken(page, 'anna');
   await page.goto('/');
   await page.getByTestId(`blog.post.${TAXES}.open`).click({ position: { x: 8, y: 8 } });
+  // The post stands whole, its vote included, before the connection goes.
+  await expect(page.getByTestId('post.view').getByTestId('vote.card')).toBeVisible();
   const input = page.getByTestId('comment.form.input');
   await input.fill('Черновик, который нельзя потерять');
 
@@ -109,6 +111,8 @@ test('a comment and a project created together show the same clock time', async 
   await page.getByTestId(`blog.post.${TAXES}.open`).click({ position: { x: 8, y: 8 } });
   await page.getByTestId('comment.form.input').fill('Отметка времени');
   await page.getByTestId('comment.form.send').click();
+  // Sent once the field is empty again; the text then stands only in the new comment.
+  await expect(page.getByTestId('comment.form.input')).toHaveValue('');
   const comment = page.locator('[data-testid^="comment."]', { hasText: 'Отметка времени' }).first();
   await expect(comment).toBeVisible();
   const commentTime = minutesOf(await comment.innerText());
