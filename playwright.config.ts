@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { freePorts } from './e2e/ports';
 
 // The config is read again in every worker: ports chosen once travel in the environment.
@@ -38,14 +38,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${webPort}`,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
     viewport: { width: 420, height: 860 },
     locale: 'ru-RU',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './chromium';
 import { expect, test } from './fixtures';
 import { exchangeKeys, openChatBoth, screen, secondPage, signedIn } from './messengerSteps';
 
@@ -9,12 +10,7 @@ test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH,
     args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
+      ...CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       '--allow-loopback-in-peer-connection',

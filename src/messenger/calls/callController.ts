@@ -759,18 +759,12 @@ export function createCallController(options: CallControllerOptions = {}) {
         fresh = await captureCamera(target);
       }
       ensureCallIsActive(callId);
-      const track = fresh.getVideoTracks()[0];
-      if (!track) throw new Error(CallTexts.switchFailed);
-      track.enabled = !view.cameraOff;
-      local.addTrack(track);
-      await sender.replaceTrack(track);
-      ensureCallIsActive(callId);
-      if (sender.track !== track) throw new Error(CallTexts.switchFailed);
-      cameraStream = fresh;
+      await putCameraTrack(callId, fresh, local, sender);
       update({ facing: target, localVersion: view.localVersion + 1 });
     } catch (e) {
-      if (fresh) {
-        const dropped = fresh;
+      // Assigned inside the try: read it as its declared type here.
+      const dropped = fresh as RtcStream | null;
+      if (dropped) {
         for (const t of dropped.getVideoTracks()) {
           quietly(() => local.removeTrack(t));
           quietly(() => t.stop());
@@ -786,6 +780,26 @@ export function createCallController(options: CallControllerOptions = {}) {
     }
   }
 
+  /**
+   * Puts a camera capture's video track into the local stream and on the video sender, and keeps the
+   * capture as the camera stream; fails unless the sender has taken the track.
+   */
+  async function putCameraTrack(
+    callId: string,
+    capture: RtcStream,
+    local: RtcStream,
+    sender: { track: RtcTrack | null; replaceTrack(t: RtcTrack | null): Promise<void> },
+  ) {
+    const track = capture.getVideoTracks()[0];
+    if (!track) throw new Error(CallTexts.switchFailed);
+    track.enabled = !view.cameraOff;
+    local.addTrack(track);
+    await sender.replaceTrack(track);
+    ensureCallIsActive(callId);
+    if (sender.track !== track) throw new Error(CallTexts.switchFailed);
+    cameraStream = capture;
+  }
+
   /** Puts the previous camera back after a failed switch; when that fails too, the call ends. */
   async function restoreCamera(
     callId: string,
@@ -797,14 +811,7 @@ export function createCallController(options: CallControllerOptions = {}) {
     try {
       back = await captureCamera(facing);
       ensureCallIsActive(callId);
-      const track = back.getVideoTracks()[0];
-      if (!track) throw new Error(CallTexts.switchFailed);
-      track.enabled = !view.cameraOff;
-      local.addTrack(track);
-      await sender.replaceTrack(track);
-      ensureCallIsActive(callId);
-      if (sender.track !== track) throw new Error(CallTexts.switchFailed);
-      cameraStream = back;
+      await putCameraTrack(callId, back, local, sender);
       update({ localVersion: view.localVersion + 1 });
     } catch (e) {
       if (back) releaseStream(back);
