@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openProjectFromTab, projectMenu } from './projectSteps';
 
 async function signInAs(page: Page, login: string) {
   await page.evaluate((token) => localStorage.setItem('tavro.secret.api_token', token), `token-${login}`);
@@ -9,12 +10,8 @@ async function signInAs(page: Page, login: string) {
 
 /** Opens «Логотип пекарни» from the "Проекты" tab and chooses a menu entry. */
 async function openFromMenu(page: Page, entry: string) {
-  await page.getByTestId('tabs.projects').click();
-  await page.getByTestId('projects.row.102').click();
-  await expect(page.getByTestId('project.title')).toHaveText('Логотип пекарни');
-  // The menu button pulses without end, so it is never "stable" for a normal click.
-  await page.getByTestId('project.menu').click({ force: true });
-  await page.getByTestId(`project.menu.${entry}`).click();
+  await openProjectFromTab(page, 102, 'Логотип пекарни');
+  await projectMenu(page, entry);
 }
 
 async function alertSays(page: Page, text: string) {

@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-/** Anna opens «Лендинг для кофейни» from the "Проекты" tab and chooses a menu entry. */
-async function openFromMenu(page: Page, entry: string) {
-  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
-  await page.goto('/');
-  await page.getByTestId('tabs.projects').click();
-  await page.getByTestId('projects.row.101').click();
-  await expect(page.getByTestId('project.title')).toHaveText('Лендинг для кофейни');
-  await menu(page, entry);
-}
-
-async function menu(page: Page, entry: string) {
-  // The menu button pulses without end, so it is never "stable" for a normal click.
-  await page.getByTestId('project.menu').click({ force: true });
-  await page.getByTestId(`project.menu.${entry}`).click();
-}
+import { annaOpensFromMenu, projectMenu } from './projectSteps';
 
 /** The article requests the page sends, as paths with their queries. */
 function articleRequests(page: Page) {
@@ -38,7 +23,7 @@ test('the knowledge base: ten cards, the eleventh at the end, an article, a sear
   standIn: _,
 }) => {
   const paths = articleRequests(page);
-  await openFromMenu(page, 'list_articles');
+  await annaOpensFromMenu(page, 'list_articles');
   await expect(page.getByRole('heading', { name: '📚 База знаний' })).toBeVisible();
   await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
   await expect(cards(page)).toHaveCount(10);
@@ -91,7 +76,7 @@ test('the task list: a status, a search without matches, and the filter kept aft
   page,
   standIn,
 }) => {
-  await openFromMenu(page, 'list_tasks');
+  await annaOpensFromMenu(page, 'list_tasks');
   await expect(page.getByRole('heading', { name: 'Список задач' })).toBeVisible();
   const rows = page.locator('[data-testid^="project.tasks.row."]');
   await expect(rows).toHaveCount(3);
@@ -112,9 +97,9 @@ test('the task list: a status, a search without matches, and the filter kept aft
   await expect(rows).toHaveCount(1);
   await page.getByTestId('project.tasks.row.202').click();
   await expect(page.getByTestId('project.title')).toHaveText('Подготовить тексты для главной');
-  await menu(page, 'main_project');
+  await projectMenu(page, 'main_project');
   await expect(page.getByTestId('project.title')).toHaveText('Лендинг для кофейни');
-  await menu(page, 'list_tasks');
+  await projectMenu(page, 'list_tasks');
   await expect(page.getByTestId('project.tasks.status')).toHaveValue('3');
   await expect(rows).toHaveCount(1);
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { projectMenu } from './projectSteps';
 
 const TOKEN_KEY = 'tavro.secret.api_token';
 
@@ -26,12 +27,6 @@ async function openProject(page: Page, id: number, title: string) {
   await page.getByTestId('tabs.projects').click();
   await page.getByTestId(`projects.row.${id}`).click();
   await expect(page.getByTestId('project.title')).toHaveText(title);
-}
-
-async function menu(page: Page, entry: string) {
-  // The menu button pulses without end, so it is never "stable" for a normal click.
-  await page.getByTestId('project.menu').click({ force: true });
-  await page.getByTestId(`project.menu.${entry}`).click();
 }
 
 async function confirm(page: Page, text: string) {
@@ -177,7 +172,7 @@ test('the client reads the offers of her project, writes to an executor and choo
 test('an executor changes his offer and reads his chat with the client', async ({ page, standIn: _ }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'token-igor'), TOKEN_KEY);
   await openProject(page, 103, 'Мобильное приложение для фитнес-клуба');
-  await menu(page, 'sendOffer');
+  await projectMenu(page, 'sendOffer');
   await expect(page.getByText('✏️ Редактировать предложение')).toBeVisible();
   const price = page.getByTestId('offerForm.price');
   await expect(price).toHaveValue('180\u00A0000');

@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiUrl, expect, test } from './fixtures';
-
-/** Anna opens «Лендинг для кофейни» from the "Проекты" tab and chooses a menu entry. */
-async function openFromMenu(page: Page, entry: string) {
-  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
-  await page.goto('/');
-  await page.getByTestId('tabs.projects').click();
-  await page.getByTestId('projects.row.101').click();
-  await expect(page.getByTestId('project.title')).toHaveText('Лендинг для кофейни');
-  await menu(page, entry);
-}
-
-async function menu(page: Page, entry: string) {
-  // The menu button pulses without end, so it is never "stable" for a normal click.
-  await page.getByTestId('project.menu').click({ force: true });
-  await page.getByTestId(`project.menu.${entry}`).click();
-}
+import { annaOpensFromMenu, projectMenu } from './projectSteps';
 
 const invites = (page: Page) =>
   page.locator(
@@ -29,7 +14,7 @@ test('the team: people, links created, shared and deleted', async ({ page, conte
     // The share sheet falls back to the clipboard where the browser has none.
     Object.defineProperty(navigator, 'share', { value: undefined });
   });
-  await openFromMenu(page, 'users');
+  await annaOpensFromMenu(page, 'users');
   await expect(page.getByTestId('project.users.count')).toHaveText('3 участников');
   const people = page.getByTestId('project.users.person');
   await expect(people).toHaveCount(3);
@@ -77,7 +62,7 @@ test('the team: people, links created, shared and deleted', async ({ page, conte
 });
 
 test('comments: the feed, a reply to a reply, a refused send', async ({ page, standIn, consoleWatch: _ }) => {
-  await openFromMenu(page, 'activity');
+  await annaOpensFromMenu(page, 'activity');
   await expect(page.getByTestId('project.activity.count')).toHaveText('6 событий');
   await expect(page.getByTestId('project.activity.comment.712')).toContainText('жду');
   // The reply without its root's id still names the root's author; a nested reply is not shown.
@@ -109,7 +94,7 @@ test('comments: the feed, a reply to a reply, a refused send', async ({ page, st
   await expect(page.getByTestId('project.title')).toHaveText('Лендинг для кофейни');
   await expect(page.getByTestId('project.activity.page')).toHaveCount(0);
 
-  await menu(page, 'activity');
+  await projectMenu(page, 'activity');
   await expect(page.getByTestId('project.activity.form.reply')).toHaveCount(0);
   // The reply stands under its root, after the replies before it.
   const cards = page.locator('[data-testid^="project.activity.comment."]:not([data-testid$=".reply"])');
