@@ -17,6 +17,7 @@ import {
   type ProjectArticle,
 } from './articleRules';
 import { NotLoaded, useLoadOnOpen } from './LoadOnOpen';
+import { listPage, ListPageHeader } from './ListPageHeader';
 import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import type { ProjectPageProps } from './pages';
@@ -116,17 +117,14 @@ export function ArticlesPage({ page }: ProjectPageProps) {
   };
   const opening = useLoadOnOpen(articles.loaded, articles.loadShown);
   return (
-    <View style={own.page} testID="project.articles.page">
+    <View style={listPage.page} testID="project.articles.page">
       <PageBack page={page} />
       <PageMenu page={page} />
-      <View style={own.header}>
-        <Text role="heading" style={own.title}>
-          📚 База знаний
-        </Text>
-        <Text style={own.count} testID="project.articles.count">
-          {articleCount(articles.total, articles.list.length)}
-        </Text>
-      </View>
+      <ListPageHeader
+        title="📚 База знаний"
+        count={articleCount(articles.total, articles.list.length)}
+        countTestID="project.articles.count"
+      />
       <PageSearch
         value={articles.query}
         onChange={articles.setQuery}
@@ -147,7 +145,7 @@ export function ArticlesPage({ page }: ProjectPageProps) {
         initialNumToRender={10}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        contentContainerStyle={own.list}
+        contentContainerStyle={listPage.list}
         testID="project.articles.list"
       />
     </View>
@@ -155,17 +153,6 @@ export function ArticlesPage({ page }: ProjectPageProps) {
 }
 
 const own = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  count: { fontSize: 14, color: colors.gray_color },
-  list: { paddingTop: 4, paddingBottom: 40, flexGrow: 1 },
   card: {
     gap: 6,
     padding: 14,

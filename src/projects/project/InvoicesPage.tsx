@@ -8,6 +8,7 @@ import { Button2 } from '@/widgets';
 
 import { CardIcon, InvoiceCard } from './InvoiceCard';
 import { invoiceCount, invoiceKeys, type InvoiceAction, type ProjectInvoice } from './invoiceRules';
+import { listPage, ListPageHeader } from './ListPageHeader';
 import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import { PageKeys } from './pageKeys';
@@ -79,17 +80,14 @@ export function InvoicesPage({ page }: ProjectPageProps) {
   );
 
   return (
-    <View style={own.page} testID="project.invoices">
+    <View style={listPage.page} testID="project.invoices">
       <PageBack page={page} />
       <PageMenu page={page} />
-      <View style={own.header}>
-        <Text role="heading" style={own.title}>
-          💰 Счета проекта
-        </Text>
-        <Text style={own.count} testID="project.invoices.count">
-          {invoiceCount(page.record.invoices)}
-        </Text>
-      </View>
+      <ListPageHeader
+        title="💰 Счета проекта"
+        count={invoiceCount(page.record.invoices)}
+        countTestID="project.invoices.count"
+      />
       <FlatList
         data={invoices}
         keyExtractor={(_, index) => keys[index] ?? String(index)}
@@ -98,7 +96,7 @@ export function InvoicesPage({ page }: ProjectPageProps) {
         initialNumToRender={10}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        contentContainerStyle={own.list}
+        contentContainerStyle={listPage.list}
         testID="project.invoices.list"
       />
     </View>
@@ -106,17 +104,6 @@ export function InvoicesPage({ page }: ProjectPageProps) {
 }
 
 const own = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  count: { fontSize: 14, color: colors.gray_color },
-  list: { paddingTop: 4, paddingBottom: 40, flexGrow: 1 },
   empty: { alignItems: 'center', gap: 8, padding: 32 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   emptyText: { textAlign: 'center', color: colors.gray_color },
