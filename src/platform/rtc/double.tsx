@@ -301,18 +301,4 @@ export class FakeRtc implements Rtc {
 
 export const rtc = new FakeRtc();
 
-export type {
-  Rtc,
-  RtcCandidateJson,
-  RtcConfiguration,
-  RtcDevice,
-  RtcFacing,
-  RtcMediaConstraints,
-  RtcPeerConnection,
-  RtcReceiver,
-  RtcSender,
-  RtcSessionDescription,
-  RtcStream,
-  RtcTrack,
-  RtcTrackEvent,
-} from './types';
+export type * from './types';

@@ -84,18 +84,4 @@ export const rtc: Rtc = {
   },
 };
 
-export type {
-  Rtc,
-  RtcCandidateJson,
-  RtcConfiguration,
-  RtcDevice,
-  RtcFacing,
-  RtcMediaConstraints,
-  RtcPeerConnection,
-  RtcReceiver,
-  RtcSender,
-  RtcSessionDescription,
-  RtcStream,
-  RtcTrack,
-  RtcTrackEvent,
-} from './types';
+export type * from './types';

@@ -80,18 +80,4 @@ export const rtc: Rtc = {
   requestPermissions: async () => true,
 };
 
-export type {
-  Rtc,
-  RtcCandidateJson,
-  RtcConfiguration,
-  RtcDevice,
-  RtcFacing,
-  RtcMediaConstraints,
-  RtcPeerConnection,
-  RtcReceiver,
-  RtcSender,
-  RtcSessionDescription,
-  RtcStream,
-  RtcTrack,
-  RtcTrackEvent,
-} from './types';
+export type * from './types';
