@@ -18,6 +18,7 @@ import { b64, utf8 } from './keys/codecs';
 import { KEY_ACCOUNT, KEY_SERVICE } from './keys/keyRecord';
 import { MessengerScreen } from './MessengerScreen';
 import { setSystemUiFlag } from './systemUi';
+import { stubAppState } from './testing';
 
 const mockSocket = {
   status: '',
@@ -44,7 +45,7 @@ const anna = nacl.box.keyPair();
 const olga = nacl.box.keyPair();
 const honey = nacl.box.keyPair();
 
-let appStateListeners: ((s: string) => void)[] = [];
+let appState: ReturnType<typeof stubAppState>;
 
 beforeEach(() => {
   Object.assign(mockSocket, { status: '', healthy: false, confirmed: {}, presence: {} });
@@ -57,16 +58,7 @@ beforeEach(() => {
       peers: { '7304': b64(olga.publicKey), '7303': b64(honey.publicKey) },
     }),
   );
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {
-    const listener = l as (s: string) => void;
-    appStateListeners.push(listener);
-    return {
-      remove: () => {
-        appStateListeners = appStateListeners.filter((x) => x !== listener);
-      },
-    } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = stubAppState();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -391,7 +383,7 @@ describe('leaving the foreground', () => {
   ])('going to "%s" (a messenger dialog up: %s) closes it: %s', async (state, dialogUp, closes) => {
     const onClose = await openMessenger();
     if (dialogUp) setSystemUiFlag('photoPicker', true);
-    act(() => appStateListeners.forEach((l) => l(state)));
+    act(() => appState.emit(state));
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
@@ -407,7 +399,7 @@ describe('leaving the foreground', () => {
     await screen.findByText('Последние диалоги');
     await openChat(501);
     await screen.findByText('Только для Анны');
-    act(() => appStateListeners.forEach((l) => l('background')));
+    act(() => appState.emit('background'));
     expect(screen.queryByText('Только для Анны')).toBeNull();
     expect(screen.queryByText('Мессенджер')).toBeNull();
     expect(screen.getByText('app')).toBeOnTheScreen();

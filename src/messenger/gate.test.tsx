@@ -6,6 +6,7 @@ import type { UserRecord } from '@/api/startup';
 
 import { MessengerGate, MessengerGestureContext, type MessengerGestureHandlers } from './gate';
 import { normalizeGesture, type GesturePoint } from './gesture/recognize';
+import { stubAppState, zStroke as zStrokeOf } from './testing';
 
 const mockSignals = jest.requireActual('@/platform/messengerSignals/double').createMessengerSignalsDouble();
 jest.mock('@/platform/messengerSignals', () => ({
@@ -40,26 +41,7 @@ jest.mock('./MessengerScreen', () => {
   };
 });
 
-function zStroke(ox = 40, oy = 120): GesturePoint[] {
-  const c = [
-    [0, 0],
-    [150, 0],
-    [0, 150],
-    [150, 150],
-  ];
-  const out: GesturePoint[] = [];
-  for (let i = 0; i < 3; i++) {
-    for (let s = 0; s < 15; s++) {
-      const t = s / 15;
-      out.push({
-        x: ox + c[i][0] + (c[i + 1][0] - c[i][0]) * t,
-        y: oy + c[i][1] + (c[i + 1][1] - c[i][1]) * t,
-      });
-    }
-  }
-  out.push({ x: ox + 150, y: oy + 150 });
-  return out;
-}
+const zStroke = (ox = 40, oy = 120) => zStrokeOf(ox, oy, 15);
 const PATTERN = normalizeGesture(zStroke(0, 0))!;
 const user = { name: 'Анна' } as unknown as UserRecord;
 
@@ -114,20 +96,11 @@ const shown = async () => {
   return screen.queryByTestId('messenger');
 };
 
-let appStateListeners: ((s: string) => void)[] = [];
+let appState: ReturnType<typeof stubAppState>;
 beforeEach(() => {
   jest.useFakeTimers();
   (AppState as { currentState: string }).currentState = 'active';
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
-    const listener = l as (s: string) => void;
-    appStateListeners.push(listener);
-    return {
-      remove: () => {
-        appStateListeners = appStateListeners.filter((x) => x !== listener);
-      },
-    } as ReturnType<typeof AppState.addEventListener>;
-  });
+  appState = stubAppState();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -161,10 +134,10 @@ describe('MessengerGate', () => {
     ];
     draw(u);
     expect(await shown()).toBeNull();
-    act(() => appStateListeners.forEach((l) => l('background')));
+    act(() => appState.emit('background'));
     draw(zStroke());
     expect(await shown()).toBeNull();
-    act(() => appStateListeners.forEach((l) => l('active')));
+    act(() => appState.emit('active'));
     draw(zStroke());
     expect(await shown()).toBeTruthy();
   });
@@ -177,7 +150,7 @@ describe('MessengerGate', () => {
     expect(screen.queryByTestId('messenger')).toBeNull();
     act(() => mockSignals.shake());
     expect(await screen.findByTestId('messenger')).toBeTruthy();
-    act(() => appStateListeners.forEach((l) => l('background')));
+    act(() => appState.emit('background'));
     expect(screen.queryByTestId('messenger')).toBeNull();
   });
 
@@ -201,8 +174,8 @@ describe('MessengerGate', () => {
   });
 
   describe('during an audio call', () => {
-    const leave = () => act(() => appStateListeners.forEach((l) => l('background')));
-    const back = () => act(() => appStateListeners.forEach((l) => l('active')));
+    const leave = () => act(() => appState.emit('background'));
+    const back = () => act(() => appState.emit('active'));
     const report = (active: boolean) => act(() => mockScreenProps.current!.onAudioCallStateChange(active));
     const messenger = () => screen.queryByTestId('messenger')?.props.children;
 

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import type { UserRecord } from '@/api/startup';
 import { MessengerGate, MessengerGestureContext } from '@/messenger/gate';
 import { normalizeGesture, type GesturePoint } from '@/messenger/gesture/recognize';
+import { zStroke as zStrokeOf } from '@/messenger/testing';
 
 import { GestureRoot } from './index.web';
 
@@ -31,25 +32,7 @@ jest.mock('@/messenger/MessengerScreen', () => ({
   MessengerScreen: () => <div data-testid="messenger" />,
 }));
 
-function zStroke(ox: number, oy: number): GesturePoint[] {
-  const corners = [
-    [0, 0],
-    [150, 0],
-    [0, 150],
-    [150, 150],
-  ];
-  const out: GesturePoint[] = [];
-  for (let i = 0; i < 3; i++) {
-    for (let s = 0; s < 12; s++) {
-      const t = s / 12;
-      const [ax, ay] = corners[i];
-      const [bx, by] = corners[i + 1];
-      out.push({ x: ox + ax + (bx - ax) * t, y: oy + ay + (by - ay) * t });
-    }
-  }
-  out.push({ x: ox + 150, y: oy + 150 });
-  return out;
-}
+const zStroke = (ox: number, oy: number) => zStrokeOf(ox, oy, 12);
 const PATTERN = normalizeGesture(zStroke(0, 0))!;
 const user = { name: 'Анна' } as unknown as UserRecord;
 
