@@ -5,6 +5,8 @@ import { RefreshControl } from 'react-native';
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
 import { config } from '@/core/config';
+
+import { EARLY_PAGE_MS, startFirstPage } from './feed';
 import { categoryLabels, chooseCategory, feedIds, renderBlogTab, scrollFeed } from './testing';
 
 /** The feed pages the stand-in was asked for, as "all@offset" or "alias@offset". */
@@ -46,6 +48,21 @@ describe('the blog feed', () => {
 
     await fireEvent.press(screen.getByTestId('blog.post.42.open'));
     expect(await screen.findByText('Пост 42')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['just asked for', 0, ['all@0']],
+    ['asked for too long ago', EARLY_PAGE_MS + 1, ['all@0', 'all@0']],
+  ])('a first page asked for ahead of the list, %s', async (_, age, expected) => {
+    const pages = recordPages();
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    startFirstPage();
+    clock.mockReturnValue(now + age);
+    await renderBlogTab();
+    await waitFor(() => expect(feedIds()).toEqual(ids(42, 41, 40, 39, 38, 37)));
+    expect(pages).toEqual(expected);
+    clock.mockRestore();
   });
 
   it('reads a feed of 13 in three requests as the end of the list nears', async () => {

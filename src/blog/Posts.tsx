@@ -14,6 +14,8 @@ import { AddCircleIcon } from './icons';
 import type { BlogNavigation } from './navigation';
 import { PostsList } from './PostsList';
 
+export { startFirstPage } from './feed';
+
 export type PostsProps = {
   /** The signed-in user, handed on to the list. */
   user?: UserRecord;

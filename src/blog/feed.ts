@@ -75,3 +75,28 @@ export async function fetchPage(feed: string | null, offset: number): Promise<Pa
     return { failure };
   }
 }
+
+/** How long a first page asked for ahead of the list stays fresh enough to show. */
+export const EARLY_PAGE_MS = 10_000;
+
+let early: { at: number; outcome: Promise<PageOutcome> } | null = null;
+
+/**
+ * Asks for the all-posts feed's first page now, ahead of the list: the signed-in
+ * app starts it while its frame and tabs are still being drawn, so that the feed
+ * finds its first page come, or under way, when it mounts.
+ */
+export function startFirstPage(): void {
+  early = { at: Date.now(), outcome: fetchPage(null, 0) };
+}
+
+/**
+ * The first page of a feed: the all-posts page that `startFirstPage` asked for,
+ * taken once and only while fresh, or else a request of its own.
+ */
+export function firstPage(feed: string | null): Promise<PageOutcome> {
+  const taken = early;
+  early = null;
+  if (feed === null && taken && Date.now() - taken.at <= EARLY_PAGE_MS) return taken.outcome;
+  return fetchPage(feed, 0);
+}

@@ -5,7 +5,7 @@ import type { PostRecord } from '@/api/blog';
 import { log } from '@/lib/log';
 
 import { nativeDriver } from './nativeDriver';
-import { fetchPage, LOAD_ERROR, shownPosts, type PageOutcome } from './feed';
+import { fetchPage, firstPage, LOAD_ERROR, shownPosts, type PageOutcome } from './feed';
 
 /** One load of a page; a reply counts only while its load is still the current one. */
 type Load = { feed: string | null };
@@ -121,7 +121,7 @@ export function usePostsFeed(feed: string | null) {
   useEffect(() => {
     const load: Load = { feed };
     underWay.current = load;
-    void fetchPage(feed, 0).then((outcome) => settle(load, 0, outcome));
+    void firstPage(feed).then((outcome) => settle(load, 0, outcome));
     return () => {
       underWay.current = null;
     };

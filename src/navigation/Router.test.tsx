@@ -15,7 +15,11 @@ import { NOTIFY_RATIONALE } from './notifyPermission';
 import { CONFIG_FAILED_TEXT, Router, type RouterProps } from './Router';
 
 // The router's tests look at what it hands the blog tab, the post page, the projects and cart tabs; each has tests of its own.
-jest.mock('@/blog/Posts', () => ({ Posts: jest.requireActual('./placeholders').Posts }));
+const mockStartFirstPage = jest.fn();
+jest.mock('@/blog/Posts', () => ({
+  Posts: jest.requireActual('./placeholders').Posts,
+  startFirstPage: () => mockStartFirstPage(),
+}));
 jest.mock('@/blog/PostScreen', () => ({ PostScreen: jest.requireActual('./placeholders').PostScreen }));
 jest.mock('@/projects/project/ProjectScreen', () => ({
   ProjectScreen: jest.requireActual('./placeholders').ProjectScreen,
@@ -110,6 +114,8 @@ describe('tabs', () => {
     await rerender({ notifyArr: { count: 4, count_invoices: 0 } });
     await rerender({ cart: [line(1, 1)] });
     expect(hits.filter((u) => u.startsWith(CONF))).toHaveLength(1);
+    // The feed's first page is asked for once per mount, beside the configuration.
+    expect(mockStartFirstPage).toHaveBeenCalledTimes(1);
   });
 
   it.each([

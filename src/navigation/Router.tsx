@@ -129,6 +129,17 @@ export function preloadFirstTab(): void {
   screens[Routes.Blog].preload();
 }
 
+/**
+ * Asks for the first tab's first page (the blog feed's) as the signed-in app
+ * mounts, so that it comes while the configuration loads and the tabs are drawn.
+ */
+function startFirstTabPage(): void {
+  import('@/blog/Posts').then(
+    (module) => module.startFirstPage(),
+    () => undefined,
+  );
+}
+
 export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterProps) {
   const themeName: ThemeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
   const gesture = useContext(MessengerGestureContext);
@@ -151,8 +162,9 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     if (started.current) return;
     started.current = true;
     load();
-    // The first tab's code comes while the configuration loads.
+    // The first tab's code and first page come while the configuration loads.
     preloadFirstTab();
+    startFirstTabPage();
   }, [load]);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
