@@ -2,6 +2,7 @@ import { createContext, Suspense, lazy, useEffect, useMemo, useRef, useState, ty
 import { AppState, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 
 import type { UserRecord } from '@/api/startup';
+import { whenIdle } from '@/lib/whenIdle';
 import { messengerSignals } from '@/platform/messengerSignals';
 
 import {
@@ -103,8 +104,10 @@ export function MessengerGate({ user, children, offline = false }: Props) {
 
   useEffect(() => {
     let cancelled = false;
-    // A failed read counts as no pattern and shows nothing.
-    import('./keys/keyRecord')
+    // A failed read counts as no pattern and shows nothing. The key store (and
+    // its crypto) is left until the first screens are drawn.
+    whenIdle()
+      .then(() => import('./keys/keyRecord'))
       .then((m) => m.keyStore.read())
       .then(
         (record) => {
