@@ -10,11 +10,9 @@ import { blocksLoaded } from './testing';
 
 // Records what the loading view was asked to show, as it is gone by the time a test looks.
 const mockLoadingShown: string[] = [];
-jest.mock('@/widgets', () => {
-  const widgets = jest.requireActual('@/widgets');
-  const { Notify } = widgets;
+jest.mock('@/widgets/Notify', () => {
+  const { Notify } = jest.requireActual('@/widgets/Notify');
   return {
-    ...widgets,
     Notify: (props: { text?: string }) => {
       mockLoadingShown.push(props.text ?? '');
       return Notify(props);

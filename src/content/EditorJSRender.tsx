@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BlockBoundary } from './BlockBoundary';
 import { componentFor } from './blockTypes';
 import { isRecord, type EditorBlock } from './document';
-import { Notify } from '@/widgets';
+import { Notify } from '@/widgets/Notify';
 
 export type EditorJSRenderProps = {
   /** The `blocks` of a document; any other value shows as an empty document. */

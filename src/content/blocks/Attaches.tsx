@@ -5,7 +5,7 @@ import { uploadFileEditor, type UploadedFile } from '@/api/editor';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { styles, theme_current_set } from '@/theme';
-import { Notify } from '@/widgets';
+import { Notify } from '@/widgets/Notify';
 
 import { dataOf, isDisplayMode, isRecord, textOf, type BlockData, type BlockProps } from '../document';
 import { pickAttachment } from '../files/pickFile';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fetchUrl, type LinkPreview } from '@/api/editor';
 
 import { dataOf, isDisplayMode, textOf, type BlockProps } from '../document';
-import { Notify } from '@/widgets';
+import { Notify } from '@/widgets/Notify';
 import { openLink } from '../openLink';
 import { styles, theme_current_set } from '@/theme';
 import { Input, TextAction } from './editParts';
