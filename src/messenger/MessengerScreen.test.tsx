@@ -3,6 +3,7 @@ import { AppState, StyleSheet, Text } from 'react-native';
 import nacl from 'tweetnacl';
 
 import type { UserRecord } from '@/api/startup';
+import { SEARCH_MAX } from '@/lib/searchText';
 import { dialogs } from '@/platform/dialogs/double';
 import { keyValue } from '@/platform/keyValue/double';
 import { keyVault } from '@/platform/keyVault/double';
@@ -10,6 +11,7 @@ import { mediaPicker } from '@/platform/mediaPicker/double';
 import { photoReader } from '@/platform/photoData/double';
 import { secretStore } from '@/platform/secretStore/double';
 
+import { server } from '../../jest.setup';
 import type { ForcedReply } from '../../devserver/controls';
 import { insertRawRow } from '../../devserver/messenger/store';
 import { standIn } from '../../devserver/testing';
@@ -148,6 +150,21 @@ describe('the home view', () => {
     );
     expect(account()).toMatchObject({ discoverable: true, login: 'anna_new' });
     expect(within(toggle).getByText('ВКЛ')).toBeOnTheScreen();
+  });
+
+  it('the search field stops at SEARCH_MAX characters, and a longer text is cut before it is sent', async () => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/users/search')) sent.push(url.searchParams.get('login') ?? '');
+    });
+    await openMessenger();
+    const field = screen.getByTestId('messenger.search');
+    expect(field.props.maxLength).toBe(SEARCH_MAX);
+    await fireEvent.changeText(field, `${'Ж'.repeat(SEARCH_MAX - 1)}😀${'Ж'.repeat(4800)}`);
+    await fireEvent.press(screen.getByText('Найти'));
+    await waitFor(() => expect(dialogs.last()).toMatchObject({ title: 'Поиск' }));
+    expect(sent).toEqual([`${'Ж'.repeat(SEARCH_MAX - 1)}😀`]);
   });
 
   it('a failed pull-to-refresh says so under "Диалоги" and keeps the list', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { UserRecord } from '@/api/startup';
+import { SEARCH_MAX } from '@/lib/searchText';
 import { dialogs } from '@/platform/dialogs';
 
 import { CallButtons } from './calls/CallButtons';
@@ -93,6 +94,7 @@ function Input(props: {
   value: string;
   onChangeText(v: string): void;
   placeholder: string;
+  maxLength?: number;
   testID?: string;
 }) {
   return <TextInput {...props} autoCapitalize="none" placeholderTextColor="#8a8a8a" style={styles.input} />;
@@ -474,6 +476,7 @@ export function MessengerScreen({
           value={state.searchText}
           onChangeText={data.setSearchText}
           placeholder="логин"
+          maxLength={SEARCH_MAX}
           testID="messenger.search"
         />
         <Button dark title="Найти" onPress={() => void data.search()} />

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { SEARCH_MAX } from '@/lib/searchText';
+
 import { standIn } from '../../../devserver/testing';
 
 import { recordRequests, renderCrm, signedInAsOlga } from '../testing';
-import { SEARCH_MAX } from './LeadsScreen';
 
 signedInAsOlga();
 

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { cutSearch, SEARCH_MAX } from '@/lib/searchText';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { Chip, CrmButton, CrmLoading, RetryLine, crmColors as colors } from '../parts';
@@ -11,16 +12,12 @@ import { useLeadsList } from './useLeadsList';
 
 const keyOf = (lead: LeadListItem) => String(lead.id);
 
-/** The search text travels in the address: a longer one would be refused before the server reads it. */
-export const SEARCH_MAX = 200;
-
 /** The CRM's entry: the user's deals, fifty at a time, with search, funnel chips and paging. */
 export function LeadsScreen({ navigation }: ScreenProps<typeof Routes.LeadsScreen>) {
   const list = useLeadsList();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<Id | null>(null);
-  // By characters, so that an emoji is never cut in half.
-  const sought = () => Array.from(query).slice(0, SEARCH_MAX).join('');
+  const sought = () => cutSearch(query);
 
   const open = useCallback((id: Id) => navigation.navigate(Routes.LeadScreen, { id }), [navigation]);
   const fields = list.fields;

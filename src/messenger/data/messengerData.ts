@@ -1,3 +1,4 @@
+import { cutSearch } from '@/lib/searchText';
 import { dialogs } from '@/platform/dialogs';
 import { qrScanner } from '@/platform/qrScanner';
 
@@ -281,7 +282,7 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
     search: () =>
       safe(async () => {
         const reply = await request<UserSearchHit>(
-          `/users/search?login=${encodeURIComponent(state.searchText.trim())}`,
+          `/users/search?login=${encodeURIComponent(cutSearch(state.searchText.trim()))}`,
         );
         const hit = reply && typeof reply === 'object' && reply.user_id !== undefined ? reply : undefined;
         set({ hit });
