@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { styles } from '@/theme';
+import { lazySheet } from '@/theme/lazySheet';
 
 export type NoInternetProps = {
   /** Runs on "Повторить"; without it the screen offers no retry. */
@@ -28,7 +29,8 @@ export function NoInternet({ onRetry }: NoInternetProps) {
 // Its own layout; only the line's colour comes from the shared table. It stands on
 // white of its own, so that the dark title and the black button stay readable
 // whatever the app around it draws in the dark palette.
-const own = StyleSheet.create({
+// Built when first drawn: nothing of it shows on the first screen.
+const own = lazySheet({
   screen: {
     flex: 1,
     alignItems: 'center',

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { lazySheet } from '@/theme/lazySheet';
 
 import { PickerTexts } from './types';
 
@@ -44,7 +46,8 @@ export function PickerModal({
   );
 }
 
-const styles = StyleSheet.create({
+// Built when first drawn: nothing of it shows on the first screen.
+const styles = lazySheet({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

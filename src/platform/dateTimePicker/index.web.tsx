@@ -1,6 +1,8 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { lazySheet } from '@/theme/lazySheet';
+
 import { fromInputValue, inputTypeOf, toInputValue } from './inputValue';
 import { createPickerQueue, type PendingPick } from './pickerQueue';
 import { PickerModal } from './PickerModal';
@@ -47,7 +49,8 @@ export function DateTimePickerHost() {
   return current ? <WebPicker key={current.id} pending={current} /> : null;
 }
 
-const styles = StyleSheet.create({
+// Built when first drawn: nothing of it shows on the first screen.
+const styles = lazySheet({
   input: { fontSize: 16, padding: 8, borderWidth: 1, borderColor: '#ccc', borderRadius: 8 },
 });
 

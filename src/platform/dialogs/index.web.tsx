@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { lazySheet } from '@/theme/lazySheet';
 
 import type { DialogRequest, Dialogs } from './types';
 
@@ -66,7 +68,8 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+// Built when first drawn: nothing of it shows on the first screen.
+const styles = lazySheet({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
