@@ -22,8 +22,11 @@ const outDir = process.env.CHAOS_OUT ?? join('test-results', 'chaos');
 const appOrigin = `http://127.0.0.1:${process.env.E2E_WEB_PORT}`;
 const apiPort = process.env.E2E_API_PORT;
 
+// What no handled failure prints: an exception's class (capitalised, so that a member such as
+// `isNetworkError: true` of a logged request failure is not taken for one), a screen that fell
+// over, or React giving up.
 const FATAL =
-  /could not be shown|a callback failed|Uncaught|\b\w+Error: |ReferenceError|RangeError|SyntaxError|Maximum update depth|Cannot read|is not a function|is not iterable|Minified React error/;
+  /could not be shown|a callback failed|Uncaught|\b[A-Z]\w*Error: |ReferenceError|RangeError|SyntaxError|Maximum update depth|Cannot read|is not a function|is not iterable|Minified React error/;
 
 // What the faults make the browser say on purpose: failed loads of the stand-in's
 // replies, its dropped socket, and loads of outside addresses the walk blocks.

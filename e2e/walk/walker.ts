@@ -135,7 +135,11 @@ export class Walker {
     page.on('requestfailed', (req) =>
       this.debugLine(`failed ${req.method()} ${req.url()} ${req.failure()?.errorText}`),
     );
-    page.on('console', (m) => this.debugLine(`console ${m.type()}: ${m.text().slice(0, 200)}`));
+    page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith('[walk] ')) this.note(text.slice(7));
+      this.debugLine(`console ${m.type()}: ${text.slice(0, 200)}`);
+    });
     page.on('response', (res) => {
       if (!res.url().startsWith(`${api}/api/`)) return;
       this.debugLine(`${res.status()} ${res.request().method()} ${res.url()}`);
@@ -641,6 +645,19 @@ export class Walker {
 
   async run(): Promise<WalkSummary> {
     const o = this.options;
+    // A "tel:", "mailto:" or "tg:" address hands the page to another program. In a
+    // headless browser that program's prompt never shows, yet it takes every later
+    // click and key of the tab, so the walk keeps such navigations from leaving.
+    await this.page.addInitScript(() => {
+      type Navigate = Event & { destination: { url: string }; cancelable: boolean };
+      const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+      nav?.addEventListener('navigate', (e) => {
+        const event = e as Navigate;
+        if (/^https?:/i.test(event.destination.url) || !event.cancelable) return;
+        event.preventDefault();
+        console.info(`[walk] kept from opening ${event.destination.url.slice(0, 60)}`);
+      });
+    });
     await this.chaos('', { seed: o.seed, rate: o.rate });
     await this.signIn();
     const every = o.quietEvery ?? 25;
