@@ -503,12 +503,14 @@ export class Walker {
       const over = this.page.getByTestId('app.noInternet');
       const scope = (await over.isVisible().catch(() => false)) ? over : this.page;
       const retry = scope.getByRole('button', { name: 'Повторить', exact: true }).last();
-      // A message of the screen below may stand over it: the user answers it first.
-      const dialog = this.page.getByRole('alertdialog');
+      // A message or a date picker of the screen below may stand over it: the user
+      // answers the message, or cancels the picker, first.
+      const dialog = this.page.getByRole('alertdialog').or(this.page.getByRole('dialog')).last();
       if (await dialog.isVisible().catch(() => false)) {
         this.note('answer the dialog over the no-connection screen');
-        await dialog
-          .getByRole('button')
+        const cancel = dialog.getByRole('button', { name: 'Отмена', exact: true });
+        const answer = (await cancel.count().catch(() => 0)) ? cancel : dialog.getByRole('button');
+        await answer
           .first()
           .click({ timeout: 3000 })
           .catch(() => undefined);
