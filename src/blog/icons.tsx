@@ -1,35 +1,25 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-type IconProps = { size: number; color: string };
+import { ADD_CIRCLE, BOOK, PLUS, type IconProps, type IconShape } from './iconShapes';
 
-/** An open book: the empty feed. */
-export function BookIcon({ size, color }: IconProps) {
+function draw(shape: IconShape, { size, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.5}>
-      <Path
-        d="M12 6.5C10 5 7 4.6 3.5 5.5v13c3.5-.9 6.5-.5 8.5 1 2-1.5 5-1.9 8.5-1v-13C17 4.6 14 5 12 6.5Z"
-        strokeLinejoin="round"
-      />
-      <Path d="M12 6.5v13" />
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={shape.strokeWidth}
+    >
+      {shape.circle ? <Circle {...shape.circle} /> : null}
+      {shape.paths.map((p) => (
+        <Path key={p.d} {...p} />
+      ))}
     </Svg>
   );
 }
 
-/** A plus in a circle: the floating new-post button. */
-export function AddCircleIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
-      <Circle cx={12} cy={12} r={9.5} />
-      <Path d="M12 7.5v9M7.5 12h9" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-/** A plain plus. */
-export function PlusIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.5}>
-      <Path d="M12 5v14M5 12h14" strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const BookIcon = (props: IconProps) => draw(BOOK, props);
+export const AddCircleIcon = (props: IconProps) => draw(ADD_CIRCLE, props);
+export const PlusIcon = (props: IconProps) => draw(PLUS, props);
