@@ -77,12 +77,14 @@ test('Ольга works her deals and CRM tasks from the settings', async ({ page
   await page.getByTestId('addLead.input.client_name').fill('Зоя Карпова');
   await page.getByTestId('addLead.input.services.1').click();
   await page.getByTestId('addLead.save').click();
-  const newId = page.getByTestId('lead.title');
+  // Deal 159's screen may still be leaving: the new deal's title is the other one.
+  const newId = page.getByTestId('lead.title').filter({ hasNotText: /#159$/ });
   await expect(newId).toBeVisible();
   await expect(newId).toHaveText(/^Сделка #\d+$/);
   const id = Number((await newId.textContent())?.replace(/\D/g, ''));
-  await page.goBack();
-  await page.goBack();
+  // The deal's own "Назад" leads to the list. (The browser's Back right after a save may
+  // skip the form's entry in the history, so it is not used here.)
+  await page.getByTestId('lead.back').last().click();
   await page.getByTestId('leads.search').fill('Зоя');
   await page.getByTestId('leads.find').click();
   await expect.poll(() => mountedCards(page)).toEqual([id]);
@@ -101,8 +103,10 @@ test('Ольга works her deals and CRM tasks from the settings', async ({ page
   await expect(page.getByTestId('leads.error')).toHaveCount(0);
   await expect(page.getByTestId(`leads.card.${id}`)).toBeVisible();
 
-  // The tasks: twenty of 24, then the rest; an overdue one says so, and a card opens its deal.
-  await page.goBack();
+  // The tasks, from the settings tab: twenty of 24, then the rest; an overdue one says so,
+  // and a card opens its deal.
+  await page.goto('/');
+  await page.getByTestId('tabs.settings').click();
   await page.getByRole('button', { name: 'Мои задачи в CRM' }).click();
   await expect(page.getByTestId('tasks.count')).toHaveText('20 из 24 показано');
   await expect(page.getByTestId('tasks.more')).toHaveText('Загрузить ещё (4)');
