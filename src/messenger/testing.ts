@@ -3,15 +3,21 @@ import { AppState } from 'react-native';
 import type { GesturePoint } from './gesture/recognize';
 
 /**
- * A "Z" of 150 by 150 from (ox, oy), `perEdge` points on each of its three edges and the last corner:
- * the stroke the gate's tests draw and store.
+ * A "Z" of `size` by `size` (150 unless given) from (ox, oy), `perEdge` points on each of its three
+ * edges and the last corner: the stroke the gate's tests draw and store. `wobble` bends it a little,
+ * as a second drawing by hand would be.
  */
-export function zStroke(ox: number, oy: number, perEdge: number): GesturePoint[] {
+export function zStroke(
+  ox: number,
+  oy: number,
+  perEdge: number,
+  { size = 150, wobble = 0 }: { size?: number; wobble?: number } = {},
+): GesturePoint[] {
   const corners = [
     [0, 0],
-    [150, 0],
-    [0, 150],
-    [150, 150],
+    [size, 0],
+    [0, size],
+    [size, size],
   ];
   const out: GesturePoint[] = [];
   for (let i = 0; i < 3; i++) {
@@ -19,10 +25,10 @@ export function zStroke(ox: number, oy: number, perEdge: number): GesturePoint[]
       const t = s / perEdge;
       const [ax, ay] = corners[i];
       const [bx, by] = corners[i + 1];
-      out.push({ x: ox + ax + (bx - ax) * t, y: oy + ay + (by - ay) * t });
+      out.push({ x: ox + ax + (bx - ax) * t, y: oy + ay + (by - ay) * t + wobble * Math.sin(s) });
     }
   }
-  out.push({ x: ox + 150, y: oy + 150 });
+  out.push({ x: ox + size, y: oy + size });
   return out;
 }
 

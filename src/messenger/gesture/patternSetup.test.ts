@@ -14,29 +14,11 @@ import {
   TAP_TEXT,
   usePatternSetup,
 } from './patternSetup';
+import { zStroke as zStrokeOf } from '../testing';
 import { normalizeGesture, type GesturePoint } from './recognize';
 
 /** A "Z" on the canvas; `wobble` bends it a little, as a second drawing by hand would be. */
-function zStroke(scale = 100, ox = 50, oy = 80, wobble = 0): GesturePoint[] {
-  const corners = [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-    [1, 1],
-  ];
-  const out: GesturePoint[] = [];
-  for (let c = 0; c < 3; c++) {
-    for (let s = 0; s < 12; s++) {
-      const t = s / 12;
-      out.push({
-        x: ox + scale * (corners[c][0] + (corners[c + 1][0] - corners[c][0]) * t),
-        y: oy + scale * (corners[c][1] + (corners[c + 1][1] - corners[c][1]) * t) + wobble * Math.sin(s),
-      });
-    }
-  }
-  out.push({ x: ox + scale, y: oy + scale });
-  return out;
-}
+const zStroke = (scale = 100, ox = 50, oy = 80, wobble = 0) => zStrokeOf(ox, oy, 12, { size: scale, wobble });
 const line = Array.from({ length: 20 }, (_, i) => ({ x: 10 + i * 10, y: 20 + i * 4 }));
 
 const entry = () => JSON.parse(keyVault.entries.get(`${KEY_SERVICE}/${KEY_ACCOUNT}`) ?? 'null');
