@@ -247,6 +247,15 @@ describe('the project page', () => {
     expect(seen.filter((r) => r.url.includes('/projects/get/'))).toHaveLength(1);
   });
 
+  it('an address naming no page of the project shows its main page', async () => {
+    await openProject(101, 'anna', true);
+    await screen.findByTestId('project.main');
+    await act(async () => nav.setParams({ page: 'nonsense' } as never));
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ page: 'nonsense' });
+    expect(screen.getByTestId('project.main')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Лендинг для кофейни' })).toBeOnTheScreen();
+  });
+
   it('the back arrow starts the projects tab anew', async () => {
     await openProject(101);
     await fireEvent.press(await screen.findByRole('button', { name: 'К списку' }));

@@ -11,7 +11,6 @@ import { MainPage } from './MainPage';
 import { ClientChatPage, DeveloperChatPage } from './OfferChatPages';
 import { OffersPage, SendOfferPage } from './OfferPages';
 import { PageKeys, type PageKey } from './pageKeys';
-import { placeholderPage } from './PagePlaceholder';
 import { TasksPage } from './TasksPage';
 import { TeamPage } from './TeamPage';
 import type { ProjectPage } from './useProjectPage';
@@ -36,8 +35,7 @@ export const pages: Record<PageKey, ComponentType<ProjectPageProps>> = {
   [PageKeys.sendOffer]: SendOfferPage,
 };
 
-const unknownPage = placeholderPage('Раздел');
-
+/** The page of a key; a key that names no page (an address typed by hand) shows the main page. */
 export function pageFor(key: string): ComponentType<ProjectPageProps> {
-  return Object.hasOwn(pages, key) ? pages[key as PageKey] : unknownPage;
+  return Object.hasOwn(pages, key) ? pages[key as PageKey] : MainPage;
 }
