@@ -6,11 +6,9 @@ import type { UserRecord } from '@/api/startup';
 
 import { HIDDEN_ROUTES, type RouteName, type ScreenProps } from '../routes';
 
-/** The functions a router hands to a screen, with the label of the button that calls each. */
+/** The functions the router hands to the stood-in screens, with the label of the button that calls each. */
 const HANDED_ACTIONS = {
   checkNotifys: 'Обновить счётчики',
-  startRequestNotify: 'Включить уведомления',
-  logout: 'Выход',
 } as const;
 
 type HandedName = keyof typeof HANDED_ACTIONS;
