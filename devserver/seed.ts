@@ -64,7 +64,6 @@ export function seedState(seed: Seed = 'demo'): StandInState {
     shop: emptyShop(),
     invoices: emptyInvoices(),
     rewards: [],
-    accountStats: {},
     clockOffsetMs: 0,
     protectedFiles: [],
     messenger: emptyMessenger(),

@@ -228,6 +228,5 @@ export function createAccount(state: StandInState, r: { email: string; login: st
     password_hash: hashPassword(r.password),
   };
   state.users.push(user);
-  state.accountStats[user.last_id] = { services_count: 0, crm_tasks_count: 0 };
   return user;
 }

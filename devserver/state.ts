@@ -1,6 +1,5 @@
 /** In-memory records of the stand-in platform. */
 
-import type { AccountStats } from './seed/accounts';
 import type { BlogState } from './seed/blog';
 import type { CatalogueState } from './seed/catalogue';
 import type { CrmState } from './seed/crm';
@@ -139,8 +138,6 @@ export type StandInState = {
   invoices: InvoicesState;
   /** Rewards of users. */
   rewards: StandInReward[];
-  /** Counters of the account summary, per user id. */
-  accountStats: Record<number, AccountStats>;
   /** Shift of the stand-in's clock in ms, so that tests can let codes expire. */
   clockOffsetMs: number;
   /** Files behind protected download links. */

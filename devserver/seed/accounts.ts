@@ -1,8 +1,5 @@
 import type { StandInState, StandInUser } from '../state';
 
-/** The counters of an account's own summary. */
-export type AccountStats = { services_count: number; crm_tasks_count: number };
-
 /**
  * Accounts beside the basic ones: a CRM manager without the right to manage
  * others, a workshop that is both shop and executor, and the platform's team,
@@ -45,15 +42,4 @@ export function seedAccounts(state: StandInState, makeUser: MakeUser) {
 
   const phones: Record<string, string> = { anna: '79991234567', igor: '79997654321', honey: '79161112233' };
   for (const u of state.users) if (phones[u.login]) u.phone = phones[u.login];
-
-  const stats: Record<string, AccountStats> = {
-    igor: { services_count: 3, crm_tasks_count: 0 },
-    honey: { services_count: 2, crm_tasks_count: 0 },
-    olga: { services_count: 0, crm_tasks_count: 4 },
-    dmitry: { services_count: 0, crm_tasks_count: 2 },
-    clay: { services_count: 1, crm_tasks_count: 0 },
-  };
-  for (const u of state.users) {
-    state.accountStats[u.last_id] = stats[u.login] ?? { services_count: 0, crm_tasks_count: 0 };
-  }
 }
