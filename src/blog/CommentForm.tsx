@@ -1,32 +1,13 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addPostComment, sendPostSubComment, type PostRecord } from '@/api/blog';
 import { UserContext } from '@/core/contexts';
 import { theme_current_set, ui } from '@/theme';
-import {
-  ComposerAvatar,
-  ComposerError,
-  ComposerField,
-  ComposerHint,
-  ComposerSending,
-  fitsLimit,
-  takeSendKey,
-  type ComposerKeyPress,
-} from '@/widgets/composer';
+import { CommentComposer, storedBy, useComposer } from '@/widgets/composer';
 
 import { type ReplyTarget } from './commentRules';
 import { easeNextLayout } from './easeLayout';
-import { nativeDriver } from './nativeDriver';
 import { HourglassIcon, PlaneIcon, ReplyIcon, WarningIcon } from './postIcons';
 
 export type CommentFormProps = {
@@ -43,90 +24,55 @@ export type CommentFormProps = {
 /** Writes a comment on the post, or a reply to the comment being answered. */
 export function CommentForm({ post, reply, reload, cancelReply }: CommentFormProps) {
   const user = useContext(UserContext);
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  // Enter and the send button may both fire in one moment: only the first starts a send.
-  const underWay = useRef(false);
   const input = useRef<TextInput>(null);
-  const [opacity] = useState(() => new Animated.Value(1));
-
   const replying = !!reply?.comment_id;
   const targetId = reply?.comment_id;
 
-  const fadeTo = (value: number, duration: number) =>
-    Animated.timing(opacity, { toValue: value, duration, useNativeDriver: nativeDriver }).start();
+  const composer = useComposer({
+    refuse: (trimmed) => (trimmed ? null : 'Введите текст комментария'),
+    store: (trimmed) =>
+      storedBy(
+        (ok, err) =>
+          reply?.comment_id
+            ? sendPostSubComment(post.last_id, reply.comment_id, trimmed, ok, err)
+            : addPostComment({ comment: trimmed }, post.last_id, ok, err),
+        'Ошибка отправки. Попробуйте снова.',
+      ),
+    onStored: () => {
+      reload();
+      cancelReply();
+    },
+  });
+  const { fadeTo } = composer;
 
   // Answering a comment brings the keyboard up.
   useEffect(() => {
     if (!targetId) return;
     const timer = setTimeout(() => input.current?.focus(), 150);
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }).start();
+    fadeTo(1, 200);
     return () => clearTimeout(timer);
-  }, [targetId, opacity]);
-
-  const change = (next: string) => {
-    if (fitsLimit(next)) setText(next);
-    setError(null);
-  };
+  }, [targetId, fadeTo]);
 
   const handleCancelReply = () => {
     easeNextLayout();
     cancelReply();
-    setText('');
+    composer.setText('');
   };
 
-  const sendComment = async () => {
-    if (underWay.current) return;
-    const trimmed = text.trim();
-    if (!trimmed) {
-      setError('Введите текст комментария');
-      return;
-    }
-    underWay.current = true;
-    setSending(true);
-    setError(null);
-    fadeTo(0.7, 150);
-
-    let sent = false;
-    let failure = '';
-    const ok = () => {
-      sent = true;
-    };
-    const err = (message: string) => {
-      failure = message;
-    };
-    if (reply?.comment_id) {
-      await sendPostSubComment(post.last_id, reply.comment_id, trimmed, ok, err);
-    } else {
-      await addPostComment({ comment: trimmed }, post.last_id, ok, err);
-    }
-
-    if (sent) {
-      setText('');
-      reload();
-      cancelReply();
-    } else {
-      setError(failure || 'Ошибка отправки. Попробуйте снова.');
-    }
-    underWay.current = false;
-    setSending(false);
-    fadeTo(1, 150);
-  };
-
-  const keyPress = (e: ComposerKeyPress) => {
-    if (takeSendKey(e)) void sendComment();
-  };
-
-  const blank = text.trim() === '';
-
+  const colors = theme_current_set.colors;
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
-    >
-      <Animated.View style={[ui.commentFormContainer, { opacity }]} testID="comment.form">
-        {replying ? (
+    <CommentComposer
+      composer={composer}
+      avatar={user?.avatar}
+      inputRef={input}
+      placeholder={replying ? 'Написать ответ...' : 'Написать комментарий...'}
+      hint="Нажмите кнопочку для отправки"
+      sendIcon={<PlaneIcon color={colors.white} />}
+      busyIcon={<HourglassIcon color={colors.white} />}
+      warningIcon={<WarningIcon color={colors.danger} />}
+      sendingIcon={<PlaneIcon color={colors.tab_color_active} size={28} />}
+      header={
+        replying ? (
           <View style={ui.replyIndicator} testID="comment.form.replyBar">
             <View style={local.replyTo}>
               <ReplyIcon color={ui.replyIndicatorText.color as string} />
@@ -141,53 +87,10 @@ export function CommentForm({ post, reply, reload, cancelReply }: CommentFormPro
               ✕ Отмена
             </Text>
           </View>
-        ) : null}
-
-        <View style={ui.formRow}>
-          <ComposerAvatar avatar={user?.avatar} />
-          <ComposerField
-            inputRef={input}
-            value={text}
-            onChangeText={change}
-            placeholder={replying ? 'Написать ответ...' : 'Написать комментарий...'}
-            sending={sending}
-            onSubmit={() => void sendComment()}
-            onKeyPress={keyPress}
-            testID="comment.form"
-          />
-          <Pressable
-            role="button"
-            aria-label="Отправить"
-            disabled={blank || sending}
-            aria-disabled={blank || sending}
-            onPress={() => void sendComment()}
-            style={[ui.formSendButton, (blank || sending) && ui.formSendButtonDisabled]}
-            testID="comment.form.send"
-          >
-            {sending ? (
-              <HourglassIcon color={theme_current_set.colors.white} />
-            ) : (
-              <PlaneIcon color={theme_current_set.colors.white} />
-            )}
-          </Pressable>
-        </View>
-
-        <ComposerHint>Нажмите кнопочку для отправки</ComposerHint>
-
-        <ComposerError
-          error={error}
-          icon={<WarningIcon color={theme_current_set.colors.danger} />}
-          onClose={() => setError(null)}
-          testID="comment.form"
-        />
-
-        <ComposerSending
-          sending={sending}
-          icon={<PlaneIcon color={theme_current_set.colors.tab_color_active} size={28} />}
-          testID="comment.form"
-        />
-      </Animated.View>
-    </KeyboardAvoidingView>
+        ) : null
+      }
+      testID="comment.form"
+    />
   );
 }
 

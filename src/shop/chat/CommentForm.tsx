@@ -1,21 +1,10 @@
-import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { nativeDriver } from '@/blog/nativeDriver';
 import { UserContext } from '@/core/contexts';
 import { log } from '@/lib/log';
-import { theme_current_set, ui } from '@/theme';
-import {
-  COMMENT_LIMIT,
-  ComposerAvatar,
-  ComposerError,
-  ComposerField,
-  ComposerHint,
-  ComposerSending,
-  fitsLimit,
-  takeSendKey,
-  type ComposerKeyPress,
-} from '@/widgets/composer';
+import { theme_current_set } from '@/theme';
+import { COMMENT_LIMIT, CommentComposer, fitsLimit, useComposer } from '@/widgets/composer';
 
 import { InvoiceIcon } from '../invoiceIcons';
 
@@ -35,113 +24,37 @@ export type CommentFormProps = {
 /** The order chat's composer: one send at a time, the text kept when a send fails. */
 export function CommentForm({ onSend, children }: CommentFormProps) {
   const user = useContext(UserContext);
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  // The send button and Enter may both fire in one moment: only the first starts a send.
-  const underWay = useRef(false);
-  const [opacity] = useState(() => new Animated.Value(1));
-
-  const fadeTo = (value: number) =>
-    Animated.timing(opacity, { toValue: value, duration: 150, useNativeDriver: nativeDriver }).start();
-
-  const change = (next: string) => {
-    if (fitsLimit(next)) setText(next);
-    setError(null);
-  };
-
-  const settle = () => {
-    underWay.current = false;
-    setSending(false);
-    fadeTo(1);
-  };
-
-  const sendComment = () => {
-    if (underWay.current) return;
-    const trimmed = text.trim();
-    if (!trimmed) {
-      setError(EMPTY_TEXT);
-      return;
-    }
-    if (!fitsLimit(trimmed)) {
-      setError(TOO_LONG_TEXT);
-      return;
-    }
-    underWay.current = true;
-    setSending(true);
-    setError(null);
-    fadeTo(0.7);
-    onSend(
-      trimmed,
-      () => {
-        setText('');
-        setError(null);
-        settle();
-      },
-      (reason) => {
-        log.warn('[chat] the message was not stored', reason instanceof Error ? reason.message : reason);
-        setError(SEND_FAILED_TEXT);
-        settle();
-      },
-    );
-  };
-
-  const keyPress = (e: ComposerKeyPress) => {
-    if (takeSendKey(e)) sendComment();
-  };
-
-  const blocked = text.trim() === '' || sending;
+  const composer = useComposer({
+    refuse: (trimmed) => (!trimmed ? EMPTY_TEXT : fitsLimit(trimmed) ? null : TOO_LONG_TEXT),
+    store: (trimmed) =>
+      new Promise((settled) =>
+        onSend(
+          trimmed,
+          () => settled(null),
+          (reason) => {
+            log.warn('[chat] the message was not stored', reason instanceof Error ? reason.message : reason);
+            settled(SEND_FAILED_TEXT);
+          },
+        ),
+      ),
+  });
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
+    <CommentComposer
+      composer={composer}
+      avatar={user?.avatar}
+      placeholder="Написать комментарий..."
+      hint="Нажмите на на левый край пальца"
+      readOnlyWhileSending
+      sendHitSlop={10}
+      sendIcon={<InvoiceIcon name="send" color={c.white} />}
+      busyIcon={<Text style={local.hourglass}>⏳</Text>}
+      warningIcon={<InvoiceIcon name="warning" color={c.danger} />}
+      sendingIcon={<InvoiceIcon name="sync" size={28} color={c.tab_color_active} />}
+      testID="chat.form"
     >
-      <Animated.View style={[ui.commentFormContainer, { opacity }]} testID="chat.form">
-        <View style={ui.formRow}>
-          <ComposerAvatar avatar={user?.avatar} />
-          <ComposerField
-            value={text}
-            onChangeText={change}
-            placeholder="Написать комментарий..."
-            sending={sending}
-            readOnlyWhileSending
-            onSubmit={sendComment}
-            onKeyPress={keyPress}
-            testID="chat.form"
-          />
-          <Pressable
-            role="button"
-            aria-label="Отправить"
-            disabled={blocked}
-            aria-disabled={blocked}
-            hitSlop={10}
-            onPress={sendComment}
-            style={[ui.formSendButton, blocked && ui.formSendButtonDisabled]}
-            testID="chat.form.send"
-          >
-            {sending ? <Text style={local.hourglass}>⏳</Text> : <InvoiceIcon name="send" color={c.white} />}
-          </Pressable>
-        </View>
-
-        <ComposerHint>Нажмите на на левый край пальца</ComposerHint>
-
-        <ComposerError
-          error={error}
-          icon={<InvoiceIcon name="warning" color={c.danger} />}
-          onClose={() => setError(null)}
-          testID="chat.form"
-        />
-
-        {children}
-
-        <ComposerSending
-          sending={sending}
-          icon={<InvoiceIcon name="sync" size={28} color={c.tab_color_active} />}
-          testID="chat.form"
-        />
-      </Animated.View>
-    </KeyboardAvoidingView>
+      {children}
+    </CommentComposer>
   );
 }
 

@@ -1,5 +1,17 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { paletteColor, theme_current_set, ui } from '@/theme';
 
@@ -23,6 +35,74 @@ export type ComposerFieldProps = {
   /** Prefix of the test ids: `<prefix>.input`, `<prefix>.counter`. */
   testID: string;
 };
+
+/**
+ * The composer's frame: it moves up with the keyboard (on iOS by an inset
+ * with an offset of 100, elsewhere by shrinking) and fades while a send runs.
+ */
+export function ComposerFrame({
+  opacity,
+  testID,
+  children,
+}: {
+  opacity: Animated.Value;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
+    >
+      <Animated.View style={[ui.commentFormContainer, { opacity }]} testID={testID}>
+        {children}
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+export type ComposerSendProps = {
+  /** Nothing to send, or a send under way. */
+  blocked: boolean;
+  onPress: () => void;
+  /** The icon or label it shows. */
+  children: ReactNode;
+  /** Its name for assistive technology. */
+  label?: string;
+  hitSlop?: number | Insets;
+  /** A look of its own in place of the round button; `blockedStyle` is added while it is off. */
+  style?: StyleProp<ViewStyle>;
+  blockedStyle?: StyleProp<ViewStyle>;
+  /** Prefix of the test id: `<prefix>.send`. */
+  testID: string;
+};
+
+/** The composer's send button, off while there is nothing to send. */
+export function ComposerSend({
+  blocked,
+  onPress,
+  children,
+  label = 'Отправить',
+  hitSlop,
+  style = ui.formSendButton,
+  blockedStyle = ui.formSendButtonDisabled,
+  testID,
+}: ComposerSendProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      disabled={blocked}
+      aria-disabled={blocked}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={[style, blocked && blockedStyle]}
+      testID={`${testID}.send`}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /** The composer's multi-line field in its frame, with the characters-left counter near the limit. */
 export function ComposerField({

@@ -1,5 +1,10 @@
 export { ComposerAvatar } from './ComposerAvatar';
+export { CommentComposer } from './CommentComposer';
+export type { CommentComposerProps } from './CommentComposer';
 export { takeSendKey } from './enterKey';
 export type { ComposerKeyPress } from './enterKey';
 export { charactersLeft, COMMENT_LIMIT, COUNTER_FROM, fitsLimit } from './limit';
-export { ComposerError, ComposerField, ComposerHint, ComposerSending } from './ComposerParts';
+export { ComposerError, ComposerField, ComposerHint, ComposerSend, ComposerSending } from './ComposerParts';
+export type { ComposerSendProps } from './ComposerParts';
+export { storedBy, useComposer } from './useComposer';
+export type { ComposerOptions } from './useComposer';
