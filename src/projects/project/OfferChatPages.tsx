@@ -1,12 +1,14 @@
 import { useContext, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Fields, Id } from '@/api/request';
 import { UserContext } from '@/core/contexts';
 import { formatDate, formatRelativeDate } from '@/lib/dates';
 import { theme_current_set } from '@/theme';
+import { ComposerSend } from '@/widgets/composer';
 
 import { Avatar } from './Avatar';
+import { composerLook } from './composerLook';
 import { PageBack } from './PageBack';
 import { PageMenu } from './PageMenu';
 import type { ProjectPageProps } from './pages';
@@ -67,7 +69,7 @@ function Composer({
     <View style={own.composer} testID="offerChat.composer">
       <Avatar path={user?.avatar} size={36} />
       <TextInput
-        style={own.input}
+        style={[composerLook.field, own.input]}
         value={message}
         onChangeText={changeMessage}
         placeholder="Введите сообщение..."
@@ -78,17 +80,16 @@ function Composer({
         accessibilityLabel="Сообщение"
         testID="offerChat.input"
       />
-      <Pressable
-        role="button"
-        aria-label={label === 'icon' ? 'Отправить' : 'Жмяк'}
-        disabled={blank}
-        aria-disabled={blank}
+      <ComposerSend
+        blocked={blank}
+        label={label === 'icon' ? 'Отправить' : 'Жмяк'}
         onPress={onSend}
-        style={[own.send, blank ? own.sendOff : null]}
-        testID="offerChat.send"
+        style={own.send}
+        blockedStyle={own.sendOff}
+        testID="offerChat"
       >
         <Text style={own.sendText}>{label === 'icon' ? '➤' : 'Жмяк'}</Text>
-      </Pressable>
+      </ComposerSend>
     </View>
   );
 }
@@ -238,16 +239,7 @@ const own = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: colors.border,
   },
-  input: {
-    flex: 1,
-    minHeight: 60,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    padding: 8,
-    color: colors.text,
-  },
+  input: { minHeight: 60 },
   send: {
     paddingHorizontal: 14,
     paddingVertical: 10,
