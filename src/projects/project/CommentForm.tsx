@@ -5,13 +5,14 @@ import { addProjectComment, sendProjectSubComment } from '@/api/projects';
 import type { Id } from '@/api/request';
 import { UserContext } from '@/core/contexts';
 import { theme_current_set } from '@/theme';
+import { COMMENT_LIMIT, ComposerError, ComposerSend } from '@/widgets/composer';
 
 import type { ReplyTarget } from './activityRules';
 import { Avatar } from './Avatar';
+import { composerLook } from './composerLook';
 
 const colors = theme_current_set.colors;
 
-export const COMMENT_MAX = 2000;
 const FOCUS_DELAY_MS = 100;
 
 const hasTarget = (reply: ReplyTarget | undefined) =>
@@ -100,7 +101,7 @@ export function CommentForm({ reply, reload, cancelReply, project }: CommentForm
         <Avatar path={user?.avatar} size={34} />
         <TextInput
           ref={input}
-          style={own.input}
+          style={[composerLook.field, own.input]}
           value={text}
           onChangeText={(value) => {
             setText(value);
@@ -109,30 +110,26 @@ export function CommentForm({ reply, reload, cancelReply, project }: CommentForm
           placeholder={answering ? 'Написать ответ...' : 'Написать комментарий...'}
           placeholderTextColor={colors.gray_color}
           multiline
-          maxLength={COMMENT_MAX}
+          maxLength={COMMENT_LIMIT}
           editable={!sending}
           testID="project.activity.form.input"
         />
-        <Pressable
-          role="button"
-          aria-label="Отправить"
-          disabled={empty || sending}
-          aria-disabled={empty || sending}
+        <ComposerSend
+          blocked={empty || sending}
           onPress={() => void sendComment()}
-          style={[own.send, empty || sending ? own.disabled : null]}
-          testID="project.activity.form.send"
+          style={own.send}
+          blockedStyle={own.disabled}
+          testID="project.activity.form"
         >
           <Text style={own.sendIcon}>{sending ? '⏳' : '➤'}</Text>
-        </Pressable>
+        </ComposerSend>
       </View>
-      {errorShown ? (
-        <View style={own.error} testID="project.activity.form.error">
-          <Text style={own.errorText}>⚠️ {error}</Text>
-          <Pressable role="button" aria-label="Скрыть ошибку" onPress={() => setErrorShown(false)}>
-            <Text style={own.errorText}>✕</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <ComposerError
+        error={errorShown ? error : null}
+        icon={<Text>⚠️</Text>}
+        onClose={() => setErrorShown(false)}
+        testID="project.activity.form"
+      />
     </View>
   );
 }
@@ -143,19 +140,8 @@ const own = StyleSheet.create({
   replyText: { color: colors.button, fontWeight: '600' },
   cancel: { color: colors.gray_color },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    padding: 8,
-    color: colors.text,
-  },
+  input: { minHeight: 40 },
   send: { padding: 10, borderRadius: 20, backgroundColor: colors.button },
   disabled: { opacity: 0.4 },
   sendIcon: { color: '#fff', fontSize: 16 },
-  error: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  errorText: { color: '#D93025' },
 });
