@@ -94,10 +94,15 @@ describe('the service settings', () => {
       fireEvent.press(screen.getByTestId('setupService.day4.start'));
     });
     expect(dateTimePicker.asked[0].value!.getTime()).toBeGreaterThanOrEqual(before - 1000);
+    // Saved straight from the field, without leaving it.
+    await fireEvent.changeText(screen.getByTestId('setupService.duration'), '30');
     await fireEvent.press(screen.getByTestId('setupService.save'));
     await waitFor(() => expect(dialogs.last()?.title).toBe('✅ Успешно'));
     // The server's own member and the day without a start go back as loaded.
-    expect(saved(302)).toMatchObject({ priority: 3, filter_data: { rasp: { day4: { end: '19:00' } } } });
+    expect(saved(302)).toMatchObject({
+      priority: 3,
+      filter_data: { rasp: { duration: 30, day4: { end: '19:00' } } },
+    });
     expect(saved(302).isfilter).toBe(1);
   });
 
