@@ -184,8 +184,10 @@ describe('the action views', () => {
     await openCard(160);
     await fireEvent.changeText(screen.getByTestId('lead.comment.text'), 'Мой текст');
     const send = screen.getByTestId('lead.comment.send');
-    await fireEvent.press(send);
-    await fireEvent.press(send);
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
     await screen.findByTestId('lead.screen');
     expect(requests).toHaveLength(1);
     expect(screen.getByTestId('lead.comment.error')).toHaveTextContent('Комментарии закрыты');

@@ -287,8 +287,10 @@ describe('the order', () => {
     await openCart([line(505, 1150)]);
     await fireEvent.changeText(screen.getByTestId('cart.field.phone'), '79991234567');
     await press('cart.consent');
-    await press('cart.order');
-    await press('cart.order');
+    await act(async () => {
+      void press('cart.order');
+      void press('cart.order');
+    });
     await waitFor(() => expect(dialogs.last()?.title).toBe('Магазин временно не принимает заказы'));
     expect(requests.filter((r) => r.path === 'create_order')).toHaveLength(1);
     expect(await stored()).toEqual([[505, 1]]);
