@@ -5,6 +5,7 @@ import { clearBearer, setBearer } from '@/api/http';
 import { dateTimePicker } from '@/platform/dateTimePicker/double';
 import { dialogs } from '@/platform/dialogs/double';
 import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
 
 import { SetupService } from './SetupService';
 
@@ -112,8 +113,17 @@ describe('the service settings', () => {
     for (const key of ['tilda', 'wordpress', 'tilda', 'bitrix']) {
       await fireEvent.press(screen.getByTestId(`setupService.question.cms.${key}`));
     }
-    await fireEvent.press(screen.getByTestId('setupService.save'));
+    const saves: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/freelance/set_service/303')) saves.push(request.url);
+    });
+    // Two taps before the view is drawn again: one save.
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('setupService.save'));
+      void fireEvent.press(screen.getByTestId('setupService.save'));
+    });
     await waitFor(() => expect(dialogs.last()?.title).toBe('✅ Успешно'));
+    expect(saves).toHaveLength(1);
     expect(saved(303).filter_data).toMatchObject({ cms: ['wordpress', 'bitrix'] });
   });
 
