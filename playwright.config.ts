@@ -61,8 +61,9 @@ export default defineConfig({
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         EXPO_PUBLIC_API_URL: apiUrl,
-        // The stand-in hands out cabinet links (the rules page) on its own address.
-        EXPO_PUBLIC_CABINET_URL: `${apiUrl}/cabinet`,
+        // The stand-in hands out cabinet links (the rules page) on its own address; the closing
+        // slash is there on purpose, as a set-up may give it: shared links must still have one.
+        EXPO_PUBLIC_CABINET_URL: `${apiUrl}/cabinet/`,
         EXPO_PUBLIC_MESSENGER_WS_URL: `ws://127.0.0.1:${apiPort}/ws`,
       },
       timeout: 180_000,

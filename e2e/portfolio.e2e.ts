@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { apiUrl, expect, test } from './fixtures';
 
 async function signIn(page: Page, login: string) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -43,7 +43,8 @@ test('the works of a service open one by one, share their link and lead back, al
 
   await page.getByTestId('portfolio.work.share').click();
   await expect(page.getByTestId('dialog')).toContainText('Ссылка скопирована');
-  await expect(page.getByTestId('dialog')).toContainText('/cabinet/id2/portfolio/401');
+  // The cabinet address of the build ends with a slash: the link still has one.
+  await expect(page.getByTestId('dialog')).toContainText(`${apiUrl}/cabinet/id2/portfolio/401`);
   await page.getByTestId('dialog.button.0').click();
 
   await back(page, 'portfolio.work');

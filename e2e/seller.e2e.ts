@@ -62,6 +62,26 @@ test('the honey shop switches itself off and moves Tuesday’s closing time', as
   await expect(page.getByTestId('shopSetting.statusText')).toHaveText('Выключен');
 });
 
+test('the ceramics workshop, with no settings saved yet, starts from the defaults', async ({
+  page,
+  standIn: _,
+}) => {
+  await signInWithToken(page, 'clay');
+  await openEntry(page, 'shopSetup');
+  await expect(page.getByTestId('shopSetting.statusText')).toHaveText('Выключен');
+  await expect(page.getByTestId('shopSetting.title')).toHaveValue('');
+  for (const day of ['day1', 'day7']) {
+    await expect(page.getByTestId(`shopSetting.${day}.start`)).toHaveText('10:00');
+    await expect(page.getByTestId(`shopSetting.${day}.end`)).toHaveText('17:00');
+  }
+  await page.getByTestId('shopSetting.title').fill('Глина и огонь');
+  await page.getByTestId('shopSetting.save').click();
+  await expect(page.getByTestId('shopSetting.form')).toBeVisible();
+  await back(page).click();
+  await page.getByTestId('settings.entry.shopSetup').click();
+  await expect(page.getByTestId('shopSetting.title')).toHaveValue('Глина и огонь');
+});
+
 test('the honey shop pages through its goods, adds new ones and reprices its honey', async ({
   page,
   request,

@@ -114,6 +114,17 @@ test('Игорь asks for a payout of his roubles', async ({ page, standIn: _ })
   await expect(page.getByTestId('partners.request.2')).toBeVisible();
 });
 
+test('Павел, an executor without services, has no "Настройка услуг"', async ({ page, standIn: _ }) => {
+  await signIn(page, 'pavel');
+  await openSettings(page);
+  await expect(page.getByTestId('settings.name')).toHaveText('Павел Орлов');
+  expect(await entries(page)).toEqual([
+    'settings.entry.partners',
+    'settings.entry.portfolio',
+    'settings.entry.notify',
+  ]);
+});
+
 test('Ольга’s menu leads to the CRM, with her open tasks counted', async ({ page, request, standIn: _ }) => {
   await signIn(page, 'olga');
   // The stand-in counts her open CRM tasks.

@@ -98,7 +98,7 @@ test('Анна configures honey goods, adds them, applies a code, picks a delive
   await expect(page.getByTestId('cart.created')).toContainText('Ваш заказ создан!');
   await expect(page.getByTestId('tabs.cart')).toHaveText('Корзина');
   await page.getByTestId('cart.created.refresh').click();
-  await expect(page.getByTestId('cart.empty')).toContainText('Корзина пуста');
+  await expect(page.getByTestId('cart.empty').getByRole('heading')).toHaveText('Корзина пуста');
 
   expect(errors).toEqual([]);
   expect(broken).toEqual([]);

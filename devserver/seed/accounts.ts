@@ -2,8 +2,9 @@ import type { StandInState, StandInUser } from '../state';
 
 /**
  * Accounts beside the basic ones: a CRM manager without the right to manage
- * others, a workshop that is both shop and executor, and the platform's team,
- * which writes the blog's news. Their password is the demo password too.
+ * others, a workshop that is both shop and executor (with no shop settings
+ * saved yet), an executor without services, and the platform's team, which
+ * writes the blog's news. Their password is the demo password too.
  */
 export type MakeUser = (
   partial: Partial<StandInUser> & Pick<StandInUser, 'last_id' | 'name' | 'login'>,
@@ -37,6 +38,14 @@ export function seedAccounts(state: StandInState, makeUser: MakeUser) {
       description: 'Новости и обновления платформы.',
       username: 'tavro_team',
       telegram_id: 1001,
+    }),
+    makeUser({
+      last_id: 14,
+      name: 'Павел Орлов',
+      login: 'pavel',
+      description: 'Исполнитель: фотосъёмка. Услуги пока не добавил.',
+      isdeveloper: 1,
+      role: 'developer',
     }),
   );
 

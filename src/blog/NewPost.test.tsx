@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBearer } from '@/api/http';
 import { Routes } from '@/navigation/routes';
@@ -31,13 +31,19 @@ describe('the new-post page', () => {
     await chooseCategory('Истории заказчиков');
     await fireEvent.changeText(text(), 'Заказали вывеску — довольны');
     expect(screen.queryByText('Вы не ввели текст записи')).toBeNull();
-    await fireEvent.press(screen.getByText('Создать запись'));
+    const before = standIn().state.blog.posts.length;
+    // Two taps before the page is drawn again: one post.
+    await act(async () => {
+      void fireEvent.press(screen.getByText('Создать запись'));
+      void fireEvent.press(screen.getByText('Создать запись'));
+    });
 
     const view = await screen.findByTestId('post.view');
     expect(await screen.findByText('Заказали вывеску — довольны')).toBeOnTheScreen();
     expect(view).toHaveTextContent(/^Истории заказчиков/);
     const created = standIn().state.blog.posts.at(-1)!;
     expect(created).toMatchObject({ user_id: 1, category: 3 });
+    expect(standIn().state.blog.posts.length).toBe(before + 1);
 
     await go(Routes.NewPost);
     expect(text().props.value).toBe('');

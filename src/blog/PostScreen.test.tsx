@@ -241,9 +241,15 @@ describe('the edit page', () => {
     expect(await screen.findByText('Редактирование')).toBeOnTheScreen();
     const lead = post.content.blocks[1].data.text as string;
     await fireEvent.changeText(await screen.findByDisplayValue(lead), 'Сделали за шесть дней.');
-    await fireEvent.press(screen.getByText('Отредактировать'));
+    const saves = jest.spyOn(blogApi, 'createPost');
+    // Two taps before the page is drawn again: one save.
+    await act(async () => {
+      void fireEvent.press(screen.getByText('Отредактировать'));
+      void fireEvent.press(screen.getByText('Отредактировать'));
+    });
 
     expect(await screen.findByText('Сделали за шесть дней.')).toBeOnTheScreen();
+    expect(saves).toHaveBeenCalledTimes(1);
     const saved = seededPost(CAFE);
     expect(saved.content.blocks[1].data.text).toBe('Сделали за шесть дней.');
     expect(saved.category).toBe(3);

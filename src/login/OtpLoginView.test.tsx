@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { lastCodeSent } from '../../devserver/signin';
 import { standIn } from '../../devserver/testing';
@@ -98,11 +98,17 @@ describe('one-time-code sign-in', () => {
     const verified = jest.spyOn(loginApi, 'verifyOtpCode');
     const { loginAfter } = await openOtp('Отправка кода на email');
     await fireEvent.changeText(destination(), '  nobody@tavro.test ');
-    await press('Отправить код');
+    // Each button tapped twice before the view is drawn again asks once.
+    const twice = (name: string) =>
+      act(async () => {
+        void press(name);
+        void press(name);
+      });
+    await twice('Отправить код');
     const code = await screen.findByLabelText('Код подтверждения');
     standIn().controls.force({ path: '/api/otp/verify', method: 'POST', body: { type: 'success' } });
     await fireEvent.changeText(code, ' 1234 ');
-    await press('Войти');
+    await twice('Войти');
     expect(await screen.findByText('Код успешно подтверждён.')).toBeTruthy();
     expect(loginAfter).not.toHaveBeenCalled();
     expect(sent.mock.calls.map(([r]) => r.destination)).toEqual(['nobody@tavro.test']);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { standIn } from '../../devserver/testing';
 import { DEMO_PASSWORD } from '../../devserver/seed';
+import * as loginApi from '@/api/login';
 
 import { emailCodeMailLink } from './loginInfo';
 import { answered, linksDouble, recordRequests, renderLogin } from './testing';
@@ -23,13 +24,19 @@ describe('login and password dialog', () => {
     await waitFor(() => expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ last_id: 1 })));
   });
 
-  it('Enter in the password field signs in, as the button does', async () => {
+  it('Enter in the password field signs in, as the button does; both in one moment sign in once', async () => {
     const { loginAfter } = await renderLogin();
     await press('Логин / Пароль');
     await fireEvent.changeText(field('Логин'), 'anna');
     await fireEvent.changeText(field('Пароль'), DEMO_PASSWORD);
-    await fireEvent(field('Пароль'), 'submitEditing');
+    const sent = jest.spyOn(loginApi, 'submitLoginandPass');
+    await act(async () => {
+      void fireEvent(field('Пароль'), 'submitEditing');
+      void press('Войти');
+    });
     await waitFor(() => expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ last_id: 1 })));
+    expect(sent).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   it('registers: the modes share login, password and error line; a refusal shows its message', async () => {

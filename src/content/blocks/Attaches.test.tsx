@@ -37,7 +37,11 @@ describe('download button', () => {
     fileDownload.hold = true;
     await show(attachment(`${config.apiUrl}/api/download/smeta-2026`));
 
-    await tap('Скачать файл');
+    // Two taps before the button is drawn again: the download's own flag turns the second away.
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Скачать файл' }));
+      void fireEvent.press(screen.getByRole('button', { name: 'Скачать файл' }));
+    });
     await waitFor(() => expect(fileDownload.requests).toHaveLength(1));
     const busy = screen.getByRole('button', { name: 'Скачивание...' });
     expect(busy).toBeDisabled();

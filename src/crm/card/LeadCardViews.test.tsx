@@ -184,8 +184,10 @@ describe('the action views', () => {
     await openCard(160);
     await fireEvent.changeText(screen.getByTestId('lead.comment.text'), 'Мой текст');
     const send = screen.getByTestId('lead.comment.send');
-    await fireEvent.press(send);
-    await fireEvent.press(send);
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
     await screen.findByTestId('lead.screen');
     expect(requests).toHaveLength(1);
     expect(screen.getByTestId('lead.comment.error')).toHaveTextContent('Комментарии закрыты');
@@ -208,13 +210,18 @@ describe('the action views', () => {
     await fireEvent.changeText(screen.getByTestId('lead.task.text'), 'Позвонить клиенту');
     await fireEvent.press(screen.getByTestId('lead.task.type.1'));
     await fireEvent.press(screen.getByTestId('lead.task.user.11'));
-    // Cancelling the picker changes nothing; "Готово" takes the moment.
-    await fireEvent.press(screen.getByTestId('lead.task.deadline'));
+    // Cancelling the picker changes nothing (a second tap while it is open opens no other);
+    // "Готово" takes the moment.
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('lead.task.deadline'));
+      void fireEvent.press(screen.getByTestId('lead.task.deadline'));
+    });
     await waitFor(() => expect(dateTimePicker.asked).toHaveLength(1));
     expect(screen.getByTestId('lead.task.deadline')).toHaveTextContent('Выберите дату и время 📅');
     dateTimePicker.willPick(new Date(2027, 2, 6, 1, 0));
     await pickDeadline();
     await screen.findByText('06.03.2027, 01:00 📅');
+    expect(dateTimePicker.asked).toHaveLength(2);
     expect(dateTimePicker.asked[0]).toEqual({
       mode: 'datetime',
       value: undefined,

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { standIn } from '../../../devserver/testing';
 
+import { crmColors } from '../parts';
 import { recordRequests, renderCrm, signedInAsOlga } from '../testing';
 
 signedInAsOlga();
@@ -53,6 +55,32 @@ describe('the CRM tasks due', () => {
     expect(cards().length).toBe(20);
     await fireEvent.press(screen.getByTestId('tasks.moreError.retry'));
     await waitFor(() => expect(cards().length).toBe(24));
+  });
+
+  it('fills the urgency badge by urgency: the main colour, the accent for "soon", else an outline', async () => {
+    const days = [0, 1, 3, 4, 'скоро'];
+    standIn().controls.force({
+      path: '/api/lead/tasksall/20/0',
+      body: {
+        type: 'success',
+        tasks: days.map((d, i) => ({ id: i + 1, lead_id: 1, text_task: 'Звонок', days: d })),
+        total: days.length,
+      },
+    });
+    await renderCrm('LeadTasksScreen');
+    await waitFor(() => expect(cards().length).toBe(days.length));
+    const looks = days.map((_d, i) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`tasks.card.${i + 1}.urgency`).props.style);
+      return [style.backgroundColor, style.borderColor];
+    });
+    const { primary, tab_color_active: accent, text } = crmColors;
+    expect(looks).toEqual([
+      [primary, primary],
+      [primary, primary],
+      [accent, accent],
+      [undefined, text],
+      [undefined, text],
+    ]);
   });
 
   it('shows the empty state without tasks, and a task without a deal or kind as it can', async () => {

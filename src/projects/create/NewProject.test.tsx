@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
 import { dialogs as realDialogs } from '@/platform/dialogs';
@@ -31,7 +31,11 @@ describe('the new-project screen', () => {
     expect(created()).toEqual([]);
 
     await writeProject('Сайт-визитка', 'Пять страниц и форма связи.');
-    await fireEvent.press(screen.getByRole('button', { name: 'Создать проект' }));
+    // Two taps before the screen is drawn again: one project.
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Создать проект' }));
+      void fireEvent.press(screen.getByRole('button', { name: 'Создать проект' }));
+    });
     expect(await screen.findByText('Вкладка проектов: 206')).toBeOnTheScreen();
     expect(created()).toEqual([
       expect.objectContaining({ last_id: 206, name_project: 'Сайт-визитка', client_id: 2, developer_id: 2 }),

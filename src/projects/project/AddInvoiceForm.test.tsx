@@ -79,9 +79,11 @@ describe('the new invoice form', () => {
     await openForm();
     await fillIn();
     await type('project.addInvoice.prepaid', 'abc');
-    // The second tap comes while the first request runs.
-    await send();
-    await send();
+    // Two taps before the form can re-render: only the guard of the send itself holds the second.
+    await act(async () => {
+      void send();
+      void send();
+    });
     expect(await screen.findByRole('heading', { name: '💰 Счета проекта' })).toBeOnTheScreen();
     expect(made()).toHaveLength(1);
     const [invoice] = made();

@@ -48,10 +48,12 @@ describe('the client’s offers', () => {
       mockHttp.get(`${config.apiUrl}${CHOOSE}`, async () => void (await delay(200)), { once: true }),
     );
     const paths = recordRequests();
-    const choose = screen.getByTestId('project.offer.801.choose');
-    await fireEvent.press(choose);
-    await fireEvent.press(choose);
-    await fireEvent.press(screen.getByTestId('project.offer.802.choose'));
+    // Three taps before the list can re-render: only the guard of the choice itself holds the others.
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('project.offer.801.choose'));
+      void fireEvent.press(screen.getByTestId('project.offer.801.choose'));
+      void fireEvent.press(screen.getByTestId('project.offer.802.choose'));
+    });
     expect(screen.queryByRole('heading', { name: 'Чат с исполнителем' })).toBeNull();
     expect(await screen.findByTestId('project.main')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('project.status')).toHaveTextContent('В работе'));
@@ -233,11 +235,16 @@ describe('the offer form', () => {
     await fireEvent.changeText(screen.getByTestId('offerForm.price'), '15000');
     await fireEvent.changeText(screen.getByTestId('offerForm.comment'), ' Сделаю ');
     const paths = recordRequests();
-    await fireEvent.press(screen.getByTestId('offerForm.send'));
-    await fireEvent.press(screen.getByTestId('offerForm.send'));
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('offerForm.send'));
+      void fireEvent.press(screen.getByTestId('offerForm.send'));
+    });
     await waitFor(() => expect(dialogs.last()?.title).toBe('✅ Успешно'));
     await fireEvent.press(screen.getByTestId('offerForm.send'));
+    // Counted once whatever a further tap could send has had time to arrive.
+    await act(() => delay(100));
     expect(paths.filter((p) => p === '/api/freelance/send/106')).toHaveLength(1);
+    expect(dialogs.shown.filter((d) => d.title === '✅ Успешно')).toHaveLength(1);
     await act(async () => dialogs.press('ОК'));
     expect(await screen.findByTestId('project.button.chat')).toBeOnTheScreen();
   });

@@ -271,7 +271,11 @@ describe('FormService uploads', () => {
     await mount(serviceWith([photo]));
     expect(next()).toBeDisabled();
     mediaPicker.willPick(picked);
-    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать фото' }));
+    // Two taps before the field is drawn again open the picker once.
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Выбрать фото' }));
+      void fireEvent.press(screen.getByRole('button', { name: 'Выбрать фото' }));
+    });
     expect(await screen.findByTestId('order.field.photo.thumbnail')).toBeOnTheScreen();
     expect(mediaPicker.asked).toEqual([{ media: 'images', quality: 0.5 }]);
     expect(next()).toBeEnabled();

@@ -67,9 +67,14 @@ describe('the review of the other party', () => {
     expect(screen.getByRole('radio', { name: '5', checked: true })).toBeOnTheScreen();
   });
 
-  it('sends the untouched form as rating 5 with the two empty blocks and opens the invoices tab', async () => {
+  it('sends the untouched form once as rating 5 with the two empty blocks and opens the invoices tab', async () => {
+    const seen = requests();
     await openForm();
-    await send();
+    // Two taps before the button is drawn again.
+    await act(async () => {
+      void send();
+      void send();
+    });
     expect(await screen.findByText('Вкладка счетов')).toBeOnTheScreen();
     expect(reviews()).toEqual([
       expect.objectContaining({
@@ -82,6 +87,7 @@ describe('the review of the other party', () => {
         ],
       }),
     ]);
+    expect(seen.filter((p) => p.startsWith('/api/v2/review/add_review/'))).toHaveLength(1);
   });
 
   it('sends the invoice chosen in the picker, the rating and the typed text', async () => {

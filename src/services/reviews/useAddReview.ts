@@ -37,6 +37,8 @@ export function useAddReview(userId: Id | undefined, invoiceId: Id | undefined, 
   const loadedFor = useRef<Id | undefined>(undefined);
   // The person asked for last, so that a late reply for an earlier one is dropped.
   const current = useRef(userId);
+  // One review leaves at a time: a second tap is turned away before the button is drawn again.
+  const sendingNow = useRef(false);
 
   const loadReviewInvoices = useCallback(async (forUser: Id, anotherPerson: boolean) => {
     setLoading(true);
@@ -82,26 +84,32 @@ export function useAddReview(userId: Id | undefined, invoiceId: Id | undefined, 
   }, [userId]);
 
   const onSave = useCallback(async () => {
+    if (sendingNow.current) return;
     if (chosen === undefined) {
       setError('Пожалуйста, выберите счёт');
       return;
     }
+    sendingNow.current = true;
     setSending(true);
     setError(undefined);
     // A reply without the person falls back to the person that was asked for.
     const target = person?.last_id ?? userId;
-    await addReview(
-      target ?? '',
-      { rating, invoice_id: chosen, review: { blocks } },
-      () => {
-        setSending(false);
-        onSent();
-      },
-      (text) => {
-        setSending(false);
-        setError(text ? text : SEND_FAILED);
-      },
-    );
+    try {
+      await addReview(
+        target ?? '',
+        { rating, invoice_id: chosen, review: { blocks } },
+        () => {
+          setSending(false);
+          onSent();
+        },
+        (text) => {
+          setSending(false);
+          setError(text ? text : SEND_FAILED);
+        },
+      );
+    } finally {
+      sendingNow.current = false;
+    }
   }, [blocks, chosen, onSent, person, rating, userId]);
 
   return {

@@ -335,8 +335,10 @@ describe('ordering', () => {
       .mockImplementation(
         (body, done) => new Promise((resolve) => held.push(() => void real(body, done).then(resolve))),
       );
-    await press('Подтвердить заказ');
-    await press('Подтвердить заказ');
+    await act(async () => {
+      void press('Подтвердить заказ');
+      void press('Подтвердить заказ');
+    });
     expect(screen.getByTestId('service.order.confirm')).toBeDisabled();
 
     await typeCode('SALE10');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
@@ -99,7 +99,11 @@ describe('the partner programme', () => {
     // The second currency is paid out; the reload chooses the first one again.
     await fireEvent.press(screen.getByText('Доступно 40 USD'));
     await fireEvent.changeText(screen.getByTestId('partners.details'), ' PayPal igor ');
-    await fireEvent.press(screen.getByTestId('partners.send'));
+    // Two taps before the page is drawn again: one payout request.
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('partners.send'));
+      void fireEvent.press(screen.getByTestId('partners.send'));
+    });
     expect(screen.getByText('Идет загрузка...')).toBeOnTheScreen();
     expect(await screen.findByTestId('partners.request.2')).toHaveTextContent(
       / PayPal igor 40 USDВ ПРОЦЕССЕ$/,

@@ -131,8 +131,10 @@ describe('the profile form', () => {
       ),
     );
     await renderForm();
-    await fireEvent.press(screen.getByText('Сохранить'));
-    await fireEvent.press(screen.getByText('Сохранить'));
+    await act(async () => {
+      void fireEvent.press(screen.getByText('Сохранить'));
+      void fireEvent.press(screen.getByText('Сохранить'));
+    });
     await waitFor(() => expect(alerts()).toEqual(['Сохранено!']));
     expect(saves).toHaveLength(1);
     await fireEvent.press(screen.getByText('Сохранить'));

@@ -5,6 +5,7 @@ import { clearBearer, setBearer } from '@/api/http';
 import { dateTimePicker } from '@/platform/dateTimePicker/double';
 import { dialogs } from '@/platform/dialogs/double';
 import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
 
 import { SetupService } from './SetupService';
 
@@ -94,10 +95,15 @@ describe('the service settings', () => {
       fireEvent.press(screen.getByTestId('setupService.day4.start'));
     });
     expect(dateTimePicker.asked[0].value!.getTime()).toBeGreaterThanOrEqual(before - 1000);
+    // Saved straight from the field, without leaving it.
+    await fireEvent.changeText(screen.getByTestId('setupService.duration'), '30');
     await fireEvent.press(screen.getByTestId('setupService.save'));
     await waitFor(() => expect(dialogs.last()?.title).toBe('✅ Успешно'));
     // The server's own member and the day without a start go back as loaded.
-    expect(saved(302)).toMatchObject({ priority: 3, filter_data: { rasp: { day4: { end: '19:00' } } } });
+    expect(saved(302)).toMatchObject({
+      priority: 3,
+      filter_data: { rasp: { duration: 30, day4: { end: '19:00' } } },
+    });
     expect(saved(302).isfilter).toBe(1);
   });
 
@@ -107,8 +113,17 @@ describe('the service settings', () => {
     for (const key of ['tilda', 'wordpress', 'tilda', 'bitrix']) {
       await fireEvent.press(screen.getByTestId(`setupService.question.cms.${key}`));
     }
-    await fireEvent.press(screen.getByTestId('setupService.save'));
+    const saves: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/freelance/set_service/303')) saves.push(request.url);
+    });
+    // Two taps before the view is drawn again: one save.
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('setupService.save'));
+      void fireEvent.press(screen.getByTestId('setupService.save'));
+    });
     await waitFor(() => expect(dialogs.last()?.title).toBe('✅ Успешно'));
+    expect(saves).toHaveLength(1);
     expect(saved(303).filter_data).toMatchObject({ cms: ['wordpress', 'bitrix'] });
   });
 

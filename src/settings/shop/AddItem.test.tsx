@@ -37,6 +37,9 @@ async function openNew(onReturnBack = jest.fn()) {
 
 const alertText = () => dialogs.last()?.message;
 
+/** Gives a request that a press may have sent the time to reach the stand-in. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 describe('the goods editor', () => {
   it('checks title, category and price in that order, then saves new goods with the description template', async () => {
     const sent = recordSaves();
@@ -62,7 +65,11 @@ describe('the goods editor', () => {
     await fireEvent.press(screen.getByTestId('addItem.variant.add'));
     expect(sent).toHaveLength(0);
 
-    await fireEvent.press(screen.getByTestId('addItem.save'));
+    // Two taps before the form can re-render: only the guard of the save itself holds the second.
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('addItem.save'));
+      void fireEvent.press(screen.getByTestId('addItem.save'));
+    });
     await waitFor(() => expect(dialogs.last()?.title).toBe('✅ Успешно'));
     expect(alertText()).toBe('Товар сохранён');
     expect(sent[0]).toMatchObject({
@@ -83,15 +90,26 @@ describe('the goods editor', () => {
     expect(sent[0]).not.toHaveProperty('last_id');
     // Pressing save again after the success goes back instead of saving twice.
     await fireEvent.press(screen.getByTestId('addItem.save'));
+    expect(back).toHaveBeenCalledTimes(1);
+    await settle();
     expect(sent).toHaveLength(1);
+    expect(dialogs.shown.filter((d) => d.title === '✅ Успешно')).toHaveLength(1);
     dialogs.press('ОК');
-    expect(back).toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(2);
   });
 
   it('edits existing goods loaded whole, and sends back every member with its description', async () => {
     const sent = recordSaves();
+    jest
+      .spyOn(editorApi, 'uploadImageEditor')
+      .mockImplementation(async (asset, ok) =>
+        ok({ success: 1, file: { url: `http://127.0.0.1:8787/uploads/1/${asset.fileName}`, name: '' } }),
+      );
     await render(<AddItem itemId={501} onReturnBack={jest.fn()} />);
     await screen.findByTestId('addItem.form');
+    mediaPicker.willPick({ uri: 'file:///new.jpg', fileName: 'new.jpg', type: 'image/jpeg' });
+    await fireEvent.press(screen.getByTestId('addItem.photos.pick'));
+    await screen.findByTestId('addItem.photo.3');
     expect(screen.getByTestId('addItem.price').props.value).toBe('650');
     await fireEvent.changeText(screen.getByTestId('addItem.price'), '700');
     await choose('addItem.currency', 'EUR');
@@ -109,6 +127,13 @@ describe('the goods editor', () => {
       enable: 1,
     });
     expect((sent[0].variants as unknown[]).length).toBe(1);
+    // A new photo comes after the loaded ones.
+    expect(sent[0].photos).toEqual([
+      ...['honey-linden', 'honey-linden-jar', 'honey-linden-comb'].map(
+        (name) => `http://127.0.0.1:8787/uploads/shop/${name}.png`,
+      ),
+      'http://127.0.0.1:8787/uploads/1/new.jpg',
+    ]);
     expect(sent[0].content_json).toEqual(sent[0].json);
     expect((sent[0].content_json as { blocks: unknown[] }).blocks).toHaveLength(3);
     await waitFor(() => expect(loaded?.price).toBe(700));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearBearer, setBearer } from '@/api/http';
 import { standIn } from '../../../devserver/testing';
@@ -35,8 +35,10 @@ describe('the goods list', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(20));
     expect(screen.getByTestId('shopItems.total')).toHaveTextContent('Всего товаров: 45');
     // A second press while the page loads asks for nothing more.
-    await fireEvent.press(screen.getByTestId('shopItems.more'));
-    await fireEvent.press(screen.getByTestId('shopItems.more'));
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('shopItems.more'));
+      void fireEvent.press(screen.getByTestId('shopItems.more'));
+    });
     await waitFor(() => expect(rowIds()).toHaveLength(40));
     await fireEvent.press(screen.getByTestId('shopItems.more'));
     await waitFor(() => expect(rowIds()).toHaveLength(45));

@@ -4,6 +4,7 @@ import { clearBearer, setBearer } from '@/api/http';
 import { dateTimePicker } from '@/platform/dateTimePicker/double';
 import { dialogs } from '@/platform/dialogs/double';
 import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
 
 import { ShopSetting } from './ShopSetting';
 
@@ -66,8 +67,17 @@ describe('the shop settings', () => {
     await fireEvent(screen.getByTestId('shopSetting.status'), 'valueChange', false);
     expect(screen.getByText('Выключен')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('shopSetting.save'));
+    const saves: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/shop/setting/set')) saves.push(request.url);
+    });
+    // Two taps before the form is drawn again: one save.
+    await act(async () => {
+      void fireEvent.press(screen.getByTestId('shopSetting.save'));
+      void fireEvent.press(screen.getByTestId('shopSetting.save'));
+    });
     await screen.findByTestId('shopSetting.form');
+    expect(saves).toHaveLength(1);
     expect(standIn().state.seller.shopSettings[3]).toMatchObject({
       status: 'off',
       accept_order: 'manual',

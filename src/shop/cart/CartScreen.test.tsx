@@ -149,6 +149,20 @@ describe('the cart tab', () => {
     expect(textOf('cart.total.RUB')).toBe('Итого: 3450.00 RUB');
   });
 
+  it.each([
+    ['a first line in roubles, whose total takes the fee', [505, 'USD'], 'Стоимость: 300'],
+    ['a first line in dollars, whose total is past the free limit', ['USD', 505], 'Стоимость: Бесплатно'],
+  ])('delivery with two currencies: "Стоимость:" speaks of %s', async (_name, lines, cost) => {
+    // Roubles 2300 are below the courier's free limit, dollars 5000 are past it.
+    await openCart(
+      lines.map((l) => (l === 'USD' ? line(9, 5000, 1, { currency: 'USD' }) : line(505, 1150, 2))),
+    );
+    await press('cart.delivery.2');
+    expect(textOf('cart.delivery.cost')).toBe(cost);
+    expect(textOf('cart.total.RUB')).toBe('Итого: 2600.00 RUB');
+    expect(textOf('cart.total.USD')).toBe('Итого: 5000.00 USD');
+  });
+
   it.each<[string, string, string, string]>([
     ['a percentage code', 'honey15', '-15%', 'Итого: 1955.00 RUB'],
     ['a sum code', 'MINUS200', '-200', 'Итого: 2100.00 RUB'],
@@ -174,7 +188,11 @@ describe('the cart tab', () => {
     await fireEvent.changeText(screen.getByTestId('cart.promo.input'), '   ');
     await press('cart.promo.apply');
     await fireEvent.changeText(screen.getByTestId('cart.promo.input'), 'NOPE');
-    await press('cart.promo.apply');
+    // A second tap while the check runs asks nothing more.
+    await act(async () => {
+      void press('cart.promo.apply');
+      void press('cart.promo.apply');
+    });
     expect(await screen.findByTestId('cart.error')).toHaveTextContent('Промокод не найден или истёк');
     standIn().controls.force({ path: '/api/shop/check_promocode', status: 422, body: {} });
     await press('cart.promo.apply');
@@ -269,8 +287,10 @@ describe('the order', () => {
     await openCart([line(505, 1150)]);
     await fireEvent.changeText(screen.getByTestId('cart.field.phone'), '79991234567');
     await press('cart.consent');
-    await press('cart.order');
-    await press('cart.order');
+    await act(async () => {
+      void press('cart.order');
+      void press('cart.order');
+    });
     await waitFor(() => expect(dialogs.last()?.title).toBe('Магазин временно не принимает заказы'));
     expect(requests.filter((r) => r.path === 'create_order')).toHaveLength(1);
     expect(await stored()).toEqual([[505, 1]]);

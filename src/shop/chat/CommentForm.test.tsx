@@ -61,8 +61,11 @@ describe('the order chat composer', () => {
   it('sends the trimmed text once, clears it on success and keeps it on failure', async () => {
     const sends = await mount();
     await fireEvent.changeText(input(), '  Где заказ?  ');
-    await fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Enter' } });
-    await fireEvent.press(send());
+    // Enter and the button in one moment, before the form is drawn again.
+    await act(async () => {
+      void fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Enter' } });
+      void fireEvent.press(send());
+    });
     expect(sends.map((s) => s.text)).toEqual(['Где заказ?']);
     expect(screen.getByTestId('chat.form.sending')).toHaveTextContent(/Отправка/);
     expect(input().props.editable).toBe(false);

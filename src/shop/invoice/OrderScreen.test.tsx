@@ -229,10 +229,70 @@ describe("the seller's order actions", () => {
     expect(seen.filter((p) => p.startsWith('get/'))).toEqual(['get/404', 'get/404']);
   });
 
+  it.each([
+    ['refused', { body: { type: 'error', message: 'Счёт уже оплачивается' } }, 'Счёт уже оплачивается'],
+    ['failed', { status: 500, body: {} }, 'Произошла ошибка!'],
+  ])('keeps the page with an alert when a deletion is %s', async (_name, forced, message) => {
+    await renderInvoices('honey', 'Invoice', 404);
+    standIn().controls.force({ path: '/api/invoices/delete/404', ...forced });
+    await fireEvent.press(await screen.findByTestId('invoice.action.delete'));
+    await act(async () => dialogs.press('Удалить'));
+    await waitFor(() => expect(dialogs.last()).toMatchObject({ title: 'Ошибка', message }));
+    await settle();
+    expect(invoiceNavigation.getCurrentRoute()?.name).toBe('Invoice');
+    expect(screen.getByTestId('invoice.main')).toHaveTextContent(/Счёт #404/);
+    expect(standIn().state.invoices.invoices.some((i) => i.last_id === 404)).toBe(true);
+  });
+
   it('opens the review of the other party for the invoice', async () => {
     await renderInvoices('anna', 'Invoice', 402);
     await fireEvent.press(await screen.findByTestId('invoice.action.review'));
     expect(await screen.findByText('Отзыв 3 за счёт 402')).toBeOnTheScreen();
+  });
+});
+
+describe('what each viewer sees of the parties and the order', () => {
+  const party = (last_id: number, username: string) => ({
+    last_id,
+    name: username,
+    username,
+    telegram_id: 5,
+  });
+  it.each([
+    // viewer, paid, the viewer's id, [client's Telegram, executor's Telegram, code word]
+    ['the client', 0, 1, [true, true, false]],
+    ['the client', 1, 1, [true, true, true]],
+    ['the executor', 1, 2, [true, false, true]],
+    ['anybody else', 1, 7, [true, false, true]],
+  ] as const)('%s, ispay %p', async (_name, ispay, viewer, [clientLink, executorLink, secret]) => {
+    standIn().controls.force({
+      path: '/api/invoices/get/9',
+      body: {
+        type: 'success',
+        invoice: {
+          last_id: 9,
+          client_id: 1,
+          developer_id: 2,
+          ispay,
+          client_pay: 1,
+          client: party(1, 'anna_tg'),
+          developer: party(2, 'igor_tg'),
+        },
+        user: { last_id: viewer },
+        order: {
+          order: { id: 3, secretId: 'Липа-9', status: { id: 1, title: 'Собран', is_wait: 0 } },
+          items: [{ id: 1, title: 'Мёд', count: 1 }],
+        },
+      },
+    });
+    await renderInvoices('anna', 'Invoice', 9);
+    await screen.findByTestId('invoice.main');
+    expect([
+      screen.queryByTestId('invoice.client.telegram') !== null,
+      screen.queryByTestId('invoice.developer.telegram') !== null,
+      screen.queryByTestId('invoice.secret') !== null,
+    ]).toEqual([clientLink, executorLink, secret]);
+    if (secret) expect(screen.getByTestId('invoice.secret')).toHaveTextContent(/Липа-9/);
   });
 });
 

@@ -81,6 +81,12 @@ describe('the invoices tab', () => {
     expect(invoiceNavigation.getCurrentRoute()).toMatchObject({ name: 'Invoice', params: { id: '404' } });
   });
 
+  it('offers "Оплатить" to the client only, not to the executor of the same invoice', async () => {
+    await renderInvoices('honey');
+    expect(await screen.findByTestId('invoices.card.404.badge')).toHaveTextContent('💰 Ждём оплату');
+    expect(screen.queryByTestId('invoices.card.404.pay')).toBeNull();
+  });
+
   it('reads broken records without failing: missing party, sum and flags', async () => {
     standIn().controls.force({
       path: '/api/invoices/all/1000/0',

@@ -3,31 +3,41 @@ import { formatDate, getStatusConfig, invoicesWord, readInvoices } from './list'
 const VIEWER = 7;
 const invoice = (fields: Record<string, unknown>) => readInvoices([{ last_id: 1, ...fields }])[0];
 const order = (is_wait: unknown, title = 'Собирается') => ({ order: { status: { id: 5, title, is_wait } } });
-const label = (fields: Record<string, unknown>) => getStatusConfig(invoice(fields), VIEWER).label;
+/** The badge looks of the table: background, text colour and icon. */
+const LOOKS = {
+  sync: { background: '#3B82F6', color: '#DBEAFE', icon: 'sync' },
+  check: { background: '#10B981', color: '#D1FAE5', icon: 'check-circle' },
+  clock: { background: '#F59E0B', color: '#FEF3C7', icon: 'clock' },
+  wallet: { background: '#FEF3C7', color: '#F59E0B', icon: 'wallet' },
+  document: { background: '#F3F4F6', color: '#6B7280', icon: 'document' },
+  download: { background: '#D1FAE5', color: '#10B981', icon: 'download' },
+} as const;
+type Look = keyof typeof LOOKS;
+const badge = (fields: Record<string, unknown>) => getStatusConfig(invoice(fields), VIEWER);
 
 describe('the list badge', () => {
   // The client's side: the wait flag plays no part.
-  it.each<[string, Record<string, unknown>, string]>([
-    ['paid with an order status', { ispay: 1, ...order(1) }, '✅ Собирается'],
-    ['paid without an order', { ispay: '1' }, '✅ Оплачен'],
-    ['unpaid, waiting, not reported', { ispay: 0, client_pay: 0, ...order(1) }, '⏳ Ожидает оплаты'],
-    ['unpaid, reported', { ispay: 0, client_pay: '1' }, '🔄 На проверке'],
-    ['unpaid without client_pay', { ispay: 0 }, '📋 Черновик'],
-    ['client_pay of another value', { ispay: 0, client_pay: 2 }, '📋 Черновик'],
-  ])('client: %s', (_name, fields, expected) => {
-    expect(label({ client_id: String(VIEWER), ...fields })).toBe(expected);
+  it.each<[string, Record<string, unknown>, string, Look]>([
+    ['paid with an order status', { ispay: 1, ...order(1) }, '✅ Собирается', 'check'],
+    ['paid without an order', { ispay: '1' }, '✅ Оплачен', 'check'],
+    ['unpaid, waiting, not reported', { ispay: 0, client_pay: 0, ...order(1) }, '⏳ Ожидает оплаты', 'clock'],
+    ['unpaid, reported', { ispay: 0, client_pay: '1' }, '🔄 На проверке', 'sync'],
+    ['unpaid without client_pay', { ispay: 0 }, '📋 Черновик', 'document'],
+    ['client_pay of another value', { ispay: 0, client_pay: 2 }, '📋 Черновик', 'document'],
+  ])('client: %s', (_name, fields, label, look) => {
+    expect(badge({ client_id: String(VIEWER), ...fields })).toEqual({ label, ...LOOKS[look] });
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['waiting, even when paid', { ispay: 1, ...order('1') }, '🔄 Ждет подтверждение от продавца'],
-    ['paid with an order status', { ispay: 1, ...order(0) }, '✅ Клиент ожидает товар'],
-    ['paid without an order', { ispay: 1 }, '✅ Оплачен'],
-    ['unpaid, not reported', { ispay: 0, client_pay: 0 }, '💰 Ждём оплату'],
-    ['unpaid, reported', { ispay: 0, client_pay: 1 }, '📥 Оплата получена'],
-    ['unpaid without client_pay', { ispay: 0 }, '📋 Черновик'],
-    ['no flags at all', {}, '📋 Черновик'],
-  ])('other side: %s', (_name, fields, expected) => {
-    expect(label({ client_id: 8, ...fields })).toBe(expected);
+  it.each<[string, Record<string, unknown>, string, Look]>([
+    ['waiting, even when paid', { ispay: 1, ...order('1') }, '🔄 Ждет подтверждение от продавца', 'sync'],
+    ['paid with an order status', { ispay: 1, ...order(0) }, '✅ Клиент ожидает товар', 'check'],
+    ['paid without an order', { ispay: 1 }, '✅ Оплачен', 'check'],
+    ['unpaid, not reported', { ispay: 0, client_pay: 0 }, '💰 Ждём оплату', 'wallet'],
+    ['unpaid, reported', { ispay: 0, client_pay: 1 }, '📥 Оплата получена', 'download'],
+    ['unpaid without client_pay', { ispay: 0 }, '📋 Черновик', 'document'],
+    ['no flags at all', {}, '📋 Черновик', 'document'],
+  ])('other side: %s', (_name, fields, label, look) => {
+    expect(badge({ client_id: 8, ...fields })).toEqual({ label, ...LOOKS[look] });
   });
 
   it('gives the looks of the table', () => {

@@ -249,8 +249,10 @@ describe('adding to the cart', () => {
 
   it('ignores presses while its add runs', async () => {
     await shown(505);
-    await press('item.add');
-    await press('item.add');
+    await act(async () => {
+      void press('item.add');
+      void press('item.add');
+    });
     await screen.findByText(/^Корзина /);
     expect(await stored()).toEqual([[505, 1, 1150, undefined]]);
   });

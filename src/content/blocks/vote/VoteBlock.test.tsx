@@ -160,7 +160,11 @@ describe('VoteBlock', () => {
     standIn().controls.force({ path: '/api/editor/showVote/5', body: poll({ have_vote: 0, can_vote: 1 }) });
     await show(5);
     await tap(await screen.findByRole('radio', { name: 'Да' }));
-    await tap(button('Проголосовать'));
+    // Two taps before the button is drawn again, then one on the busy button.
+    await act(async () => {
+      void fireEvent.press(button('Проголосовать'));
+      void fireEvent.press(button('Проголосовать'));
+    });
     expect(button('Проголосовать')).toBeDisabled();
     await tap(button('Проголосовать'));
     expect(send).toHaveBeenCalledTimes(1);

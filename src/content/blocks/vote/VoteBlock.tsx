@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess, messageOf } from '@/api/request';
@@ -23,6 +23,8 @@ export function VoteBlock({ block }: BlockProps) {
   // Without a poll id there is nothing to load: the block is loaded from the start.
   const [loaded, setLoaded] = useState(voteId === '');
   const [sending, setSending] = useState(false);
+  // Turns a second tap away at once, before the button has been drawn again.
+  const sendingNow = useRef(false);
   const [error, setError] = useState('');
 
   useEffect(() => {
@@ -64,6 +66,8 @@ export function VoteBlock({ block }: BlockProps) {
   };
 
   const submitVote = async () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     setError('');
     setSending(true);
     try {
@@ -82,6 +86,7 @@ export function VoteBlock({ block }: BlockProps) {
       log.error('[VoteBlock] Error submitting vote:', failure);
       setError('Не удалось отправить голос. Попробуйте ещё раз.');
     } finally {
+      sendingNow.current = false;
       setSending(false);
     }
   };

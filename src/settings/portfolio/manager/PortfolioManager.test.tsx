@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { standIn } from '../../../../devserver/testing';
 import { server } from '../../../../jest.setup';
@@ -37,6 +38,11 @@ async function openAs(login: string) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** The addresses of the pictures the form shows, in their order. */
+const shownImages = () =>
+  screen
+    .queryAllByTestId(/^portfolio\.form\.images\.\d+$/)
+    .map((tile) => (within(tile).UNSAFE_getByType(Image).props.source as { uri: string }).uri);
 const alert = () => screen.queryByRole('alert')?.props.children.join('');
 
 beforeEach(() => {
@@ -138,6 +144,18 @@ describe('the own portfolio', () => {
     await openAs('igor');
     expect(alert()).toBe('⚠️ Не удалось загрузить данные. Проверьте соединение.');
     expect(screen.getByText('У вас пока нет работ в портфолио')).toBeOnTheScreen();
+
+    // A later reload that fails leaves the works and categories it had.
+    await press('portfolio.form.reset');
+    expect(await screen.findByText('📁 Мои работы (6)')).toBeOnTheScreen();
+    expect(alert()).toBeUndefined();
+    standIn().controls.force({ path: '/api/portfolio/all', status: 500, body: 'oops' });
+    await press('portfolio.form.reset');
+    await screen.findByTestId('portfolio.form');
+    expect(alert()).toBe('⚠️ Не удалось загрузить данные. Проверьте соединение.');
+    expect(screen.getByText('📁 Мои работы (6)')).toBeOnTheScreen();
+    expect(screen.getByTestId('portfolio.own.5')).toBeOnTheScreen();
+    expect(screen.getByTestId('portfolio.form.category.9')).toBeOnTheScreen();
   });
 
   it('asks for one video at medium quality and says when an upload fails', async () => {
@@ -179,6 +197,28 @@ describe('uploads that finish late', () => {
     const uris = [0, 1].map((i) => screen.queryByTestId(`portfolio.form.images.${i}`));
     expect(uris[0]).toBeOnTheScreen();
     expect(uris[1]).toBeNull();
+  });
+
+  it('arrive in the order they finish, and "×" takes out the very picture pressed', async () => {
+    const saves = recordSaves();
+    await openAs('clay');
+    mediaPicker.willPick(photo('a'), photo('b'), photo('c'), photo('d'));
+    await press('portfolio.form.images.add');
+    for (const name of ['c', 'a', 'd', 'b']) await finish(`${name}.png`);
+    expect(shownImages()).toEqual(['c', 'a', 'd', 'b'].map((n) => `https://files.example/${n}.png`));
+    // The third, then the first.
+    await press('portfolio.form.images.2.remove');
+    await press('portfolio.form.images.0.remove');
+    const kept = ['a', 'b'].map((n) => `https://files.example/${n}.png`);
+    expect(shownImages()).toEqual(kept);
+
+    await press('portfolio.form.category.9');
+    await fireEvent.changeText(screen.getByTestId('portfolio.form.title'), 'Ваза');
+    await fireEvent.changeText(screen.getByTestId('portfolio.form.description'), 'Глазурь');
+    await press('portfolio.form.submit');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const blocks = (saves[0].json as { blocks: { type: string; data: { file?: { url: string } } }[] }).blocks;
+    expect(blocks.filter((b) => b.type === 'image').map((b) => b.data.file?.url)).toEqual(kept);
   });
 
   it('are dropped once the form holds another work', async () => {
