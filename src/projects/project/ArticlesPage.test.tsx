@@ -105,7 +105,8 @@ describe('the knowledge base', () => {
     await fireEvent(field, 'blur');
     // Cheap checks inside waitFor: a failing element match prints the whole tree on every try.
     await waitFor(() => expect(listed()).toEqual([405]));
-    expect(screen.getByTestId('project.articles.count')).toHaveTextContent('1 статья');
+    // The header counts the base, not the matches.
+    expect(screen.getByTestId('project.articles.count')).toHaveTextContent('11 статей');
     expect(paths).toEqual([`list/101/10/0?q=${encodeURIComponent('напитки & сиропы')}`]);
 
     await fireEvent.changeText(field, '');

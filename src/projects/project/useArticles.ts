@@ -26,8 +26,10 @@ export type ArticlesInputs = {
   /** The loading state, which also starts the project reload. */
   enterLoading: () => void;
   endLoading: () => void;
-  /** Shows a page as a new step of the history. */
-  showPage: (key: string) => void;
+  /** Shows a page as a new step of the history; page "article" names the article read. */
+  showPage: (key: string, article?: Id) => void;
+  /** The page key shown now. */
+  currentPage: () => string;
   /** Goes back to a page: the step before when it was that page, else that page in place. */
   backTo: (key: string) => void;
   isMounted: () => boolean;
@@ -39,6 +41,12 @@ type Outcome =
   | { kind: 'failed' };
 
 const hasId = (id: Id | undefined): id is Id => id !== undefined && id !== null && id !== '';
+
+/** What finding an article named by the address came to. */
+export type Restored = 'found' | 'missing' | 'failed';
+
+/** The article being read, with the project it belongs to. */
+type Reading = { article: ProjectArticle; forId: Id | undefined };
 
 /** One page of articles: the whole list, or the matches of a search text. */
 async function fetchArticles(id: Id, q: string, limit: number, offset: number): Promise<Outcome> {
@@ -75,6 +83,7 @@ export function useArticles({
   enterLoading,
   endLoading,
   showPage,
+  currentPage,
   backTo,
   isMounted,
 }: ArticlesInputs) {
@@ -83,10 +92,14 @@ export function useArticles({
   const [total, setTotal] = useState(0);
   const totalRef = useRef(0);
   const [forId, setForId] = useState<Id | undefined>(undefined);
+  const forIdRef = useRef<Id | undefined>(undefined);
   // The text in the search field, and the one the shown list was found by.
   const [query, setQuery] = useState('');
-  const shownQuery = useRef('');
-  const [article, setArticle] = useState<ProjectArticle | undefined>(undefined);
+  const [shownQuery, setShownQuery] = useState('');
+  const shownQueryRef = useRef('');
+  // The whole base as its last unsearched list gave it: the header counts the base, not the matches.
+  const [base, setBase] = useState<{ total: number; loaded: number; forId?: Id }>({ total: 0, loaded: 0 });
+  const [reading, setReading] = useState<Reading | undefined>(undefined);
   // Further pages: one at a time; a failed one waits for "Повторить", an empty one ends the list.
   const [more, setMore] = useState<'idle' | 'loading' | 'failed'>('idle');
   const moreRef = useRef(more);
@@ -100,30 +113,46 @@ export function useArticles({
     setMore(next);
   }, []);
 
+  /** Shows a list; an unsearched one also gives the base's count. */
+  const showList = useCallback((next: ProjectArticle[]) => {
+    listRef.current = next;
+    setList(next);
+    if (shownQueryRef.current === '') {
+      setBase({ total: totalRef.current, loaded: next.length, forId: forIdRef.current });
+    }
+  }, []);
+
   const replace = useCallback(
     (id: Id, q: string, posts: ProjectArticle[], count: number) => {
       generation.current += 1;
-      listRef.current = appendNew([], posts);
       totalRef.current = count;
-      shownQuery.current = q;
+      shownQueryRef.current = q;
+      forIdRef.current = id;
       exhausted.current = false;
-      setList(listRef.current);
+      showList(appendNew([], posts));
+      setShownQuery(q);
       setTotal(count);
       setForId(id);
       setMoreState('idle');
     },
-    [setMoreState],
+    [setMoreState, showList],
   );
 
-  /** A first page: of the whole list, or of a search text's matches. */
+  /**
+   * A first page: of the whole list, or of a search text's matches. Its reply
+   * is taken only while it answers the newest first page and the page it was
+   * asked on still shows the same project (a card tapped meanwhile stays open).
+   */
   const loadFirst = useCallback(
     async (q: string, withOverlay: boolean) => {
       const id = projectId();
       if (!hasId(id)) return;
       const ticket = order.send();
+      const askedOn = currentPage();
       if (withOverlay) enterLoading();
       const outcome = await fetchArticles(id, q, FIRST_PAGE, 0);
-      if (!isMounted() || !order.take(ticket)) return;
+      if (!isMounted() || !order.latest(ticket)) return;
+      if (currentPage() !== askedOn || !sameId(projectId(), id)) return;
       if (outcome.kind === 'ok') {
         replace(id, q, outcome.posts, outcome.count);
         showPage(PageKeys.list_articles);
@@ -134,7 +163,7 @@ export function useArticles({
       if (outcome.kind === 'refused') dialogs.alert(outcome.message || ARTICLES_FAILED);
       else log.warn('[project] the articles failed');
     },
-    [projectId, order, enterLoading, isMounted, replace, showPage, endLoading],
+    [projectId, order, currentPage, enterLoading, isMounted, replace, showPage, endLoading],
   );
 
   /** The menu's entry and "Все статьи →": the first ten articles, under the loading state. */
@@ -144,10 +173,10 @@ export function useArticles({
   }, [loadFirst]);
 
   /** Pulling the list down: its first page again, for the search text it shows, under the loading state. */
-  const refresh = useCallback(() => loadFirst(shownQuery.current, true), [loadFirst]);
+  const refresh = useCallback(() => loadFirst(shownQueryRef.current, true), [loadFirst]);
 
   /** The first page for a page that shows no list yet, the page staying in view. */
-  const loadShown = useCallback(() => loadFirst(shownQuery.current, false), [loadFirst]);
+  const loadShown = useCallback(() => loadFirst(shownQueryRef.current, false), [loadFirst]);
 
   /** The end of editing the search field: the matches of the text, or the whole list for none. */
   const search = useCallback(
@@ -166,7 +195,7 @@ export function useArticles({
     if (totalRef.current <= loaded) return;
     const asked = generation.current;
     setMoreState('loading');
-    const outcome = await fetchArticles(id, shownQuery.current, MORE_PAGE, loaded);
+    const outcome = await fetchArticles(id, shownQueryRef.current, MORE_PAGE, loaded);
     if (!isMounted() || asked !== generation.current) return;
     if (outcome.kind !== 'ok') {
       if (outcome.kind === 'refused' && outcome.message) log.warn('[project] further articles refused');
@@ -177,10 +206,9 @@ export function useArticles({
     const next = appendNew(listRef.current, outcome.posts);
     // Nothing new among them: the server has no more to give.
     if (next === listRef.current) exhausted.current = true;
-    listRef.current = next;
-    setList(next);
+    showList(next);
     setMoreState('idle');
-  }, [projectId, isMounted, setMoreState]);
+  }, [projectId, isMounted, setMoreState, showList]);
 
   /** "Повторить" at the end of the list, after a further page failed. */
   const retryMore = useCallback(() => {
@@ -193,24 +221,73 @@ export function useArticles({
   /** Keeps the article as the one being read and shows it; the card carries the whole article. */
   const openArticle = useCallback(
     (chosen: ProjectArticle) => {
-      setArticle(chosen);
-      showPage(PageKeys.article);
+      setReading({ article: chosen, forId: projectId() });
+      showPage(PageKeys.article, hasId(chosen.last_id) ? chosen.last_id : undefined);
     },
-    [showPage],
+    [projectId, showPage],
+  );
+
+  /**
+   * Finds the article an address names (a reload on an open article): in the
+   * whole list held, else in its first page, else in the rest of it at once.
+   */
+  const restoreArticle = useCallback(
+    async (wanted: Id): Promise<Restored> => {
+      const id = projectId();
+      if (!hasId(id)) return 'failed';
+      const stillAsked = () => isMounted() && sameId(projectId(), id);
+      const pick = (held: ProjectArticle[]) => held.find((a) => sameId(a.last_id, wanted));
+      if (!sameId(forIdRef.current, id) || shownQueryRef.current !== '') {
+        const first = await fetchArticles(id, '', FIRST_PAGE, 0);
+        if (!stillAsked() || first.kind !== 'ok') return 'failed';
+        replace(id, '', first.posts, first.count);
+      }
+      let found = pick(listRef.current);
+      if (!found && totalRef.current > listRef.current.length) {
+        const asked = generation.current;
+        const loaded = listRef.current.length;
+        const rest = await fetchArticles(id, '', totalRef.current - loaded, loaded);
+        if (!stillAsked() || asked !== generation.current || rest.kind !== 'ok') return 'failed';
+        showList(appendNew(listRef.current, rest.posts));
+        found = pick(listRef.current);
+      }
+      if (!found) return 'missing';
+      setReading({ article: found, forId: id });
+      return 'found';
+    },
+    [projectId, isMounted, replace, showList],
   );
 
   const backToList = useCallback(() => backTo(PageKeys.list_articles), [backTo]);
 
   const own = sameId(forId, shownId);
+  const article = reading && sameId(reading.forId, shownId) ? reading.article : undefined;
+  /** The article to read: the one the step names (when it names one), else the one opened last. */
+  const articleFor = (wanted: Id | undefined): ProjectArticle | undefined => {
+    if (wanted === undefined) return article;
+    if (article && sameId(article.last_id, wanted)) return article;
+    return own ? list.find((a) => sameId(a.last_id, wanted)) : undefined;
+  };
   return {
     /** Whether the list shown was loaded for the record on screen (a page opened by its address was not). */
     loaded: own,
     list: own ? list : [],
     total: own ? total : 0,
+    /** The count of the whole base, also while a search shows its matches. */
+    baseCount:
+      own && shownQuery === ''
+        ? { total, loaded: list.length }
+        : sameId(base.forId, shownId)
+          ? base
+          : { total: 0, loaded: 0 },
+    /** Whether the list shown holds the matches of a search text. */
+    searched: own && shownQuery !== '',
     query,
     setQuery,
     more,
     article,
+    articleFor,
+    restoreArticle,
     openPageArticles,
     refresh,
     loadShown,
