@@ -87,6 +87,7 @@ describe('useLatestReply', () => {
     const rule = result.current;
     const asked = rule.ask();
     expect(asked.key).toBe('10');
+    expect(rule.shown()).toBe('10');
 
     await rerender({ id: '11' });
     expect(result.current).toBe(rule);

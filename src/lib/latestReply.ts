@@ -15,6 +15,8 @@ import { useLayoutEffect, useState } from 'react';
 export type Asked<Key> = { readonly seq: number; readonly key: Key };
 
 export type LatestReply<Key> = {
+  /** What the screen shows now. */
+  shown(): Key;
   /** Marks a request as the newest; `key` is what it asks for (what the screen shows now unless given). */
   ask(key?: Key): Asked<Key>;
   /** Whether a reply to `asked` applies now: nothing was asked after it, nothing dropped it, and the screen still shows its key. */
@@ -57,6 +59,7 @@ export function createLatestReply<Key>(
   let newestSeq = 0;
   const newest = (asked: Asked<Key>) => asked.seq === newestSeq;
   return {
+    shown,
     ask(...key: [Key?]) {
       seq += 1;
       newestSeq = seq;
