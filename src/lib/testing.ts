@@ -1,7 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { http } from 'msw';
+import { getResponse, http } from 'msw';
 
+import { standInHandler } from '../../devserver/msw';
+import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
+import { config } from '@/core/config';
 
 /** What a held request asked: its method, path and query, and its body as text. */
 export type HeldRequest = { method: string; path: string; body: string };
@@ -10,8 +13,15 @@ export type HeldRequest = { method: string; path: string; body: string };
  * Holds back the first request that `match` takes until `release` is called;
  * every other request passes at once. For the late-reply tests: the older
  * reply arrives only after the newer one has been applied.
+ *
+ * With `answered: 'at once'` the stand-in answers the request when it is sent
+ * and only its reply is held: the late reply then carries what the server held
+ * before the newer request (an older list, say).
  */
-export function holdReply(match: (request: HeldRequest) => boolean) {
+export function holdReply(
+  match: (request: HeldRequest) => boolean,
+  { answered: when = 'on release' }: { answered?: 'at once' | 'on release' } = {},
+) {
   let release: (() => void) | undefined;
   let answered: (() => void) | undefined;
   let requestId: string | undefined;
@@ -31,9 +41,13 @@ export function holdReply(match: (request: HeldRequest) => boolean) {
       };
       if (!match(asked)) return undefined;
       requestId = id;
+      const early =
+        when === 'at once'
+          ? await getResponse([standInHandler(() => standIn(), config.apiUrl)], request.clone())
+          : undefined;
       await new Promise<void>((resolve) => (release = resolve));
-      // Falls through to the stand-in, which answers it now.
-      return undefined;
+      // Without an early answer the request falls through to the stand-in, which answers it now.
+      return early;
     }),
   );
   return {
