@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import type { RequestFailure } from '@/api/http';
 import { loadProjectArticles, loadProjectArticlesNew, type ArticlesReply } from '@/api/projects';
 import { isSuccess, messageOf, type Id } from '@/api/request';
+import { createLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 
 import { appendNew, articlesOf, totalOf, type ProjectArticle } from './articleRules';
 import { sameId } from './invoiceRules';
 import { PageKeys } from './pageKeys';
-import { createRequestOrder } from './requestOrder';
 
 /** The first page of the list, and each further one. */
 export const FIRST_PAGE = 10;
@@ -104,9 +104,13 @@ export function useArticles({
   const [more, setMore] = useState<'idle' | 'loading' | 'failed'>('idle');
   const moreRef = useRef(more);
   const exhausted = useRef(false);
-  // A first page or a search replaces the list; a further page asked for the list before is dropped.
-  const order = useRef(createRequestOrder()).current;
-  const generation = useRef(0);
+  // Late replies: a first page (or a search) replaces the list and counts only while the page
+  // and the project it was asked on are shown; a further page counts only for the list it was
+  // asked for, which a first page taken meanwhile replaces.
+  const [replies] = useState(() => ({
+    first: createLatestReply(() => ({ id: String(projectId()), page: currentPage() })),
+    more: createLatestReply(() => String(projectId())),
+  }));
 
   const setMoreState = useCallback((next: 'idle' | 'loading' | 'failed') => {
     moreRef.current = next;
@@ -124,7 +128,7 @@ export function useArticles({
 
   const replace = useCallback(
     (id: Id, q: string, posts: ProjectArticle[], count: number) => {
-      generation.current += 1;
+      replies.more.dropAll();
       totalRef.current = count;
       shownQueryRef.current = q;
       forIdRef.current = id;
@@ -135,7 +139,7 @@ export function useArticles({
       setForId(id);
       setMoreState('idle');
     },
-    [setMoreState, showList],
+    [setMoreState, showList, replies],
   );
 
   /**
@@ -147,12 +151,10 @@ export function useArticles({
     async (q: string, withOverlay: boolean) => {
       const id = projectId();
       if (!hasId(id)) return;
-      const ticket = order.send();
-      const askedOn = currentPage();
+      const asked = replies.first.ask();
       if (withOverlay) enterLoading();
       const outcome = await fetchArticles(id, q, FIRST_PAGE, 0);
-      if (!isMounted() || !order.latest(ticket)) return;
-      if (currentPage() !== askedOn || !sameId(projectId(), id)) return;
+      if (!isMounted() || !replies.first.applies(asked)) return;
       if (outcome.kind === 'ok') {
         replace(id, q, outcome.posts, outcome.count);
         showPage(PageKeys.list_articles);
@@ -163,7 +165,7 @@ export function useArticles({
       if (outcome.kind === 'refused') dialogs.alert(outcome.message || ARTICLES_FAILED);
       else log.warn('[project] the articles failed');
     },
-    [projectId, order, currentPage, enterLoading, isMounted, replace, showPage, endLoading],
+    [projectId, replies, enterLoading, isMounted, replace, showPage, endLoading],
   );
 
   /** The menu's entry and "Все статьи →": the first ten articles, under the loading state. */
@@ -193,10 +195,10 @@ export function useArticles({
     const loaded = listRef.current.length;
     if (!hasId(id) || moreRef.current !== 'idle' || exhausted.current) return;
     if (totalRef.current <= loaded) return;
-    const asked = generation.current;
+    const asked = replies.more.ask();
     setMoreState('loading');
     const outcome = await fetchArticles(id, shownQueryRef.current, MORE_PAGE, loaded);
-    if (!isMounted() || asked !== generation.current) return;
+    if (!isMounted() || !replies.more.applies(asked)) return;
     if (outcome.kind !== 'ok') {
       if (outcome.kind === 'refused' && outcome.message) log.warn('[project] further articles refused');
       setMoreState('failed');
@@ -208,7 +210,7 @@ export function useArticles({
     if (next === listRef.current) exhausted.current = true;
     showList(next);
     setMoreState('idle');
-  }, [projectId, isMounted, setMoreState, showList]);
+  }, [projectId, isMounted, setMoreState, showList, replies]);
 
   /** "Повторить" at the end of the list, after a further page failed. */
   const retryMore = useCallback(() => {
@@ -235,19 +237,21 @@ export function useArticles({
     async (wanted: Id): Promise<Restored> => {
       const id = projectId();
       if (!hasId(id)) return 'failed';
-      const stillAsked = () => isMounted() && sameId(projectId(), id);
       const pick = (held: ProjectArticle[]) => held.find((a) => sameId(a.last_id, wanted));
       if (!sameId(forIdRef.current, id) || shownQueryRef.current !== '') {
+        const asked = replies.first.ask();
         const first = await fetchArticles(id, '', FIRST_PAGE, 0);
-        if (!stillAsked() || first.kind !== 'ok') return 'failed';
+        if (!isMounted() || !replies.first.applies(asked) || first.kind !== 'ok') return 'failed';
         replace(id, '', first.posts, first.count);
       }
       let found = pick(listRef.current);
       if (!found && totalRef.current > listRef.current.length) {
-        const asked = generation.current;
+        // The rest comes at once, in place of any further page under way.
+        const asked = replies.more.ask();
+        setMoreState('idle');
         const loaded = listRef.current.length;
         const rest = await fetchArticles(id, '', totalRef.current - loaded, loaded);
-        if (!stillAsked() || asked !== generation.current || rest.kind !== 'ok') return 'failed';
+        if (!isMounted() || !replies.more.applies(asked) || rest.kind !== 'ok') return 'failed';
         showList(appendNew(listRef.current, rest.posts));
         found = pick(listRef.current);
       }
@@ -255,7 +259,7 @@ export function useArticles({
       setReading({ article: found, forId: id });
       return 'found';
     },
-    [projectId, isMounted, replace, showList],
+    [projectId, isMounted, replace, showList, replies, setMoreState],
   );
 
   const backToList = useCallback(() => backTo(PageKeys.list_articles), [backTo]);

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type SetStateActi
 
 import { loadProject, loadProjectInvoices } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
 import { Routes } from '@/navigation/routes';
@@ -17,7 +18,6 @@ import {
   type ProjectRecord,
   type ProjectStatus,
 } from './record';
-import { createRequestOrder } from './requestOrder';
 import { useArticles } from './useArticles';
 import { useInvoiceActions } from './useInvoiceActions';
 import { useOffers } from './useOffers';
@@ -103,10 +103,6 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   useEffect(() => {
     recordRef.current = record;
   });
-  // Invoice lists come from the project reload and from the invoice pages; the newest request wins.
-  const invoiceOrder = useRef(createRequestOrder()).current;
-  // Project reloads: only the newest one, for the id still in use, is taken.
-  const projectOrder = useRef(createRequestOrder()).current;
   const [role, setRole] = useState<string | undefined>(undefined);
   const [users, setUsers] = useState<Record<string, Fields>>({});
   const [history, setHistory] = useState<Fields[]>([]);
@@ -146,6 +142,13 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   useEffect(() => {
     idRef.current = idInUse;
   });
+  // Late replies: the project reload and the invoice list (which comes from the reload and
+  // from the invoice pages) each take only the reply to their newest request, while the id it
+  // asked for is still the one in use.
+  const replies = {
+    project: useLatestReply(String(idInUse)),
+    invoices: useLatestReply(String(idInUse)),
+  };
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -163,8 +166,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const fetchProject = useCallback(async () => {
     const id = idRef.current;
     if (!hasId(id)) return;
-    const ticket = projectOrder.send();
-    const current = () => mounted.current && projectOrder.latest(ticket) && sameId(idRef.current, id);
+    const asked = replies.project.ask(String(id));
+    const current = () => mounted.current && replies.project.applies(asked);
     let reply: ProjectPageReply | undefined;
     let refusal: string | undefined;
     await loadProject(
@@ -183,23 +186,19 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
       return;
     }
     const next = project as ProjectRecord;
-    const invoiceTicket = invoiceOrder.send();
-    let fresh = false;
+    const invoicesAsked = replies.invoices.ask(String(id));
     try {
       const invoices = await loadProjectInvoices(id, 1000, 0);
       if (Array.isArray(invoices.invoices)) {
         next.invoices = recordsOf(invoices.invoices);
-        fresh = true;
       }
     } catch (failure) {
       log.warn('[project] the invoices failed', failure);
     }
     if (!current()) return;
     // A list requested after this one (by an invoice action) stays on screen.
-    if (invoiceOrder.stale(invoiceTicket) && sameId(recordRef.current.last_id, next.last_id)) {
+    if (!replies.invoices.applies(invoicesAsked) && sameId(recordRef.current.last_id, next.last_id)) {
       next.invoices = listOr(recordRef.current.invoices);
-    } else if (fresh) {
-      invoiceOrder.take(invoiceTicket);
     }
     next.invoices = recordsOf(next.invoices);
     setWorkStatuses(workStatusesOf(next));
@@ -213,7 +212,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     setUsers(taken.users && typeof taken.users === 'object' ? taken.users : {});
     setFailed(false);
     setLoading(false);
-  }, [setLoading, invoiceOrder, projectOrder]);
+  }, [setLoading, replies.project, replies.invoices]);
 
   // Entering the loading state starts a reload, with the id in use at that moment.
   const [loadTick, setLoadTick] = useState(0);
@@ -324,7 +323,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const reloadInvoices = useCallback(async (): Promise<boolean> => {
     const id = recordRef.current.last_id;
     if (!hasId(id)) return false;
-    const ticket = invoiceOrder.send();
+    const asked = replies.invoices.ask(String(id));
     let invoices: unknown;
     try {
       invoices = (await loadProjectInvoices(id, 1000, 0)).invoices;
@@ -334,12 +333,12 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     }
     if (!mounted.current) return false;
     // A reply without a list leaves the shown one.
-    if (Array.isArray(invoices) && invoiceOrder.take(ticket)) {
+    if (Array.isArray(invoices) && replies.invoices.applies(asked)) {
       const list = recordsOf(invoices);
       setRecordState((held) => (sameId(held.last_id, id) ? { ...held, invoices: list } : held));
     }
     return true;
-  }, [invoiceOrder]);
+  }, [replies.invoices]);
 
   const heldId = useCallback(() => recordRef.current.last_id, []);
   const endLoading = useCallback(() => setLoading(false), [setLoading]);

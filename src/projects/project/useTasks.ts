@@ -3,13 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import type { RequestFailure } from '@/api/http';
 import { loadTasksWithFilter, type TasksReply } from '@/api/projects';
 import { isSuccess, messageOf, type Fields, type Id } from '@/api/request';
+import { createLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 
-import { sameId } from './invoiceRules';
 import { PageKeys } from './pageKeys';
 import type { ProjectRecord } from './record';
-import { createRequestOrder } from './requestOrder';
 import { ALL_STATUSES, pickerStatuses, statusOfValue, taskFilter, type TaskStatus } from './taskRules';
 
 /** What the task list needs of the project page. */
@@ -49,8 +48,11 @@ export function useTasks({
   const [tasks, setTasks] = useState<ProjectRecord[]>([]);
   // The record the list was loaded for: a page opened by its address has none yet.
   const [forId, setForId] = useState<Id | undefined>(undefined);
-  // Only the newest request fills the list: a slow search reply never undoes a later status choice.
-  const order = useRef(createRequestOrder()).current;
+  // Late replies: only the newest request fills the list (a slow search reply never undoes a
+  // later status choice), and only while the page and project it was asked on are shown.
+  const [latest] = useState(() =>
+    createLatestReply(() => ({ id: String(project().last_id), page: currentPage() })),
+  );
 
   /**
    * Loads the tasks for a status and a search text and then shows the list;
@@ -61,8 +63,7 @@ export function useTasks({
     async (chosen: TaskStatus, text: string) => {
       const id = project().last_id;
       if (!hasId(id)) return;
-      const ticket = order.send();
-      const askedOn = currentPage();
+      const asked = latest.ask();
       let reply: TasksReply | undefined;
       let failure: RequestFailure | undefined;
       await loadTasksWithFilter(
@@ -71,8 +72,7 @@ export function useTasks({
         (body) => (reply = body),
         (f) => (failure = f),
       );
-      if (!isMounted() || !order.latest(ticket)) return;
-      if (currentPage() !== askedOn || !sameId(project().last_id, id)) return;
+      if (!isMounted() || !latest.applies(asked)) return;
       const got: TasksReply | undefined = reply;
       const list: unknown = got?.tasks;
       // A list of the wrong kind counts as empty; a reply without one keeps the list shown.
@@ -90,7 +90,7 @@ export function useTasks({
       }
       endLoading();
     },
-    [project, order, currentPage, isMounted, showPage, endLoading],
+    [project, latest, isMounted, showPage, endLoading],
   );
 
   /** The menu's entry, the main page's buttons and pulling down: the kept filter. */
