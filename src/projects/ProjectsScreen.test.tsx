@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
 import { clearBearer, setBearer } from '@/api/http';
+import { holdReply } from '@/lib/testing';
 import type { UserRecord } from '@/api/startup';
 import { config } from '@/core/config';
 import { UserContext } from '@/core/contexts';
@@ -232,6 +233,26 @@ describe('the projects tab', () => {
     expect(screen.queryByText('Идет загрузка...')).toBeNull();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', false);
+  });
+});
+
+describe('a late reply of the list', () => {
+  it('a pull-down answered after a status was chosen leaves the chosen list', async () => {
+    const filters = recordFilters();
+    await renderTab();
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    const held = holdReply((r) => r.path === '/api/projects/all');
+    await act(async () => void screen.getByTestId('projects.list').props.onRefresh());
+    await waitFor(() => expect(held.held).toBe(true));
+    await chooseStatus('Завершён');
+    await waitFor(() => expect(rowTitles()).toEqual(['Логотип пекарни']));
+    await held.release();
+    expect(rowTitles()).toEqual(['Логотип пекарни']);
+    expect(await filters()).toEqual([
+      { type: 'projects', q: '' },
+      { type: 'projects', q: '' },
+      { status: 4, type: 'projects', q: '' },
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadProjectsWithFilterNew } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import { ListKinds, listFilter, listOf, type ListKind, type StatusChoice } from './listRows';
@@ -44,26 +45,34 @@ export function useProjectList(routeId: Id | undefined, routeParams: object | un
     };
   }, []);
 
-  /** Loads the list for these values; the reply that arrives last wins. */
-  const fetchProjects = useCallback(async (next: Values) => {
-    try {
-      const list = listOf(await loadProjectsWithFilterNew(listFilter(next.kind, next.status, next.query)));
-      if (!mounted.current) return;
-      if (list) {
-        setRows(list.projects);
-        setStatuses(list.statuses);
-        setFailed(false);
-      } else {
-        log.warn('[projects] the list reply lacks its lists');
+  // A reply counts only while it answers the newest load and the tab still shows its values.
+  const latest = useLatestReply(values);
+
+  /** Loads the list for these values. */
+  const fetchProjects = useCallback(
+    async (next: Values) => {
+      const asked = latest.ask(next);
+      try {
+        const list = listOf(await loadProjectsWithFilterNew(listFilter(next.kind, next.status, next.query)));
+        if (!mounted.current || !latest.applies(asked)) return;
+        if (list) {
+          setRows(list.projects);
+          setStatuses(list.statuses);
+          setFailed(false);
+        } else {
+          log.warn('[projects] the list reply lacks its lists');
+          setFailed(true);
+        }
+      } catch (failure) {
+        log.warn('[projects] the list failed', failure);
+        if (!mounted.current || !latest.applies(asked)) return;
         setFailed(true);
       }
-    } catch (failure) {
-      log.warn('[projects] the list failed', failure);
-      if (mounted.current) setFailed(true);
-    }
-    // A load that failed shows the list as it was rather than the indicator for good.
-    if (mounted.current) setLoading(false);
-  }, []);
+      // A load that failed shows the list as it was rather than the indicator for good.
+      setLoading(false);
+    },
+    [latest],
+  );
 
   /** Sets values under the loading indicator and loads once with them. */
   const change = useCallback(
