@@ -152,6 +152,17 @@ describe('the project page', () => {
     });
   });
 
+  it.each([
+    ['the client', 'anna' as const, 101, true],
+    ['an observer of a project closed to observers', 'olga' as const, 101, false],
+    ['an executor looking at a project in executor search', 'igor' as const, 106, false],
+  ])('offers "✎ Редактировать" to %s: %p', async (_, login, id, offered) => {
+    await openProject(id, login);
+    await screen.findByTestId('project.main');
+    expect(screen.getByTestId('project.description')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '✎ Редактировать' }) !== null).toBe(offered);
+  });
+
   it('shows the message of a refused save and stays in the editor', async () => {
     await openProject(101);
     await fireEvent.press(await screen.findByRole('button', { name: '✎ Редактировать' }));
