@@ -180,3 +180,18 @@ test('a card tapped while the search field has the focus stays open', async ({ p
   await expect(page.getByTestId('project.article.title')).toHaveText('Бриф кофейни');
   await expect(page).toHaveURL(/page=article&article=402$/);
 });
+
+test('a search without matches neither calls the base empty nor offers to add to it', async ({
+  page,
+  standIn: _,
+}) => {
+  await annaOpensFromMenu(page, 'list_articles');
+  const field = page.getByTestId('project.articles.search');
+  await field.fill('нет такой статьи');
+  await field.press('Enter');
+  await expect(page.getByTestId('project.articles.nomatch')).toContainText('Статьи не найдены');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByText('Статей пока нет')).toHaveCount(0);
+  await expect(page.getByTestId('project.articles.add')).toHaveCount(0);
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+});

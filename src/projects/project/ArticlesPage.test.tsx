@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { delay, http as mockHttp, HttpResponse } from 'msw';
 
 import { server } from '../../../jest.setup';
@@ -6,7 +6,10 @@ import { clearBearer } from '@/api/http';
 import { config } from '@/core/config';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
+import { renderEmptyArticles } from './ArticlesPage';
+import type { ProjectRecord } from './record';
 import { openMenu, openProject } from './testing';
+import type { ProjectPage } from './useProjectPage';
 
 const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
 
@@ -185,5 +188,70 @@ describe('the knowledge base', () => {
     expect(screen.getByText('Статей пока нет')).toBeOnTheScreen();
     expect(screen.getByTestId('project.articles.count')).toHaveTextContent('0 статей');
     expect(screen.queryByTestId('project.articles.add') !== null).toBe(offered);
+  });
+
+  it('a search without matches says so, and neither calls the base empty nor offers to add', async () => {
+    await openBase('igor');
+    const field = await screen.findByTestId('project.articles.search');
+    await fireEvent.changeText(field, 'нет такой статьи');
+    await fireEvent(field, 'submitEditing');
+    expect(await screen.findByTestId('project.articles.nomatch')).toHaveTextContent(
+      /Статьи не найдены.*Попробуйте изменить поисковый запрос/,
+    );
+    expect(screen.queryByText('Статей пока нет')).toBeNull();
+    expect(screen.queryByText(/База знаний проекта пуста/)).toBeNull();
+    expect(screen.queryByTestId('project.articles.add')).toBeNull();
+    expect(screen.getByTestId('project.articles.count')).toHaveTextContent('11 статей');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['1', 1, true],
+    ['true', true, true],
+    ['0', 0, false],
+    ['false', false, false],
+    ['null', null, false],
+    ['absent', undefined, false],
+  ])('an article whose is_updated is %s shows "Обновлено": %p', async (_, isUpdated, shown) => {
+    forceArticles(() =>
+      HttpResponse.json({
+        type: 'success',
+        posts: [
+          {
+            last_id: 1,
+            title: 'Статья',
+            created_at: '01.12.2026',
+            updated_at: '02.12.2026',
+            is_updated: isUpdated,
+          },
+        ],
+        count: 1,
+      }),
+    );
+    await openBase();
+    await fireEvent.press(await screen.findByTestId('project.articles.card.1'));
+    expect(screen.getByTestId('project.article.meta')).toHaveTextContent('1 декабря 2026 г.', {
+      exact: false,
+    });
+    expect(screen.queryByText(/Обновлено/) !== null).toBe(shown);
+  });
+});
+
+describe('"+ Добавить статью" on the empty base', () => {
+  const work = { last_id: 2, issearch: 0, isprice: 0 };
+  const search = { last_id: 1, issearch: 1, isprice: 0 };
+  it.each<[string, string | undefined, ProjectRecord['status_row'], boolean]>([
+    ['the client in work mode', 'client', work, true],
+    ['the executor in work mode', 'developer', work, true],
+    ['an observer in work mode', 'observer', work, false],
+    ['an observer without a role', undefined, work, false],
+    ['the client in executor search', 'client', search, false],
+    ['the executor in executor search', 'developer', search, false],
+    ['the client of a status whose mode is the text "0"', 'client', { ...work, issearch: '0' }, false],
+    ['the client of a record without status', 'client', undefined, false],
+  ])('%s: %p', async (_, role, status_row, offered) => {
+    const page = { role, record: { last_id: 101, status_row } } as unknown as ProjectPage;
+    await render(renderEmptyArticles(page));
+    expect(screen.getByText('Статей пока нет')).toBeOnTheScreen();
+    expect(screen.queryByText('+ Добавить статью') !== null).toBe(offered);
   });
 });
