@@ -162,4 +162,26 @@ describe('the task list', () => {
     expect(rows()).toEqual([201, 202, 203]);
     expect(dialogs.last()?.title).toBe(alert);
   });
+
+  it('subtitles a row with its status title, or "Задача" when it has none', async () => {
+    await openTasks();
+    forceTasks(() =>
+      HttpResponse.json({
+        type: 'success',
+        tasks: [
+          { last_id: 1, name_project: 'Без статуса' },
+          { last_id: 2, name_project: 'Пустой статус', status_row: { title: '' } },
+          { last_id: 3, name_project: 'Статус без названия', status_row: { last_id: 2 } },
+          { last_id: 4, name_project: 'Со статусом', status_row: { title: 'На проверке' } },
+        ],
+      }),
+    );
+    await choose('all');
+    await waitFor(() => expect(rows()).toEqual([1, 2, 3, 4]));
+    for (const id of [1, 2, 3]) {
+      expect(screen.getByTestId(`project.tasks.row.${id}`)).toHaveTextContent(/Задача/);
+    }
+    expect(screen.getByTestId('project.tasks.row.4')).toHaveTextContent(/На проверке/);
+    expect(screen.getByTestId('project.tasks.row.4')).not.toHaveTextContent(/Задача/);
+  });
 });
