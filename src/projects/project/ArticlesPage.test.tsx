@@ -4,6 +4,7 @@ import { delay, http as mockHttp, HttpResponse } from 'msw';
 import { server } from '../../../jest.setup';
 import { clearBearer } from '@/api/http';
 import { config } from '@/core/config';
+import { holdReply } from '@/lib/testing';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
 import { renderEmptyArticles } from './ArticlesPage';
@@ -116,6 +117,23 @@ describe('the knowledge base', () => {
     await fireEvent(field, 'submitEditing');
     await waitFor(() => expect(listed()).toHaveLength(10));
     expect(paths.at(-1)).toBe('list_all/101/10/0');
+  });
+
+  it('a search that ends as a card is tapped leaves the article open', async () => {
+    await openBase();
+    const field = await screen.findByTestId('project.articles.search');
+    const paths = recordArticleRequests();
+    const held = holdReply((r) => r.path.startsWith('/api/projects/articles/list/101/10/0?q='));
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'меню');
+    await fireEvent(field, 'blur');
+    await waitFor(() => expect(held.held).toBe(true));
+    await fireEvent.press(card(402)!);
+    expect(screen.getByTestId('project.article.title')).toHaveTextContent('Бриф кофейни');
+    await held.release();
+    expect(screen.getByTestId('project.article.title')).toHaveTextContent('Бриф кофейни');
+    expect(screen.queryByTestId('project.articles.page')).toBeNull();
+    expect(paths).toEqual([`list/101/10/0?q=${encodeURIComponent('меню')}`]);
   });
 
   it('says why a first page was refused and stays where it was, never on the indicator', async () => {
