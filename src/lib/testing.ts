@@ -63,7 +63,11 @@ export function holdReply(
         await done;
         server.events.removeListener('response:mocked', onResponse);
         // The reply reaches the screen's handler a few turns after the server answered.
-        for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+        const faked = typeof (setTimeout as { clock?: unknown }).clock === 'object';
+        for (let i = 0; i < 5; i += 1) {
+          if (faked) await jest.advanceTimersByTimeAsync(0);
+          else await new Promise((resolve) => setTimeout(resolve, 0));
+        }
       }),
   };
 }

@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
 import { clearBearer, setBearer } from '@/api/http';
-import { holdReply } from '@/lib/testing';
 import type { UserRecord } from '@/api/startup';
 import { config } from '@/core/config';
+import { holdReply } from '@/lib/testing';
 import { UserContext } from '@/core/contexts';
 import type { RootTabParamList } from '@/navigation/routes';
 
@@ -128,6 +128,25 @@ describe('the projects tab', () => {
     ]);
   });
 
+  it('a slow pull for a status no longer chosen is dropped', async () => {
+    const filters = recordFilters();
+    await renderTab();
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    const held = holdReply(({ path }) => path === '/api/projects/all');
+    await act(async () => void screen.getByTestId('projects.list').props.onRefresh());
+    await waitFor(() => expect(held.held).toBe(true));
+    await chooseStatus('Завершён');
+    await waitFor(() => expect(rowTitles()).toEqual(['Логотип пекарни']));
+    await held.release();
+    expect(rowTitles()).toEqual(['Логотип пекарни']);
+    expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', false);
+    expect(await filters()).toEqual([
+      { type: 'projects', q: '' },
+      { type: 'projects', q: '' },
+      { status: 4, type: 'projects', q: '' },
+    ]);
+  });
+
   it('switching to tasks keeps the search and the status', async () => {
     const filters = recordFilters();
     await renderTab();
@@ -233,26 +252,6 @@ describe('the projects tab', () => {
     expect(screen.queryByText('Идет загрузка...')).toBeNull();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', false);
-  });
-});
-
-describe('a late reply of the list', () => {
-  it('a pull-down answered after a status was chosen leaves the chosen list', async () => {
-    const filters = recordFilters();
-    await renderTab();
-    await waitFor(() => expect(rowTitles()).toHaveLength(3));
-    const held = holdReply((r) => r.path === '/api/projects/all');
-    await act(async () => void screen.getByTestId('projects.list').props.onRefresh());
-    await waitFor(() => expect(held.held).toBe(true));
-    await chooseStatus('Завершён');
-    await waitFor(() => expect(rowTitles()).toEqual(['Логотип пекарни']));
-    await held.release();
-    expect(rowTitles()).toEqual(['Логотип пекарни']);
-    expect(await filters()).toEqual([
-      { type: 'projects', q: '' },
-      { type: 'projects', q: '' },
-      { status: 4, type: 'projects', q: '' },
-    ]);
   });
 });
 

@@ -15,7 +15,7 @@ const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !=
 type Values = { kind: ListKind; status: StatusChoice; query: string };
 
 /**
- * The tab's list state: the rows and status choices of the last reply, the
+ * The tab's list state: the rows and status choices of the newest load's reply, the
  * filter the user set, and which record, if any, stands in place of the list.
  */
 export function useProjectList(routeId: Id | undefined, routeParams: object | undefined) {
@@ -45,16 +45,16 @@ export function useProjectList(routeId: Id | undefined, routeParams: object | un
     };
   }, []);
 
-  // A reply counts only while it answers the newest load and the tab still shows its values.
-  const latest = useLatestReply(values);
+  // Only the reply to the newest load counts, and only while the filter still stands as it asked.
+  const replies = useLatestReply(values);
 
   /** Loads the list for these values. */
   const fetchProjects = useCallback(
     async (next: Values) => {
-      const asked = latest.ask(next);
+      const request = replies.ask(next);
       try {
         const list = listOf(await loadProjectsWithFilterNew(listFilter(next.kind, next.status, next.query)));
-        if (!mounted.current || !latest.applies(asked)) return;
+        if (!replies.applies(request)) return;
         if (list) {
           setRows(list.projects);
           setStatuses(list.statuses);
@@ -65,13 +65,12 @@ export function useProjectList(routeId: Id | undefined, routeParams: object | un
         }
       } catch (failure) {
         log.warn('[projects] the list failed', failure);
-        if (!mounted.current || !latest.applies(asked)) return;
-        setFailed(true);
+        if (replies.applies(request)) setFailed(true);
       }
       // A load that failed shows the list as it was rather than the indicator for good.
-      setLoading(false);
+      if (replies.applies(request)) setLoading(false);
     },
-    [latest],
+    [replies],
   );
 
   /** Sets values under the loading indicator and loads once with them. */
