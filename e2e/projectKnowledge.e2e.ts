@@ -120,3 +120,78 @@ test('the task list: a status, a search without matches, and the filter kept aft
   await expect(page.getByRole('heading', { name: 'Список задач' })).toBeVisible();
   await expect(rows).toHaveCount(3);
 });
+
+test('the knowledge base by its address pages to its last article, and a reload keeps an open article', async ({
+  page,
+  standIn: _,
+}) => {
+  const paths = articleRequests(page);
+  await page.addInitScript(() => localStorage.setItem('tavro.secret.api_token', 'token-anna'));
+  await page.goto('/projects/101?page=list_articles');
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+  await expect(cards(page)).toHaveCount(10);
+  await page.getByTestId('project.articles.card.410').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('project.articles.card.411')).toBeVisible();
+  await expect(cards(page)).toHaveCount(11);
+  expect(paths).toEqual(['list_all/101/10/0', 'list_all/101/2/10']);
+
+  // The address names the article read: a reload shows it, also one past the first page.
+  await page.getByTestId('project.articles.card.411').click();
+  await expect(page.getByTestId('project.article.title')).toHaveText('Доступы к хостингу');
+  await expect(page).toHaveURL(/\/projects\/101\?page=article&article=411$/);
+  await page.reload();
+  await expect(page.getByTestId('project.article.title')).toHaveText('Доступы к хостингу');
+  await page.getByTestId('project.article.all').click();
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+  await page.getByTestId('project.articles.card.410').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('project.articles.card.411')).toBeVisible();
+});
+
+test('Back through the pages of a project and a task ends on the task list with its tasks', async ({
+  page,
+  standIn: _,
+}) => {
+  await annaOpensFromMenu(page, 'list_articles');
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+  await projectMenu(page, 'list_tasks');
+  const rows = page.locator('[data-testid^="project.tasks.row."]');
+  await expect(rows).toHaveCount(3);
+  await page.getByTestId('project.tasks.row.201').click();
+  await expect(page.getByTestId('project.title')).toHaveText('Собрать макет главной страницы');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Список задач' })).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  await page.goBack();
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+  await expect(cards(page)).toHaveCount(10);
+});
+
+test('a card tapped while the search field has the focus stays open', async ({ page, standIn: _ }) => {
+  const paths = articleRequests(page);
+  await annaOpensFromMenu(page, 'list_articles');
+  await expect(cards(page)).toHaveCount(10);
+  await page.getByTestId('project.articles.search').click();
+  await page.getByTestId('project.articles.card.402').click();
+  await expect(page.getByTestId('project.article.title')).toHaveText('Бриф кофейни');
+  // Leaving the field ran the search it ends; its reply came and left the article open.
+  await expect.poll(() => paths.length).toBe(2);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('project.article.title')).toHaveText('Бриф кофейни');
+  await expect(page).toHaveURL(/page=article&article=402$/);
+});
+
+test('a search without matches neither calls the base empty nor offers to add to it', async ({
+  page,
+  standIn: _,
+}) => {
+  await annaOpensFromMenu(page, 'list_articles');
+  const field = page.getByTestId('project.articles.search');
+  await field.fill('нет такой статьи');
+  await field.press('Enter');
+  await expect(page.getByTestId('project.articles.nomatch')).toContainText('Статьи не найдены');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByText('Статей пока нет')).toHaveCount(0);
+  await expect(page.getByTestId('project.articles.add')).toHaveCount(0);
+  await expect(page.getByTestId('project.articles.count')).toHaveText('11 статей');
+});

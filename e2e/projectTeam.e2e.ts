@@ -104,3 +104,19 @@ test('comments: the feed, a reply to a reply, a refused send', async ({ page, st
   await expect(card).toContainText('↩️ Ответ на комментарий Игорь Петров');
   await expect(card).toContainText(' (вы)');
 });
+
+test('comments: another reply chosen in the same thread takes the focus again, and "✕ Отмена" leaves it', async ({
+  page,
+  standIn: _,
+}) => {
+  await annaOpensFromMenu(page, 'activity');
+  const input = page.getByTestId('project.activity.form.input');
+  await page.getByTestId('project.activity.comment.712.reply').click();
+  await expect(input).toBeFocused();
+  await page.getByTestId('project.activity.comment.714.reply').click();
+  await expect(page.getByTestId('project.activity.form.reply')).toHaveText('💬 Ответ: Ольга Кузнецова');
+  await expect(input).toBeFocused();
+  await page.getByTestId('project.activity.form.cancel').click();
+  await expect(page.getByTestId('project.activity.form.reply')).toHaveCount(0);
+  await expect(input).toHaveAttribute('placeholder', 'Написать комментарий...');
+});

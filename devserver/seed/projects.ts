@@ -110,6 +110,16 @@ export function seedProjects(state: StandInState) {
     }),
     p(102, 'Логотип пекарни', 0, anna, igor, 4, '27.12.2026 18:05', {
       description: 'Логотип и фирменные цвета для пекарни «Колос».',
+      // A description with a formatted paragraph, as the web cabinet writes it.
+      json: JSON.stringify({
+        blocks: [
+          {
+            id: 'p1',
+            type: 'paragraph',
+            data: { text: 'Логотип и фирменные цвета для пекарни <b>«Колос»</b>.' },
+          },
+        ],
+      }),
     }),
     p(103, 'Мобильное приложение для фитнес-клуба', 0, anna, 0, 1, '26.12.2026 12:40', {
       description: 'Запись на тренировки и абонементы.',

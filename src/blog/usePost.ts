@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { LoadPostAsync, type CommentRecord, type PostRecord } from '@/api/blog';
 import { isRecord } from '@/content/document';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import { commentsOf } from './postRules';
@@ -24,21 +25,22 @@ const LOADING: PostView = { status: 'loading' };
  */
 export function usePost(id: number | string) {
   const [held, setHeld] = useState<Held>({ id, view: LOADING });
-  const latest = useRef(0);
+  // Only the reply to the latest load counts, and only while the page still shows its post.
+  const replies = useLatestReply(String(id));
 
   // Another post: nothing of the previous one shows while its load runs.
   if (held.id !== id) setHeld({ id, view: LOADING });
 
   const fetchPost = useCallback(() => {
-    const ticket = ++latest.current;
+    const request = replies.ask(String(id));
     setHeld({ id, view: LOADING });
     const show = (view: PostView) => {
-      if (ticket === latest.current) setHeld({ id, view });
+      if (replies.applies(request)) setHeld({ id, view });
     };
     LoadPostAsync(id).then(
       (reply) => {
         const post = reply?.post;
-        if (isRecord(post)) show({ status: 'shown', post, comments: commentsOf(post), load: ticket });
+        if (isRecord(post)) show({ status: 'shown', post, comments: commentsOf(post), load: request.seq });
         else show({ status: 'failed' });
       },
       (failure: unknown) => {
@@ -46,7 +48,7 @@ export function usePost(id: number | string) {
         show({ status: 'failed' });
       },
     );
-  }, [id]);
+  }, [id, replies]);
 
   return { view: held.id === id ? held.view : LOADING, fetchPost };
 }

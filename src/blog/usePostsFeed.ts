@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { PostRecord } from '@/api/blog';
+import { useLatestReply, type Asked } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import { nativeDriver } from './nativeDriver';
 import { fetchPage, firstPage, LOAD_ERROR, shownPosts, type PageOutcome } from './feed';
 
-/** One load of a page; a reply counts only while its load is still the current one. */
-type Load = { feed: string | null };
+/** One load of a page; a reply counts only while its load is the newest, for the feed shown. */
+type Load = Asked<string | null>;
 
 /** The list's scroll metrics, in points. */
 type Metrics = { offset: number; viewport: number; content: number };
@@ -30,6 +31,7 @@ export function usePostsFeed(feed: string | null) {
   const shownNow = useRef<PostRecord[]>([]);
   const count = useRef(0);
   const underWay = useRef<Load | null>(null);
+  const loads = useLatestReply(feed);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
 
   const [opacity] = useState(() => new Animated.Value(0));
@@ -68,7 +70,7 @@ export function usePostsFeed(feed: string | null) {
   /** Takes in what a load brought, unless another load has taken its place. */
   const settle = useCallback(
     (load: Load, offset: number, outcome: PageOutcome) => {
-      if (underWay.current !== load) return;
+      if (!loads.applies(load)) return;
       underWay.current = null;
       let hiddenOnly = false;
       if ('failure' in outcome) {
@@ -85,15 +87,16 @@ export function usePostsFeed(feed: string | null) {
       // scroll or layout event would ask for the next one: ask now.
       if (hiddenOnly) moreRef.current();
     },
-    [apply],
+    [apply, loads],
   );
 
   const run = useCallback(
-    (load: Load, offset: number) => {
+    (offset: number) => {
+      const load = loads.ask(feed);
       underWay.current = load;
-      void fetchPage(load.feed, offset).then((outcome) => settle(load, offset, outcome));
+      void fetchPage(feed, offset).then((outcome) => settle(load, offset, outcome));
     },
-    [settle],
+    [feed, loads, settle],
   );
 
   /** A reload from the first page (pull-to-refresh, retry, focus); ignored while a load is under way. */
@@ -102,14 +105,14 @@ export function usePostsFeed(feed: string | null) {
     setRefreshing(true);
     empty();
     resetAppear();
-    run({ feed }, 0);
-  }, [feed, empty, resetAppear, run]);
+    run(0);
+  }, [empty, resetAppear, run]);
 
   /** The next page, while fewer posts than the feed holds have come; no indicator shows. */
   const appendPosts = useCallback(() => {
     if (underWay.current || received.current.length >= count.current) return;
-    run({ feed }, received.current.length);
-  }, [feed, run]);
+    run(received.current.length);
+  }, [run]);
 
   useEffect(() => {
     moreRef.current = () => {
@@ -119,13 +122,14 @@ export function usePostsFeed(feed: string | null) {
 
   // The first page, once; a reply that comes after the list is gone is dropped.
   useEffect(() => {
-    const load: Load = { feed };
+    const load = loads.ask(feed);
     underWay.current = load;
     void firstPage(feed).then((outcome) => settle(load, 0, outcome));
     return () => {
       underWay.current = null;
+      loads.dropAll();
     };
-  }, [feed, settle]);
+  }, [feed, loads, settle]);
 
   // The cards fade and slide in once posts show with no first load under way.
   const shownCount = shown.length;

@@ -9,6 +9,7 @@ import { server } from '../../jest.setup';
 import { clearBearer, setBearer } from '@/api/http';
 import type { UserRecord } from '@/api/startup';
 import { config } from '@/core/config';
+import { holdReply } from '@/lib/testing';
 import { UserContext } from '@/core/contexts';
 import type { RootTabParamList } from '@/navigation/routes';
 
@@ -124,6 +125,25 @@ describe('the projects tab', () => {
       { type: 'projects', q: '' },
       { type: 'projects', q: 'кофейн' },
       { type: 'projects', q: 'ничего такого' },
+    ]);
+  });
+
+  it('a slow pull for a status no longer chosen is dropped', async () => {
+    const filters = recordFilters();
+    await renderTab();
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    const held = holdReply(({ path }) => path === '/api/projects/all');
+    await act(async () => void screen.getByTestId('projects.list').props.onRefresh());
+    await waitFor(() => expect(held.held).toBe(true));
+    await chooseStatus('Завершён');
+    await waitFor(() => expect(rowTitles()).toEqual(['Логотип пекарни']));
+    await held.release();
+    expect(rowTitles()).toEqual(['Логотип пекарни']);
+    expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', false);
+    expect(await filters()).toEqual([
+      { type: 'projects', q: '' },
+      { type: 'projects', q: '' },
+      { status: 4, type: 'projects', q: '' },
     ]);
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadProjectsWithFilterNew } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import { ListKinds, listFilter, listOf, type ListKind, type StatusChoice } from './listRows';
@@ -14,7 +15,7 @@ const hasId = (id: Id | undefined | null): id is Id => id !== undefined && id !=
 type Values = { kind: ListKind; status: StatusChoice; query: string };
 
 /**
- * The tab's list state: the rows and status choices of the last reply, the
+ * The tab's list state: the rows and status choices of the newest load's reply, the
  * filter the user set, and which record, if any, stands in place of the list.
  */
 export function useProjectList(routeId: Id | undefined, routeParams: object | undefined) {
@@ -44,26 +45,33 @@ export function useProjectList(routeId: Id | undefined, routeParams: object | un
     };
   }, []);
 
-  /** Loads the list for these values; the reply that arrives last wins. */
-  const fetchProjects = useCallback(async (next: Values) => {
-    try {
-      const list = listOf(await loadProjectsWithFilterNew(listFilter(next.kind, next.status, next.query)));
-      if (!mounted.current) return;
-      if (list) {
-        setRows(list.projects);
-        setStatuses(list.statuses);
-        setFailed(false);
-      } else {
-        log.warn('[projects] the list reply lacks its lists');
-        setFailed(true);
+  // Only the reply to the newest load counts, and only while the filter still stands as it asked.
+  const replies = useLatestReply(values);
+
+  /** Loads the list for these values. */
+  const fetchProjects = useCallback(
+    async (next: Values) => {
+      const request = replies.ask(next);
+      try {
+        const list = listOf(await loadProjectsWithFilterNew(listFilter(next.kind, next.status, next.query)));
+        if (!replies.applies(request)) return;
+        if (list) {
+          setRows(list.projects);
+          setStatuses(list.statuses);
+          setFailed(false);
+        } else {
+          log.warn('[projects] the list reply lacks its lists');
+          setFailed(true);
+        }
+      } catch (failure) {
+        log.warn('[projects] the list failed', failure);
+        if (replies.applies(request)) setFailed(true);
       }
-    } catch (failure) {
-      log.warn('[projects] the list failed', failure);
-      if (mounted.current) setFailed(true);
-    }
-    // A load that failed shows the list as it was rather than the indicator for good.
-    if (mounted.current) setLoading(false);
-  }, []);
+      // A load that failed shows the list as it was rather than the indicator for good.
+      if (replies.applies(request)) setLoading(false);
+    },
+    [replies],
+  );
 
   /** Sets values under the loading indicator and loads once with them. */
   const change = useCallback(

@@ -6,6 +6,7 @@ import { ApiGetServicesList } from '@/api/services';
 import { LoadShopCategorys, LoadShopItems } from '@/api/shop';
 import { easeNextLayout } from '@/blog/easeLayout';
 import { isRecord } from '@/content/document';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import type { ServiceRecord, ShopCategory, ShopItem } from './records';
@@ -44,9 +45,9 @@ export function useCatalogue() {
   const [itemsFailed, setItemsFailed] = useState(false);
 
   const mounted = useRef(true);
-  // Only the newest goods request may fill the grid: a reply for a category
-  // chosen earlier is dropped.
-  const itemsRequest = useRef(0);
+  // Only the newest request of each list may fill it, and the goods only for the category still chosen.
+  const servicesReplies = useLatestReply(null);
+  const itemsReplies = useLatestReply(String(currentCategory));
 
   const startFlag = (refresh: boolean) => (refresh ? setIsLoading(true) : setFirstLoading(true));
   const endFlags = () => {
@@ -57,6 +58,7 @@ export function useCatalogue() {
 
   // Sends the services request; the caller has set the flag it clears.
   const requestServices = () => {
+    const request = servicesReplies.ask();
     let list: ServiceRecord[] | null = null;
     ApiGetServicesList(
       (reply) => {
@@ -67,7 +69,7 @@ export function useCatalogue() {
     )
       .catch((error: unknown) => log.warn('Ошибка загрузки услуг:', error))
       .finally(() => {
-        if (!mounted.current) return;
+        if (!servicesReplies.applies(request)) return;
         if (list) setServices(list);
         setServicesFailed(list === null);
         endFlags();
@@ -87,15 +89,14 @@ export function useCatalogue() {
 
   const loadItems = (categoryId: Id = 0, refresh = false) => {
     startFlag(refresh);
-    const request = ++itemsRequest.current;
-    const newest = () => mounted.current && request === itemsRequest.current;
+    const request = itemsReplies.ask(String(categoryId));
     let list: ShopItem[] | null = null;
     LoadShopItems(categoryId, ITEMS_LIMIT, 0, (reply) => {
       list = recordsOf<ShopItem>(reply.items ?? []);
     })
       .catch((error: unknown) => log.warn('Ошибка загрузки товаров:', error))
       .finally(() => {
-        if (!newest()) return;
+        if (!itemsReplies.applies(request)) return;
         if (list) setItems(list);
         setItemsFailed(list === null);
         endFlags();

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getMyData } from '@/api/account';
 import { storage, StorageKeys } from '@/core/storage';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import { accountUserOf, pictureOf, type AccountUser } from './account';
@@ -35,12 +36,12 @@ async function readNotifySet(): Promise<boolean> {
  */
 export function useAccountMenu() {
   const [state, setState] = useState<AccountMenuState>({ status: 'loading' });
-  const alive = useRef(true);
-  const attempt = useRef(0);
+  // Only the newest load counts, and none once the menu is gone.
+  const replies = useLatestReply(null);
 
   // State is set only once the answers are in, so the effect below starts it safely.
   const load = useCallback(async () => {
-    const mine = ++attempt.current;
+    const request = replies.ask();
     const notifySet = await readNotifySet();
     let next: AccountMenuState;
     try {
@@ -60,16 +61,15 @@ export function useAccountMenu() {
       log.warn('[settings] the account summary failed', (failure as { message?: unknown })?.message);
       next = { status: 'failed' };
     }
-    if (alive.current && mine === attempt.current) setState(next);
-  }, []);
+    if (replies.applies(request)) setState(next);
+  }, [replies]);
 
   useEffect(() => {
-    alive.current = true;
+    // The load sets state only once its answers are in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+    return () => replies.dropAll();
+  }, [load, replies]);
 
   const retry = () => {
     setState({ status: 'loading' });

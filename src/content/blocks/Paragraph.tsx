@@ -18,20 +18,21 @@ export function Paragraph(props: BlockProps) {
   return <ParagraphEdit {...props} />;
 }
 
-// Markup the text field can hold: line breaks and entities. Any other tag is
-// formatting the field cannot show.
+// Markup the plain text form can hold: line breaks and entities. Any other tag is
+// formatting that form cannot show.
 const OTHER_TAG = /<(?!br\s*\/?>)[a-z/!?]/i;
 
 function ParagraphEdit({ block_edit, setBlockData }: BlockProps) {
-  // The field holds the text a reader sees, line breaks included, never the markup.
   const [html] = useState(() => textOf(dataOf(block_edit).text));
-  const [text, setText] = useState(() => paragraphHtmlToText(html));
-  // A formatted paragraph (bold, links, …) is handed back as it came: plain text
-  // typed over it would lose the formatting.
-  const formatted = OTHER_TAG.test(html);
+  // A plain paragraph is edited as the text a reader sees, line breaks included, and
+  // typed text is escaped. A formatted one (bold, links, …) is edited as its HTML as it
+  // stands and handed back as typed: the renderer's allow-list decides what it shows.
+  const [formatted] = useState(() => OTHER_TAG.test(html));
+  const [text, setText] = useState(() => (formatted ? html : paragraphHtmlToText(html)));
   const change = (next: string) => {
     setText(next);
-    setBlockData?.(block_edit?.id, next !== '' ? { text: textToParagraphHtml(next) } : {});
+    const out = formatted ? next : textToParagraphHtml(next);
+    setBlockData?.(block_edit?.id, next !== '' ? { text: out } : {});
   };
   return (
     <View>
@@ -41,11 +42,9 @@ function ParagraphEdit({ block_edit, setBlockData }: BlockProps) {
         placeholder="Введите текст"
         value={text}
         onChangeText={change}
-        editable={!formatted}
         style={{ minHeight: 96, textAlignVertical: 'top' }}
       />
       <Hint when={text === ''}>Вы не ввели текст</Hint>
-      <Hint when={formatted}>Абзац с оформлением сохраняется без изменений</Hint>
     </View>
   );
 }

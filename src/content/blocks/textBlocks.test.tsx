@@ -92,15 +92,20 @@ describe('Paragraph', () => {
     expect(last()).toEqual({ text: 'Первая строка<br>вторая &amp; &lt;третья&gt;' });
   });
 
-  it('shows a formatted paragraph as its text and leaves its markup as it came', async () => {
-    const { handed } = await edit(Paragraph, 'paragraph', {
-      text: 'Это <b>важно</b>, <a href="https://tavro.test/a">тут</a>',
-    });
+  it('edits a formatted paragraph as its HTML as it stands and hands back what is typed as it stands', async () => {
+    const html = 'Это <b>важно</b>, <a href="https://tavro.test/a">тут</a> &amp; там<br>ниже';
+    const { handed, last } = await edit(Paragraph, 'paragraph', { text: html });
     const input = screen.getByPlaceholderText('Введите текст');
-    expect(input.props.value).toBe('Это важно, тут');
-    expect(input.props.editable).toBe(false);
-    expect(screen.getByText('Абзац с оформлением сохраняется без изменений')).toBeTruthy();
+    expect(input.props.value).toBe(html);
+    expect(input.props.editable).not.toBe(false);
     expect(handed).toEqual([]);
+    await fireEvent.changeText(input, 'Это <b>очень</b> важно & <i>срочно</i>');
+    expect(last()).toEqual({ text: 'Это <b>очень</b> важно & <i>срочно</i>' });
+    // Emptied, it hands back nothing; typed again, it stays in its HTML form.
+    await fireEvent.changeText(input, '');
+    expect(last()).toEqual({});
+    await fireEvent.changeText(input, 'a < b');
+    expect(last()).toEqual({ text: 'a < b' });
   });
 
   it('hands back one typed letter at once and {} when it is deleted again', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { loadLead, updateLead, type LeadReply } from '@/api/crm';
+import { useLatestReply } from '@/lib/latestReply';
 import { dialogs } from '@/platform/dialogs';
 
 import {
@@ -162,8 +163,8 @@ export function useLeadCard(routeId: unknown, routeParams: object | undefined) {
   }
 
   const idRef = useRef<unknown>(routeId);
-  const openingRef = useRef(opening);
-  const loadSeq = useRef(0);
+  // A load's reply, or a change's end, applies only while the card still shows the opening it began in.
+  const loads = useLatestReply(opening);
   /** Set while a change or a load that the user started runs: a second tap is dropped. */
   const busy = useRef(false);
   const cardRef = useRef(card);
@@ -173,8 +174,7 @@ export function useLeadCard(routeId: unknown, routeParams: object | undefined) {
 
   /** The card's one loader: replaces everything the card shows with the reply; only the latest load applies. */
   const loadLeadData = useCallback(async (): Promise<boolean> => {
-    loadSeq.current += 1;
-    const mine = loadSeq.current;
+    const request = loads.ask();
     const id = idRef.current;
     setCard((c) => ({ ...c, loaded: false }));
     let reply: LeadReply | undefined;
@@ -186,7 +186,7 @@ export function useLeadCard(routeId: unknown, routeParams: object | undefined) {
         (text) => (errorText = text || FAILED_TEXT),
       );
     }
-    if (mine !== loadSeq.current) return false;
+    if (!loads.applies(request)) return false;
     const got: LeadReply | undefined = reply;
     const deal = got && isRecord(got) ? readLeadCard(got.lead) : null;
     if (!got || !deal) {
@@ -196,12 +196,11 @@ export function useLeadCard(routeId: unknown, routeParams: object | undefined) {
     }
     patch(fromReply(got, deal));
     return true;
-  }, [patch]);
+  }, [patch, loads]);
 
   // A new opening: the id of this opening, older loads and changes void, and the deal loads.
   useLayoutEffect(() => {
     idRef.current = routeId;
-    openingRef.current = opening;
     busy.current = false;
     // The card already stands on its loading view; the rest is set once the reply has arrived.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -218,7 +217,7 @@ export function useLeadCard(routeId: unknown, routeParams: object | undefined) {
     async (send: CardRequest): Promise<ActOutcome> => {
       if (busy.current) return null;
       busy.current = true;
-      const mine = openingRef.current;
+      const mine = loads.shown();
       patch({ loaded: false });
       let succeeded = false;
       let text = FAILED_TEXT;
@@ -226,27 +225,27 @@ export function useLeadCard(routeId: unknown, routeParams: object | undefined) {
         () => (succeeded = true),
         (t) => (text = t || FAILED_TEXT),
       );
-      if (mine !== openingRef.current) return null;
+      if (mine !== loads.shown()) return null;
       if (succeeded) {
         await loadLeadData();
-        if (mine === openingRef.current) busy.current = false;
+        if (mine === loads.shown()) busy.current = false;
         return { ok: true };
       }
       busy.current = false;
       patch({ loaded: true });
       return { ok: false, text };
     },
-    [patch, loadLeadData],
+    [patch, loadLeadData, loads],
   );
 
   /** "Повторить": the failure view stays while the load runs. */
   const retry = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    const mine = openingRef.current;
+    const mine = loads.shown();
     await loadLeadData();
-    if (mine === openingRef.current) busy.current = false;
-  }, [loadLeadData]);
+    if (mine === loads.shown()) busy.current = false;
+  }, [loadLeadData, loads]);
 
   const dealId = () => cardRef.current.deal?.id;
 

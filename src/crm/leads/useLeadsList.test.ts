@@ -112,6 +112,34 @@ describe('the deals list', () => {
     expect(result.current).toMatchObject({ total: 1, loading: false, refreshing: false, loadingMore: false });
   });
 
+  it.each<[string, number[]]>([
+    ['the refresh lands first', [1, 2]],
+    ['the further page lands first', [2, 1]],
+  ])(
+    'a refresh drops a further page started while it runs (%s), and paging goes on from the new list',
+    async (_name, order) => {
+      const { result } = await mount();
+      await answer(0, page(range(1, 50), 120));
+      await act(async () => result.current.refresh('Кофейня', null));
+      await act(async () => result.current.loadMore());
+      expect(pending.map((p) => p.args)).toEqual([
+        [{ q: '' }, 50, 0],
+        [{ q: 'Кофейня' }, 50, 0],
+        [{ q: '' }, 50, 50],
+      ]);
+      const replies: Record<number, LeadsReply> = {
+        1: page(range(201, 50), 60),
+        2: page(range(51, 50), 120),
+      };
+      for (const index of order) await answer(index, replies[index]);
+      expect(ids(result.current.deals)).toEqual(range(201, 50));
+      expect(result.current).toMatchObject({ total: 60, refreshing: false, loadingMore: false });
+      await act(async () => result.current.loadMore());
+      expect(pending).toHaveLength(4);
+      expect(pending[3].args).toEqual([{ q: 'Кофейня' }, 50, 50]);
+    },
+  );
+
   it('shows a failure with its message, keeps the list, and sends the failed request again on retry', async () => {
     const { result } = await mount();
     await answer(0, page(range(1, 50), 60));

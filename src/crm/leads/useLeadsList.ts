@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getAllLeads, loadFunnels, type LeadsFilter } from '@/api/crm';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import { failureText } from '@/api/failure';
@@ -56,8 +57,8 @@ const LOAD_FAILED_TEXT = 'Не удалось загрузить сделки';
 /**
  * The deals list: funnels for the chips, first pages (search, chip, refresh)
  * and further pages of the filter the shown list was loaded with. Only the
- * latest first-page request applies, and a further page started before it is
- * dropped.
+ * latest first-page request applies; a further page applies only to the list it
+ * was asked for, so one started before a first page ends is dropped.
  */
 export function useLeadsList() {
   const [state, setState] = useState<LeadsListState>(INITIAL);
@@ -72,54 +73,72 @@ export function useLeadsList() {
       moreRunning.current = false;
     }
   });
-  /** Counts first-page requests; a reply of an older one is dropped. */
-  const generation = useRef(0);
+  // First pages replace the list: only the newest counts.
+  const lists = useLatestReply(null);
+  // A further page applies only to the list it was asked for: its filter and length.
+  const pages = useLatestReply({ filter: state.listFilter, from: state.deals.length });
   /** What "Повторить" sends again: a first page of this filter, or the further page. */
   const failed = useRef<{ filter: ListFilter; mode: 'search' | 'refresh' } | 'more' | null>(null);
 
   const patch = (change: Partial<LeadsListState>) => setState((s) => ({ ...s, ...change }));
 
-  const firstPage = useCallback((filter: ListFilter, mode: 'search' | 'refresh') => {
-    generation.current += 1;
-    const mine = generation.current;
-    // A further page on its way belongs to the list being replaced.
+  /** A further page started before the list is replaced belongs to the old list. */
+  const dropPages = useCallback(() => {
+    pages.dropAll();
     moreRunning.current = false;
-    patch(
-      mode === 'search'
-        ? { loading: true, refreshing: false, loadingMore: false }
-        : { refreshing: true, loadingMore: false },
-    );
-    getAllLeads(requestFilter(filter), PAGE_SIZE, 0).then(
-      (reply) => {
-        if (mine !== generation.current) return;
-        patch({
-          deals: appendDeals([], readList(reply.leads, readLeadListItem)),
-          fields: readList(reply.fields, readLeadField),
-          total: readInt(reply.count),
-          listFilter: filter,
-          loading: false,
-          refreshing: false,
-          error: null,
-        });
-      },
-      (failure: unknown) => {
-        if (mine !== generation.current) return;
-        failed.current = { filter, mode };
-        patch({ loading: false, refreshing: false, error: failureText(failure, LOAD_FAILED_TEXT) });
-      },
-    );
-  }, []);
+  }, [pages]);
+
+  const firstPage = useCallback(
+    (filter: ListFilter, mode: 'search' | 'refresh') => {
+      const request = lists.ask();
+      dropPages();
+      patch(
+        mode === 'search'
+          ? { loading: true, refreshing: false, loadingMore: false }
+          : { refreshing: true, loadingMore: false },
+      );
+      getAllLeads(requestFilter(filter), PAGE_SIZE, 0).then(
+        (reply) => {
+          if (!lists.applies(request)) return;
+          // Every further page started while this one ran is dropped, whenever it lands.
+          dropPages();
+          patch({
+            deals: appendDeals([], readList(reply.leads, readLeadListItem)),
+            fields: readList(reply.fields, readLeadField),
+            total: readInt(reply.count),
+            listFilter: filter,
+            loading: false,
+            refreshing: false,
+            loadingMore: false,
+            error: null,
+          });
+        },
+        (failure: unknown) => {
+          if (!lists.applies(request)) return;
+          dropPages();
+          failed.current = { filter, mode };
+          patch({
+            loading: false,
+            refreshing: false,
+            loadingMore: false,
+            error: failureText(failure, LOAD_FAILED_TEXT),
+          });
+        },
+      );
+    },
+    [lists, dropPages],
+  );
 
   const loadMore = useCallback(() => {
     const s = current.current;
     if (moreRunning.current || s.loading || s.deals.length >= s.total) return;
     moreRunning.current = true;
-    const mine = generation.current;
     const filter = s.listFilter;
+    const request = pages.ask({ filter, from: s.deals.length });
     patch({ loadingMore: true });
     getAllLeads(requestFilter(filter), PAGE_SIZE, s.deals.length).then(
       (reply) => {
-        if (mine !== generation.current) return;
+        if (!pages.applies(request)) return;
         // Until this page is in the list, its length would ask for the same page again.
         moreLanded.current = true;
         setState((prev) => {
@@ -130,13 +149,13 @@ export function useLeadsList() {
         });
       },
       (failure: unknown) => {
-        if (mine !== generation.current) return;
+        if (!pages.applies(request)) return;
         moreRunning.current = false;
         failed.current = 'more';
         patch({ loadingMore: false, error: failureText(failure, LOAD_FAILED_TEXT) });
       },
     );
-  }, []);
+  }, [pages]);
 
   // The funnels and the first page load once, when the screen is first shown.
   const started = useRef(false);

@@ -91,4 +91,23 @@ describe('the CRM tasks due', () => {
     expect(ids(result.current.tasks)).toEqual(ids(tasks(101, 20)));
     expect(result.current).toMatchObject({ offset: 20, total: 30, refreshing: false });
   });
+
+  it('drops a next page started while a refresh runs, and pages on from the refreshed list', async () => {
+    const { result } = await renderHook(() => useLeadTasks());
+    await answer(0, reply(1, 20, 20, 45));
+    await act(async () => result.current.refresh());
+    await act(async () => result.current.loadMore());
+    expect(pending.map((p) => p.args)).toEqual([
+      [20, 0],
+      [20, 0],
+      [20, 0],
+    ]);
+    await answer(1, reply(101, 20, 20, 30));
+    await answer(2, reply(1, 20, 20, 45));
+    expect(ids(result.current.tasks)).toEqual(ids(tasks(101, 20)));
+    expect(result.current).toMatchObject({ offset: 20, total: 30, loadingMore: false });
+    await act(async () => result.current.loadMore());
+    expect(pending).toHaveLength(4);
+    expect(pending[3].args).toEqual([20, 20]);
+  });
 });

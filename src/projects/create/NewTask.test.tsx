@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandInProject } from '../../../devserver/seed/projects';
 import { standIn } from '../../../devserver/testing';
+import { holdReply } from '@/lib/testing';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
 import { anna, renderCreation } from './testing';
@@ -127,6 +128,18 @@ describe('the new task form', () => {
     expect(screen.getByText('Задача не может быть пустой. Введите описание.')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(100));
     expect(newTasks()).toEqual([]);
+  });
+
+  it('a late load of the project opened before does not fill the form of the one opened now', async () => {
+    const held = holdReply(({ path }) => path === '/api/projects/get/101');
+    const { go } = await renderCreation({ name: 'NewTask', params: { id: 101 } });
+    await waitFor(() => expect(held.held).toBe(true));
+    await go('Проекты');
+    await go('NewTask', { id: 102 });
+    expect(await screen.findByText('Логотип пекарни')).toBeOnTheScreen();
+    await held.release();
+    expect(screen.getByText('Логотип пекарни')).toBeOnTheScreen();
+    expect(screen.queryByText('Лендинг для кофейни')).toBeNull();
   });
 
   it.each([

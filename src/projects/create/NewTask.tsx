@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addTask, loadProject } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import type { EditorBlock } from '@/content/document';
 import { ModernEditorInput } from '@/content/editors';
 import { UserContext } from '@/core/contexts';
@@ -61,15 +62,11 @@ export function NewTask({ route, navigation }: ScreenProps<typeof Routes.NewTask
   const [message, setMessage] = useState<string | null>(null);
   const [visit, setVisit] = useState(0);
 
-  const mounted = useRef(true);
   const warnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(warnTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(warnTimer.current), []);
+
+  // A reply applies only while it answers the newest load and the route still names its project.
+  const replies = useLatestReply(hasId(routeId) ? String(routeId) : undefined);
 
   const fetchProject = useCallback(
     async (id: Id | undefined) => {
@@ -84,20 +81,23 @@ export function NewTask({ route, navigation }: ScreenProps<typeof Routes.NewTask
       setExecutor(NOBODY);
       setMessage(null);
       setVisit((n) => n + 1);
+      const request = replies.ask(String(id));
       await loadProject(
         id,
         (reply) => {
+          if (!replies.applies(request)) return;
           setProject((reply.project as Fields | undefined) ?? null);
           setParticipants(Object.values(reply.users ?? {}));
         },
         (text) => {
+          if (!replies.applies(request)) return;
           dialogs.alert('Ошибка загрузки', text);
           navigation.goBack();
         },
       );
-      if (mounted.current) setLoading(false);
+      if (replies.applies(request)) setLoading(false);
     },
-    [navigation],
+    [navigation, replies],
   );
 
   useFocusEffect(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
+import { holdReply } from '@/lib/testing';
 import { FlatList } from 'react-native';
 
 import { renderCreation } from './testing';
@@ -78,6 +79,30 @@ describe('the task project chooser', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(120));
     await endReached();
     expect(offsets).toEqual([0, 50, 100]);
+  });
+
+  it('a next page asked for before a visit reloads the first page is dropped, and paging starts over', async () => {
+    const { projects } = standIn().state.projects;
+    for (let i = 0; i < 117; i += 1) {
+      projects.push({ ...projects[0]!, last_id: 1000 + i, name_project: `Проект ${i}`, developer_id: 2 });
+    }
+    const offsets = recordOffsets();
+    const { go } = await renderCreation({ name: 'NewTaskChooseProject' });
+    await screen.findByText('✨ Новая задача');
+    const shown = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const held = holdReply(({ path }) => path.endsWith('/list_projects/50/50'));
+    await endReached();
+    await waitFor(() => expect(held.held).toBe(true));
+    await go('Проекты');
+    await go('NewTaskChooseProject');
+    await waitFor(() => expect(offsets).toEqual([0, 50, 0]));
+    await waitFor(() => expect(screen.queryByText('Загружаем проекты...')).toBeNull());
+    await held.release();
+    expect(shown()).toHaveLength(50);
+    await endReached();
+    await waitFor(() => expect(shown()).toHaveLength(100));
+    expect(offsets).toEqual([0, 50, 0, 50]);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 
   it('shows the empty state, stops paging without a count, and shows a record without a count as such', async () => {

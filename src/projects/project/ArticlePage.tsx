@@ -1,4 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '@/api/request';
 
 import { Load_Image } from '@/api/links';
 import { EditorJSRender } from '@/content/EditorJSRender';
@@ -16,6 +19,7 @@ import {
 } from './articleRules';
 import { PageMenu } from './PageMenu';
 import type { ProjectPageProps } from './pages';
+import type { ArticlesState, Restored } from './useArticles';
 
 const colors = theme_current_set.colors;
 
@@ -51,9 +55,53 @@ function ArticleView({ article }: { article: ProjectArticle }) {
   );
 }
 
+/**
+ * The article the page shows: the one the address names, found in the list
+ * (loaded first when the page was opened by its address), else the one opened.
+ */
+function useShownArticle(articles: ArticlesState, wanted: Id | undefined) {
+  const article = articles.articleFor(wanted);
+  const { restoreArticle } = articles;
+  const [state, setState] = useState<'loading' | Restored>('loading');
+  const missing = article === undefined && wanted !== undefined;
+  const run = useCallback(() => {
+    if (wanted === undefined) return;
+    setState('loading');
+    void restoreArticle(wanted).then(setState);
+  }, [restoreArticle, wanted]);
+  useEffect(() => {
+    // The search sets state only once it has ended.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (missing) run();
+  }, [missing, run]);
+  return { article, state: wanted === undefined ? 'missing' : state, retry: run };
+}
+
+function NotShown({ state, retry }: { state: 'loading' | Restored; retry: () => void }) {
+  if (state === 'loading' || state === 'found') {
+    return <ActivityIndicator style={own.notShown} testID="project.article.loading" />;
+  }
+  if (state === 'missing') {
+    return (
+      <Text style={[own.metaText, own.notShown]} testID="project.article.missing">
+        Статья не найдена
+      </Text>
+    );
+  }
+  return (
+    <View style={own.notShown} testID="project.article.failed">
+      <Text style={own.metaText}>Не удалось загрузить статью</Text>
+      <Button2 onClick={retry} testID="project.article.retry">
+        Повторить
+      </Button2>
+    </View>
+  );
+}
+
 /** One article of the knowledge base, read from the list it came with. */
 export function ArticlePage({ page }: ProjectPageProps) {
-  const { article, backToList } = page.articles;
+  const { backToList } = page.articles;
+  const { article, state, retry } = useShownArticle(page.articles, page.stepArticle);
   // The renderer builds its views once: another article, or a changed one, gets a view of its own.
   const key = article ? `${String(article.last_id ?? '')}.${JSON.stringify(articleBlocks(article))}` : '';
   return (
@@ -69,7 +117,7 @@ export function ArticlePage({ page }: ProjectPageProps) {
       </Pressable>
       <PageMenu page={page} />
       <ScrollView contentContainerStyle={own.content}>
-        {article ? <ArticleView key={key} article={article} /> : null}
+        {article ? <ArticleView key={key} article={article} /> : <NotShown state={state} retry={retry} />}
         <Button2 onClick={backToList} testID="project.article.all">
           ‹ Все статьи
         </Button2>
@@ -83,6 +131,7 @@ const own = StyleSheet.create({
   back: { paddingHorizontal: 16, paddingTop: 8, alignSelf: 'flex-start' },
   backText: { fontSize: 26, color: colors.button },
   content: { padding: 16, gap: 12, paddingBottom: 40 },
+  notShown: { alignItems: 'center', gap: 8, padding: 24, textAlign: 'center' },
   title: { fontSize: 22, fontWeight: '700', color: colors.text },
   meta: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   metaText: { fontSize: 13, color: colors.gray_color },

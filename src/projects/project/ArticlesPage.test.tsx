@@ -1,12 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { delay, http as mockHttp, HttpResponse } from 'msw';
 
 import { server } from '../../../jest.setup';
 import { clearBearer } from '@/api/http';
 import { config } from '@/core/config';
+import { holdReply } from '@/lib/testing';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
+import { renderEmptyArticles } from './ArticlesPage';
+import type { ProjectRecord } from './record';
 import { openMenu, openProject } from './testing';
+import type { ProjectPage } from './useProjectPage';
 
 const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
 
@@ -105,13 +109,31 @@ describe('the knowledge base', () => {
     await fireEvent(field, 'blur');
     // Cheap checks inside waitFor: a failing element match prints the whole tree on every try.
     await waitFor(() => expect(listed()).toEqual([405]));
-    expect(screen.getByTestId('project.articles.count')).toHaveTextContent('1 статья');
+    // The header counts the base, not the matches.
+    expect(screen.getByTestId('project.articles.count')).toHaveTextContent('11 статей');
     expect(paths).toEqual([`list/101/10/0?q=${encodeURIComponent('напитки & сиропы')}`]);
 
     await fireEvent.changeText(field, '');
     await fireEvent(field, 'submitEditing');
     await waitFor(() => expect(listed()).toHaveLength(10));
     expect(paths.at(-1)).toBe('list_all/101/10/0');
+  });
+
+  it('a search that ends as a card is tapped leaves the article open', async () => {
+    await openBase();
+    const field = await screen.findByTestId('project.articles.search');
+    const paths = recordArticleRequests();
+    const held = holdReply((r) => r.path.startsWith('/api/projects/articles/list/101/10/0?q='));
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'меню');
+    await fireEvent(field, 'blur');
+    await waitFor(() => expect(held.held).toBe(true));
+    await fireEvent.press(card(402)!);
+    expect(screen.getByTestId('project.article.title')).toHaveTextContent('Бриф кофейни');
+    await held.release();
+    expect(screen.getByTestId('project.article.title')).toHaveTextContent('Бриф кофейни');
+    expect(screen.queryByTestId('project.articles.page')).toBeNull();
+    expect(paths).toEqual([`list/101/10/0?q=${encodeURIComponent('меню')}`]);
   });
 
   it('says why a first page was refused and stays where it was, never on the indicator', async () => {
@@ -184,5 +206,70 @@ describe('the knowledge base', () => {
     expect(screen.getByText('Статей пока нет')).toBeOnTheScreen();
     expect(screen.getByTestId('project.articles.count')).toHaveTextContent('0 статей');
     expect(screen.queryByTestId('project.articles.add') !== null).toBe(offered);
+  });
+
+  it('a search without matches says so, and neither calls the base empty nor offers to add', async () => {
+    await openBase('igor');
+    const field = await screen.findByTestId('project.articles.search');
+    await fireEvent.changeText(field, 'нет такой статьи');
+    await fireEvent(field, 'submitEditing');
+    expect(await screen.findByTestId('project.articles.nomatch')).toHaveTextContent(
+      /Статьи не найдены.*Попробуйте изменить поисковый запрос/,
+    );
+    expect(screen.queryByText('Статей пока нет')).toBeNull();
+    expect(screen.queryByText(/База знаний проекта пуста/)).toBeNull();
+    expect(screen.queryByTestId('project.articles.add')).toBeNull();
+    expect(screen.getByTestId('project.articles.count')).toHaveTextContent('11 статей');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['1', 1, true],
+    ['true', true, true],
+    ['0', 0, false],
+    ['false', false, false],
+    ['null', null, false],
+    ['absent', undefined, false],
+  ])('an article whose is_updated is %s shows "Обновлено": %p', async (_, isUpdated, shown) => {
+    forceArticles(() =>
+      HttpResponse.json({
+        type: 'success',
+        posts: [
+          {
+            last_id: 1,
+            title: 'Статья',
+            created_at: '01.12.2026',
+            updated_at: '02.12.2026',
+            is_updated: isUpdated,
+          },
+        ],
+        count: 1,
+      }),
+    );
+    await openBase();
+    await fireEvent.press(await screen.findByTestId('project.articles.card.1'));
+    expect(screen.getByTestId('project.article.meta')).toHaveTextContent('1 декабря 2026 г.', {
+      exact: false,
+    });
+    expect(screen.queryByText(/Обновлено/) !== null).toBe(shown);
+  });
+});
+
+describe('"+ Добавить статью" on the empty base', () => {
+  const work = { last_id: 2, issearch: 0, isprice: 0 };
+  const search = { last_id: 1, issearch: 1, isprice: 0 };
+  it.each<[string, string | undefined, ProjectRecord['status_row'], boolean]>([
+    ['the client in work mode', 'client', work, true],
+    ['the executor in work mode', 'developer', work, true],
+    ['an observer in work mode', 'observer', work, false],
+    ['an observer without a role', undefined, work, false],
+    ['the client in executor search', 'client', search, false],
+    ['the executor in executor search', 'developer', search, false],
+    ['the client of a status whose mode is the text "0"', 'client', { ...work, issearch: '0' }, false],
+    ['the client of a record without status', 'client', undefined, false],
+  ])('%s: %p', async (_, role, status_row, offered) => {
+    const page = { role, record: { last_id: 101, status_row } } as unknown as ProjectPage;
+    await render(renderEmptyArticles(page));
+    expect(screen.getByText('Статей пока нет')).toBeOnTheScreen();
+    expect(screen.queryByText('+ Добавить статью') !== null).toBe(offered);
   });
 });

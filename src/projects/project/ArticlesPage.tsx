@@ -91,6 +91,17 @@ export function renderEmptyArticles(page: ProjectPage) {
   );
 }
 
+/** A search without matches: the base itself is not empty, so nothing offers to add to it. */
+function NoMatches() {
+  return (
+    <View style={own.empty} testID="project.articles.nomatch">
+      <Text style={own.emptyIcon}>🔍</Text>
+      <Text style={own.emptyTitle}>Статьи не найдены</Text>
+      <Text style={own.emptyText}>Попробуйте изменить поисковый запрос</Text>
+    </View>
+  );
+}
+
 /** The end of the list while more are coming, or after a further page failed. */
 function ListEnd({ page }: { page: ProjectPage }) {
   const { more, retryMore } = page.articles;
@@ -122,7 +133,7 @@ export function ArticlesPage({ page }: ProjectPageProps) {
       <PageMenu page={page} />
       <ListPageHeader
         title="📚 База знаний"
-        count={articleCount(articles.total, articles.list.length)}
+        count={articleCount(articles.baseCount.total, articles.baseCount.loaded)}
         countTestID="project.articles.count"
       />
       <PageSearch
@@ -133,11 +144,20 @@ export function ArticlesPage({ page }: ProjectPageProps) {
         testID="project.articles.search"
       />
       <FlatList
+        // A list that arrives after the page opened (by its address) starts a list of its own,
+        // so that its end is reached as on a list shown whole at once.
+        key={articles.loaded ? 'loaded' : 'opening'}
         data={articles.list}
         keyExtractor={articleKey}
         renderItem={({ item }) => renderArticle(item, articles.openArticle)}
         ListEmptyComponent={
-          articles.loaded ? renderEmptyArticles(page) : <NotLoaded {...opening} text={ARTICLES_FAILED} />
+          !articles.loaded ? (
+            <NotLoaded {...opening} text={ARTICLES_FAILED} />
+          ) : articles.searched ? (
+            <NoMatches />
+          ) : (
+            renderEmptyArticles(page)
+          )
         }
         ListFooterComponent={<ListEnd page={page} />}
         onEndReached={() => void articles.appendArticles()}

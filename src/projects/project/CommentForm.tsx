@@ -39,12 +39,13 @@ export function CommentForm({ reply, reload, cancelReply, project }: CommentForm
   const input = useRef<TextInput>(null);
   const answering = hasTarget(reply);
 
-  // The field takes the focus once a reply is chosen, also when the form opens with one.
+  // The field takes the focus each time a reply is chosen (another one in the same thread
+  // too: each choice is a new target), also when the form opens with one.
   useEffect(() => {
     if (!answering) return;
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [answering, reply.comment_id]);
+  }, [answering, reply]);
 
   const showError = (message: string) => {
     setError(message);
@@ -77,8 +78,10 @@ export function CommentForm({ reply, reload, cancelReply, project }: CommentForm
     setSending(false);
     if (sent) {
       setText('');
-      await reload();
+      // The reply is left at once, not once the reload has ended.
+      const reloading = reload();
       cancelReply();
+      await reloading;
     } else {
       showError(failure || 'Ошибка отправки');
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http as mockHttp, HttpResponse } from 'msw';
 
 import { standIn } from '../../../devserver/testing';
@@ -7,6 +7,7 @@ import { clearBearer } from '@/api/http';
 import { config } from '@/core/config';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
+import { InvoiceCard } from './InvoiceCard';
 import { openMenu, openProject } from './testing';
 
 const dialogs = realDialogs as typeof import('@/platform/dialogs/double').dialogs;
@@ -273,5 +274,43 @@ describe('the invoices page', () => {
     await openInvoices('anna');
     await fireEvent.press(screen.getByTestId('project.page.back'));
     expect(screen.getByTestId('project.main')).toBeOnTheScreen();
+  });
+
+  it('runs one action for two presses in one go', async () => {
+    await openInvoices('anna');
+    const paths = recordRequests();
+    const approve = screen.getByTestId('project.invoices.card.311.approve');
+    await act(async () => {
+      fireEvent.press(approve);
+      fireEvent.press(approve);
+    });
+    await waitFor(() => expect(status(311)).toHaveTextContent('🔄 В работе'));
+    await act(() => delay(100));
+    expect(paths.filter((p) => p.includes('/approveinvoice/'))).toEqual([
+      '/api/projects/approveinvoice/311/102',
+    ]);
+  });
+});
+
+describe('"📋 Ждёт подтверждения" on a card', () => {
+  const invoice = {
+    last_id: 9,
+    is_approve_client: 0,
+    client_id: 1,
+    developer_id: 2,
+    sum: 100,
+    currency: 'RUB',
+  };
+  it.each<[string, unknown, boolean]>([
+    ['its client', { last_id: 1 }, true],
+    ['its executor', { last_id: '2' }, true],
+    ['another participant', { last_id: 3 }, false],
+    ['a viewer without a participant record', undefined, false],
+  ])('shows for %s: %p', async (_, me, shown) => {
+    await render(
+      <InvoiceCard invoice={invoice} me={me} onOpen={() => undefined} onAction={() => undefined} />,
+    );
+    expect(screen.queryByText('📋 Ждёт подтверждения') !== null).toBe(shown);
+    expect(screen.queryByTestId('project.invoices.card.9.actions') !== null).toBe(shown);
   });
 });

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Load_Image } from '@/api/links';
 import type { Fields } from '@/api/request';
 import { EditorJSRender } from '@/content/EditorJSRender';
+import { UserContext } from '@/core/contexts';
 import { blocksOf } from '@/content/document';
 import { formatDate, formatRelativeDate } from '@/lib/dates';
 import { formatNumberRu } from '@/lib/money';
@@ -12,6 +13,7 @@ import { Routes } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 import { Button2 } from '@/widgets';
 
+import { mayEdit } from './menuEntries';
 import { PageMenu } from './PageMenu';
 import { ActionKeys, PageKeys } from './pageKeys';
 import type { ProjectPageProps } from './pages';
@@ -95,6 +97,7 @@ function TaskCard({ task, onPress }: { task: ProjectRecord; onPress: () => void 
 /** The main page of a project or task: status, people, description and short sections. */
 export function MainPage({ page }: ProjectPageProps) {
   const navigation = useNavigation();
+  const user = useContext(UserContext);
   const [refreshing, setRefreshing] = useState(false);
   const { record, role } = page;
   const badge = statusBadge(record.status_row);
@@ -243,7 +246,7 @@ export function MainPage({ page }: ProjectPageProps) {
         <View style={own.section} testID="project.description">
           <SectionHead
             title="Описание"
-            action="✎ Редактировать"
+            action={mayEdit(record, role, user) ? '✎ Редактировать' : undefined}
             onAction={() => page.setNeedPage(PageKeys.edit)}
             testID="project.edit"
           />

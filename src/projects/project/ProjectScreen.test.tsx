@@ -1,12 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { http as mockHttp } from 'msw';
 import { Text } from 'react-native';
 
 import { recordRequests } from '../../../devserver/standInTable';
 import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
 import { clearBearer, setBearer } from '@/api/http';
 import type { UserRecord } from '@/api/startup';
+import { config } from '@/core/config';
 import { UserContext } from '@/core/contexts';
 import { PageHistoryContext, withPageHistory } from '@/navigation/pageHistory';
 import type { RootTabParamList } from '@/navigation/routes';
@@ -149,6 +152,17 @@ describe('the project page', () => {
     });
   });
 
+  it.each([
+    ['the client', 'anna' as const, 101, true],
+    ['an observer of a project closed to observers', 'olga' as const, 101, false],
+    ['an executor looking at a project in executor search', 'igor' as const, 106, false],
+  ])('offers "✎ Редактировать" to %s: %p', async (_, login, id, offered) => {
+    await openProject(id, login);
+    await screen.findByTestId('project.main');
+    expect(screen.getByTestId('project.description')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '✎ Редактировать' }) !== null).toBe(offered);
+  });
+
   it('shows the message of a refused save and stays in the editor', async () => {
     await openProject(101);
     await fireEvent.press(await screen.findByRole('button', { name: '✎ Редактировать' }));
@@ -262,5 +276,110 @@ describe('the project page', () => {
     expect(await screen.findByText('Список проектов')).toBeOnTheScreen();
     await act(async () => undefined);
     expect(nav.getCurrentRoute()?.name).toBe('Проекты');
+  });
+
+  describe('a reply or a page that belongs to another record', () => {
+    /** Holds the stand-in's replies to one request until `release` (each falls through to it then). */
+    function hold(method: 'get' | 'post', path: string) {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        mockHttp[method](`${config.apiUrl}${path}`, () => gate.then(() => undefined), { once: true }),
+      );
+      return { release: () => act(async () => release()) };
+    }
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    /** The paths of the requests that reach the stand-in from now on (a held one once released). */
+    function recordPaths() {
+      const paths: string[] = [];
+      server.use(
+        mockHttp.all(`${config.apiUrl}/api/*`, ({ request }) => {
+          paths.push(new URL(request.url).pathname);
+        }),
+      );
+      return paths;
+    }
+    const taskRows = () =>
+      (screen.queryByTestId('project.tasks.list')?.props.data as { last_id?: unknown }[] | undefined)?.map(
+        (t) => t.last_id,
+      );
+
+    it('drops a reload of the project that comes after a task was opened in its place', async () => {
+      await openProject(101, 'igor');
+      await screen.findByTestId('project.main');
+      const held = hold('get', '/api/projects/get/101');
+      const seen = recordPaths();
+      await act(async () => {
+        screen.getByTestId('project.main.scroll').props.refreshControl.props.onRefresh();
+      });
+      await fireEvent.press(screen.getByTestId('project.task.201'));
+      expect(
+        await screen.findByRole('heading', { name: 'Собрать макет главной страницы' }),
+      ).toBeOnTheScreen();
+      await held.release();
+      await settle();
+      expect(screen.getByRole('heading', { name: 'Собрать макет главной страницы' })).toBeOnTheScreen();
+      // The late reply was dropped: nothing more was asked for the project it names.
+      expect(seen).toEqual([
+        '/api/projects/get/101',
+        '/api/projects/get/201',
+        '/api/projects/invoices/201/1000/0',
+      ]);
+    });
+
+    it('Back from a task opened from the task list shows the list with its tasks, asking nothing for the task', async () => {
+      await openProject(101, 'anna', true);
+      await screen.findByTestId('project.main');
+      await choose('✅ Список задач');
+      await waitFor(() => expect(taskRows()).toEqual([201, 202, 203]));
+      await fireEvent.press(screen.getByTestId('project.tasks.row.201'));
+      expect(
+        await screen.findByRole('heading', { name: 'Собрать макет главной страницы' }),
+      ).toBeOnTheScreen();
+      const seen = recordPaths();
+      await act(async () => nav.goBack());
+      await waitFor(() => expect(taskRows()).toEqual([201, 202, 203]));
+      await settle();
+      expect(nav.getCurrentRoute()?.params).toMatchObject({ id: 101, page: 'list_tasks' });
+      expect(seen).toEqual(['/api/projects/get/101', '/api/projects/invoices/101/1000/0']);
+    });
+
+    it('a search that ends as a task is tapped leaves the task open', async () => {
+      await openProject(101, 'anna', true);
+      await screen.findByTestId('project.main');
+      await choose('✅ Список задач');
+      await waitFor(() => expect(taskRows()).toEqual([201, 202, 203]));
+      const held = hold('post', '/api/projects/tasks/101');
+      const seen = recordPaths();
+      const field = screen.getByTestId('project.tasks.search');
+      await fireEvent(field, 'focus');
+      await fireEvent(field, 'blur');
+      await fireEvent.press(screen.getByTestId('project.tasks.row.202'));
+      expect(
+        await screen.findByRole('heading', { name: 'Подготовить тексты для главной' }),
+      ).toBeOnTheScreen();
+      await held.release();
+      await settle();
+      expect(screen.getByRole('heading', { name: 'Подготовить тексты для главной' })).toBeOnTheScreen();
+      expect(nav.getCurrentRoute()?.params).toMatchObject({ id: 202, page: undefined });
+      expect(seen.sort()).toEqual(
+        ['/api/projects/get/202', '/api/projects/invoices/202/1000/0', '/api/projects/tasks/101'].sort(),
+      );
+    });
+
+    it('the task list of another project shows none of the tasks held, until its own have come', async () => {
+      await openProject(101, 'anna', true);
+      await screen.findByTestId('project.main');
+      await choose('✅ Список задач');
+      await waitFor(() => expect(taskRows()).toEqual([201, 202, 203]));
+      const held = hold('post', '/api/projects/tasks/102');
+      await act(async () => nav.navigate('Project', { id: 102, page: 'list_tasks' } as never));
+      await screen.findByTestId('project.tasks.page');
+      await settle();
+      expect(taskRows()).toEqual([]);
+      expect(screen.queryByText('Задач не найдено')).toBeNull();
+      await held.release();
+      await waitFor(() => expect(taskRows()).toEqual([204]));
+    });
   });
 });

@@ -4,6 +4,7 @@ import { delay, http as mockHttp, HttpResponse } from 'msw';
 import { server } from '../../../jest.setup';
 import { clearBearer } from '@/api/http';
 import { config } from '@/core/config';
+import { holdReply } from '@/lib/testing';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
 import { openMenu, openProject } from './testing';
@@ -117,18 +118,16 @@ describe('the task list', () => {
 
   it('takes only the newest request: a slow search reply after a later status choice is dropped', async () => {
     await openTasks();
-    forceTasks(async () => {
-      await delay(300);
-      return HttpResponse.json({
-        type: 'success',
-        tasks: [{ last_id: 999, name_project: 'Устаревший ответ' }],
-      });
-    });
-    await search('макет');
+    const held = holdReply((r) => r.path === '/api/projects/tasks/101' && r.body.includes('главной'));
+    // Alone, the search would list 201 and 202; with the status chosen after it, 201 only.
+    await search('главной');
+    await waitFor(() => expect(held.held).toBe(true));
     await choose('2');
     await waitFor(() => expect(rows()).toEqual([201]));
-    await delay(400);
+    await held.release();
     expect(rows()).toEqual([201]);
+    // The held request is recorded once it is let go.
+    expect(filters.slice(1)).toEqual([{ status: 2, q: 'главной' }, { q: 'главной' }]);
   });
 
   it.each<[string, () => Response, string | undefined]>([
@@ -161,5 +160,27 @@ describe('the task list', () => {
     await waitFor(() => expect(screen.queryByText('Идет загрузка...') === null).toBe(true));
     expect(rows()).toEqual([201, 202, 203]);
     expect(dialogs.last()?.title).toBe(alert);
+  });
+
+  it('subtitles a row with its status title, or "Задача" when it has none', async () => {
+    await openTasks();
+    forceTasks(() =>
+      HttpResponse.json({
+        type: 'success',
+        tasks: [
+          { last_id: 1, name_project: 'Без статуса' },
+          { last_id: 2, name_project: 'Пустой статус', status_row: { title: '' } },
+          { last_id: 3, name_project: 'Статус без названия', status_row: { last_id: 2 } },
+          { last_id: 4, name_project: 'Со статусом', status_row: { title: 'На проверке' } },
+        ],
+      }),
+    );
+    await choose('all');
+    await waitFor(() => expect(rows()).toEqual([1, 2, 3, 4]));
+    for (const id of [1, 2, 3]) {
+      expect(screen.getByTestId(`project.tasks.row.${id}`)).toHaveTextContent(/Задача/);
+    }
+    expect(screen.getByTestId('project.tasks.row.4')).toHaveTextContent(/На проверке/);
+    expect(screen.getByTestId('project.tasks.row.4')).not.toHaveTextContent(/Задача/);
   });
 });

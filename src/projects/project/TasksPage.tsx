@@ -95,7 +95,7 @@ export function TasksPage({ page }: ProjectPageProps) {
         </Picker>
       </View>
       <FlatList
-        data={tasks.tasks}
+        data={loaded ? tasks.tasks : []}
         keyExtractor={(item, index) => `${String(item.last_id)}.${index}`}
         renderItem={({ item }) => <TaskRow task={item} page={page} />}
         ListEmptyComponent={

@@ -1,4 +1,4 @@
-import { menuEntries } from './menuEntries';
+import { mayEdit, menuEntries } from './menuEntries';
 import type { ProjectRecord } from './record';
 
 const work = { last_id: 2, title: 'В работе', issearch: 0, isprice: 0 };
@@ -109,5 +109,40 @@ describe('the project menu', () => {
       '💬 Комментарии',
       '🔄 Изменить статус',
     ]);
+  });
+});
+
+describe('who is offered "✎ Редактировать"', () => {
+  const task = (manage: number) =>
+    project({ last_id: 201, main_project_id: 101, main_project: { last_id: 101, manage_spectator: manage } });
+  it.each<[string, ProjectRecord, string, number, boolean]>([
+    ['the client in work mode', project(), 'client', 1, true],
+    ['the executor in work mode', project(), 'developer', 2, true],
+    [
+      'the client of a project in executor search',
+      project({ status_row: search, developer_id: 0 }),
+      'client',
+      1,
+      true,
+    ],
+    [
+      'an executor who only looks at a project in executor search',
+      project({ status_row: search, developer_id: 0 }),
+      'developer',
+      7,
+      false,
+    ],
+    ['an observer of a project closed to observers', project(), 'observer', 4, false],
+    [
+      'an observer of a project that lets observers edit',
+      project({ manage_spectator: 1 }),
+      'observer',
+      4,
+      true,
+    ],
+    ['an observer of a task whose project lets observers edit', task(1), 'observer', 4, true],
+    ['an observer of a task whose project does not', task(0), 'observer', 4, false],
+  ])('%s: %p', (_, record, role, userId, offered) => {
+    expect(mayEdit(record, role, { last_id: userId })).toBe(offered);
   });
 });

@@ -85,3 +85,24 @@ export function menuEntries(
   ];
   return rows.filter(([shown]) => shown).map(([, entry]) => entry);
 }
+
+/**
+ * Whether the viewer may edit the record's description: its client or its
+ * executor, or an observer where the project lets observers edit. An executor
+ * who only looks at a project in executor search (the server names them
+ * "developer" so that they can send an offer) is none of these.
+ */
+export function mayEdit(
+  project: ProjectRecord,
+  role: string | undefined,
+  user: { last_id?: Id } | null | undefined,
+): boolean {
+  const userId = user?.last_id;
+  const viewerIsClient = userId != null && num(userId) === num(project.client_id);
+  const viewerIsDeveloper =
+    userId != null && num(project.developer_id) > 0 && num(userId) === num(project.developer_id);
+  if (isSearchMode(project) && !viewerIsClient && !viewerIsDeveloper) return false;
+  if (role === Roles.client || role === Roles.developer) return true;
+  const manage = isTask(project) ? project.main_project?.manage_spectator : project.manage_spectator;
+  return num(manage) === 1;
+}

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type SetStateActi
 
 import { loadProject, loadProjectInvoices } from '@/api/projects';
 import type { Fields, Id } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
 import { Routes } from '@/navigation/routes';
@@ -17,7 +18,6 @@ import {
   type ProjectRecord,
   type ProjectStatus,
 } from './record';
-import { createRequestOrder } from './requestOrder';
 import { useArticles } from './useArticles';
 import { useInvoiceActions } from './useInvoiceActions';
 import { useOffers } from './useOffers';
@@ -44,20 +44,33 @@ const recordsOf = (list: unknown): Fields[] =>
     ? list.filter((item): item is Fields => !!item && typeof item === 'object' && !Array.isArray(item))
     : [];
 
-type PageParams = { page?: unknown } | undefined;
+type PageParams = { page?: unknown; article?: unknown } | undefined;
+
+/** The parameters that name a page of the record (and the article it shows), not the record. */
+const PAGE_PARAMS: readonly string[] = ['page', 'article'];
+
+/** The article a route's parameters name; none when they name none. */
+const articleOfParams = (params: PageParams): Id | undefined =>
+  typeof params?.article === 'number' || (typeof params?.article === 'string' && params.article !== '')
+    ? params.article
+    : undefined;
+
+/** Whether two parameter objects name the same page (and the same article). */
+const samePage = (a: PageParams, b: PageParams) =>
+  pageOfParams(a) === pageOfParams(b) && articleOfParams(a) === articleOfParams(b);
 
 /** The page a route's parameters name; the main page when they name none. */
 const pageOfParams = (params: PageParams): string =>
   typeof params?.page === 'string' && params.page !== '' ? params.page : PageKeys.project;
 
-/** Whether two parameter objects differ in the page alone. */
+/** Whether two parameter objects differ in the page (or its article) alone. */
 function onlyPageDiffers(a: object | undefined, b: object | undefined): boolean {
   const rest = (params: object | undefined) =>
-    Object.entries(params ?? {}).filter(([key, value]) => key !== 'page' && value !== undefined);
+    Object.entries(params ?? {}).filter(([key, value]) => !PAGE_PARAMS.includes(key) && value !== undefined);
   const left = rest(a);
   const right = new Map(rest(b));
   return (
-    pageOfParams(a) !== pageOfParams(b) &&
+    !samePage(a as PageParams, b as PageParams) &&
     left.length === right.size &&
     left.every(([key, value]) => right.has(key) && right.get(key) === value)
   );
@@ -84,12 +97,12 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   // Set when a reload that the loading state started brought no record.
   const [failed, setFailed] = useState(false);
   const [record, setRecordState] = useState<ProjectRecord>({});
+  // The id the held record was loaded for: until it is the id in use, no page shows.
+  const [heldFor, setHeldFor] = useState<Id | undefined>(undefined);
   const recordRef = useRef(record);
   useEffect(() => {
     recordRef.current = record;
   });
-  // Invoice lists come from the project reload and from the invoice pages; the newest request wins.
-  const invoiceOrder = useRef(createRequestOrder()).current;
   const [role, setRole] = useState<string | undefined>(undefined);
   const [users, setUsers] = useState<Record<string, Fields>>({});
   const [history, setHistory] = useState<Fields[]>([]);
@@ -102,6 +115,16 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     setSeenPageParams(pageParams);
     if (pageOfParams(pageParams) !== pageOfParams(seenPageParams)) setPage(pageOfParams(pageParams));
   }
+  // The page shown now, for replies that must know whether it is still the one they were asked on.
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  });
+  const currentPage = useCallback(() => pageRef.current, []);
+  const setPageKey = useCallback((key: string) => {
+    pageRef.current = key;
+    setPage(key);
+  }, []);
   // Every change of the held record draws the page anew, also one made in place.
   const [, setRevision] = useState(0);
 
@@ -119,6 +142,13 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   useEffect(() => {
     idRef.current = idInUse;
   });
+  // Late replies: the project reload and the invoice list (which comes from the reload and
+  // from the invoice pages) each take only the reply to their newest request, while the id it
+  // asked for is still the one in use.
+  const replies = {
+    project: useLatestReply(String(idInUse)),
+    invoices: useLatestReply(String(idInUse)),
+  };
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -128,17 +158,25 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     };
   }, []);
 
-  /** The project reload: the record, its invoices and the reply's members; the last reply wins. */
+  /**
+   * The project reload: the record, its invoices and the reply's members. A
+   * reply is taken only while it answers the newest reload and its id is still
+   * the one in use (another record opened meanwhile brings its own).
+   */
   const fetchProject = useCallback(async () => {
     const id = idRef.current;
     if (!hasId(id)) return;
+    const asked = replies.project.ask(String(id));
+    const current = () => mounted.current && replies.project.applies(asked);
     let reply: ProjectPageReply | undefined;
+    let refusal: string | undefined;
     await loadProject(
       id,
       (r) => (reply = r as ProjectPageReply),
-      (message) => dialogs.alert(message),
+      (message) => (refusal = message),
     );
-    if (!mounted.current) return;
+    if (!current()) return;
+    if (refusal !== undefined) dialogs.alert(refusal);
     const taken: ProjectPageReply | undefined = reply;
     const project: unknown = taken?.project;
     if (!taken || typeof project !== 'object' || project === null || Array.isArray(project)) {
@@ -148,23 +186,19 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
       return;
     }
     const next = project as ProjectRecord;
-    const ticket = invoiceOrder.send();
-    let fresh = false;
+    const invoicesAsked = replies.invoices.ask(String(id));
     try {
       const invoices = await loadProjectInvoices(id, 1000, 0);
       if (Array.isArray(invoices.invoices)) {
         next.invoices = recordsOf(invoices.invoices);
-        fresh = true;
       }
     } catch (failure) {
       log.warn('[project] the invoices failed', failure);
     }
-    if (!mounted.current) return;
+    if (!current()) return;
     // A list requested after this one (by an invoice action) stays on screen.
-    if (invoiceOrder.stale(ticket) && sameId(recordRef.current.last_id, next.last_id)) {
+    if (!replies.invoices.applies(invoicesAsked) && sameId(recordRef.current.last_id, next.last_id)) {
       next.invoices = listOr(recordRef.current.invoices);
-    } else if (fresh) {
-      invoiceOrder.take(ticket);
     }
     next.invoices = recordsOf(next.invoices);
     setWorkStatuses(workStatusesOf(next));
@@ -172,12 +206,13 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     // Read at once by the pages' first effects, which run before this hook's own.
     recordRef.current = next;
     setRecordState(next);
+    setHeldFor(id);
     setHistory(Array.isArray(taken.history) ? taken.history : []);
     setRole(typeof taken.role === 'string' ? taken.role : undefined);
     setUsers(taken.users && typeof taken.users === 'object' ? taken.users : {});
     setFailed(false);
     setLoading(false);
-  }, [setLoading, invoiceOrder]);
+  }, [setLoading, replies.project, replies.invoices]);
 
   // Entering the loading state starts a reload, with the id in use at that moment.
   const [loadTick, setLoadTick] = useState(0);
@@ -192,32 +227,46 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   }, [setLoading]);
 
   // The host or the route bringing another id shows that record at once; a record
-  // opened in place by `openTask` is already being loaded.
+  // opened in place by `openTask` is already being loaded. A step of the history
+  // names its page itself (Back to the task list of the project, say).
   const shownId = useRef(idInUse);
   const openedId = useRef<Id | undefined>(undefined);
   useEffect(() => {
     if (shownId.current === idInUse) return;
     shownId.current = idInUse;
-    if (openedId.current === idInUse) return;
-    setPage(PageKeys.project);
+    if (openedId.current === idInUse) {
+      openedId.current = undefined;
+      return;
+    }
+    // Without a history the record opens on its main page.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!withHistory) setPageKey(PageKeys.project);
     enterLoading();
-  }, [idInUse, enterLoading]);
+  }, [idInUse, enterLoading, withHistory, setPageKey]);
 
-  /** Shows a page: a switch to another page is a new step of the history. */
+  /**
+   * Shows a page: a switch to another page is a new step of the history. The
+   * step names the record, the page and, on page "article", the article read.
+   */
   const showPage = useCallback(
-    (key: string, step: 'push' | 'replace') => {
-      setPage(key);
+    (key: string, step: 'push' | 'replace', article?: Id) => {
+      setPageKey(key);
       if (!withHistory) return;
       const params = navigation.getState()?.routes.find((r) => r.key === route.key)?.params as
-        { id?: Id; page?: unknown } | undefined;
-      if (pageOfParams(params) === key && params?.id === idRef.current) return;
+        ({ id?: Id } & PageParams) | undefined;
+      const wanted = { page: key, article };
+      if (samePage(params, wanted) && params?.id === idRef.current) return;
       // The record shown goes with the page, so that the step names both.
       const id = idRef.current;
-      const next = { ...(hasId(id) ? { id } : {}), page: key === PageKeys.project ? undefined : key };
+      const next = {
+        ...(hasId(id) ? { id } : {}),
+        page: key === PageKeys.project ? undefined : key,
+        article,
+      };
       if (step === 'push') navigation.dispatch({ ...pushParams(next), source: route.key });
       else navigation.setParams(next as never);
     },
-    [navigation, route.key, withHistory],
+    [navigation, route.key, withHistory, setPageKey],
   );
 
   /** Back to the main page and a reload, the content staying in view. */
@@ -234,7 +283,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
       else setOwnId(target.last_id);
       idRef.current = target.last_id;
       openedId.current = target.last_id;
-      showPage(PageKeys.project, 'replace');
+      // Another record is a step of its own: Back returns to the page it was opened from.
+      showPage(PageKeys.project, 'push');
       enterLoading();
     },
     [mainNavPage, project_id, enterLoading, showPage],
@@ -273,7 +323,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
   const reloadInvoices = useCallback(async (): Promise<boolean> => {
     const id = recordRef.current.last_id;
     if (!hasId(id)) return false;
-    const ticket = invoiceOrder.send();
+    const asked = replies.invoices.ask(String(id));
     let invoices: unknown;
     try {
       invoices = (await loadProjectInvoices(id, 1000, 0)).invoices;
@@ -283,12 +333,12 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     }
     if (!mounted.current) return false;
     // A reply without a list leaves the shown one.
-    if (Array.isArray(invoices) && invoiceOrder.take(ticket)) {
+    if (Array.isArray(invoices) && replies.invoices.applies(asked)) {
       const list = recordsOf(invoices);
       setRecordState((held) => (sameId(held.last_id, id) ? { ...held, invoices: list } : held));
     }
     return true;
-  }, [invoiceOrder]);
+  }, [replies.invoices]);
 
   const heldId = useCallback(() => recordRef.current.last_id, []);
   const endLoading = useCallback(() => setLoading(false), [setLoading]);
@@ -300,18 +350,26 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     reloadInvoices,
     isMounted,
   });
-  const pushPage = useCallback((key: string) => showPage(key, 'push'), [showPage]);
+  const pushPage = useCallback((key: string, article?: Id) => showPage(key, 'push', article), [showPage]);
   const articles = useArticles({
     projectId: heldId,
     shownId: record.last_id,
     enterLoading,
     endLoading,
     showPage: pushPage,
+    currentPage,
     backTo,
     isMounted,
   });
   const heldRecord = useCallback(() => recordRef.current, []);
-  const tasks = useTasks({ project: heldRecord, enterLoading, endLoading, showPage: pushPage, isMounted });
+  const tasks = useTasks({
+    project: heldRecord,
+    enterLoading,
+    endLoading,
+    showPage: pushPage,
+    currentPage,
+    isMounted,
+  });
   const team = useTeam({ project: heldRecord, fetchProject, isMounted });
   const comments = useReplyTarget();
   const offers = useOffers({
@@ -322,7 +380,7 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     reload,
     fetchProject,
     showPage: pushPage,
-    setPageKey: setPage,
+    setPageKey,
     setRecord: setRecordState,
     isMounted,
   });
@@ -359,8 +417,10 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
 
   // Without an id there is nothing to load: the page offers the way back at once.
   const noId = !hasId(idInUse);
+  // A record held for another id (a step back to another record, say) waits for its own.
+  const waiting = !failed && !sameId(heldFor, idInUse);
   return {
-    loading: loading && !noId,
+    loading: (loading || waiting) && !noId,
     failed: failed || noId,
     record,
     role,
@@ -369,6 +429,8 @@ export function useProjectPage({ project_id, mainNavPage, routeId, routeParams }
     currencies,
     workStatuses,
     page,
+    /** The article the history step names on page "article" (an address, Back, Forward). */
+    stepArticle: withHistory ? articleOfParams(pageParams) : undefined,
     fetchProject,
     retry: enterLoading,
     reload,

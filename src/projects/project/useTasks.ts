@@ -3,12 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import type { RequestFailure } from '@/api/http';
 import { loadTasksWithFilter, type TasksReply } from '@/api/projects';
 import { isSuccess, messageOf, type Fields, type Id } from '@/api/request';
+import { createLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 
 import { PageKeys } from './pageKeys';
 import type { ProjectRecord } from './record';
-import { createRequestOrder } from './requestOrder';
 import { ALL_STATUSES, pickerStatuses, statusOfValue, taskFilter, type TaskStatus } from './taskRules';
 
 /** What the task list needs of the project page. */
@@ -19,6 +19,8 @@ export type TasksInputs = {
   endLoading: () => void;
   /** Shows a page as a new step of the history. */
   showPage: (key: string) => void;
+  /** The page key shown now. */
+  currentPage: () => string;
   isMounted: () => boolean;
 };
 
@@ -31,7 +33,14 @@ const recordsOf = (list: unknown[]): ProjectRecord[] =>
  * The project's task list with its filter (status and search text), kept while
  * the project page lives: across its pages and after a task was opened.
  */
-export function useTasks({ project, enterLoading, endLoading, showPage, isMounted }: TasksInputs) {
+export function useTasks({
+  project,
+  enterLoading,
+  endLoading,
+  showPage,
+  currentPage,
+  isMounted,
+}: TasksInputs) {
   const [status, setStatus] = useState<TaskStatus>(ALL_STATUSES);
   const statusRef = useRef<TaskStatus>(ALL_STATUSES);
   const [q, setQ] = useState('');
@@ -39,15 +48,22 @@ export function useTasks({ project, enterLoading, endLoading, showPage, isMounte
   const [tasks, setTasks] = useState<ProjectRecord[]>([]);
   // The record the list was loaded for: a page opened by its address has none yet.
   const [forId, setForId] = useState<Id | undefined>(undefined);
-  // Only the newest request fills the list: a slow search reply never undoes a later status choice.
-  const order = useRef(createRequestOrder()).current;
+  // Late replies: only the newest request fills the list (a slow search reply never undoes a
+  // later status choice), and only while the page and project it was asked on are shown.
+  const [latest] = useState(() =>
+    createLatestReply(() => ({ id: String(project().last_id), page: currentPage() })),
+  );
 
-  /** Loads the tasks for a status and a search text and then shows the list. */
+  /**
+   * Loads the tasks for a status and a search text and then shows the list;
+   * the reply counts only while the page it was asked on still shows the same
+   * project (a task tapped meanwhile stays open).
+   */
   const loadPageTasks = useCallback(
     async (chosen: TaskStatus, text: string) => {
       const id = project().last_id;
       if (!hasId(id)) return;
-      const ticket = order.send();
+      const asked = latest.ask();
       let reply: TasksReply | undefined;
       let failure: RequestFailure | undefined;
       await loadTasksWithFilter(
@@ -56,7 +72,7 @@ export function useTasks({ project, enterLoading, endLoading, showPage, isMounte
         (body) => (reply = body),
         (f) => (failure = f),
       );
-      if (!isMounted() || !order.latest(ticket)) return;
+      if (!isMounted() || !latest.applies(asked)) return;
       const got: TasksReply | undefined = reply;
       const list: unknown = got?.tasks;
       // A list of the wrong kind counts as empty; a reply without one keeps the list shown.
@@ -74,7 +90,7 @@ export function useTasks({ project, enterLoading, endLoading, showPage, isMounte
       }
       endLoading();
     },
-    [project, order, isMounted, showPage, endLoading],
+    [project, latest, isMounted, showPage, endLoading],
   );
 
   /** The menu's entry, the main page's buttons and pulling down: the kept filter. */

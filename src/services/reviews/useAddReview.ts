@@ -4,6 +4,7 @@ import type { RequestFailure } from '@/api/http';
 import { isRecord } from '@/content/document';
 import type { Id } from '@/api/request';
 import { addReview, loadUserPageAddReview } from '@/api/services';
+import { useLatestReply } from '@/lib/latestReply';
 import type { EditorBlock } from '@/content/document';
 
 import { chooseInvoice, initialReviewBlocks, type OfferedInvoice, type ReviewedPerson } from './reviewTarget';
@@ -35,44 +36,47 @@ export function useAddReview(userId: Id | undefined, invoiceId: Id | undefined, 
   // The route's invoice is read when a load ends, not as a reason to load again.
   const routeInvoice = useRef(invoiceId);
   const loadedFor = useRef<Id | undefined>(undefined);
-  // The person asked for last, so that a late reply for an earlier one is dropped.
-  const current = useRef(userId);
+  // A reply applies only while it answers the newest load and the route still names its person.
+  const replies = useLatestReply(userId === undefined || userId === null ? undefined : String(userId));
   // One review leaves at a time: a second tap is turned away before the button is drawn again.
   const sendingNow = useRef(false);
 
-  const loadReviewInvoices = useCallback(async (forUser: Id, anotherPerson: boolean) => {
-    setLoading(true);
-    setError(undefined);
-    // A review written for one person is never carried over to another: the
-    // editor is built anew after the loading view, and so are the blocks.
-    if (anotherPerson) setBlocks(initialReviewBlocks());
-    const stillAsked = () => current.current === forUser;
-    await loadUserPageAddReview(
-      forUser,
-      (reply) => {
-        if (!stillAsked()) return;
-        const offered = Array.isArray(reply?.invoices) ? (reply.invoices as OfferedInvoice[]) : [];
-        setPerson(isRecord(reply?.user) ? (reply.user as ReviewedPerson) : undefined);
-        setInvoices(offered);
-        setChosen((earlier) => chooseInvoice(offered, routeInvoice.current, earlier));
-      },
-      (failure) => {
-        if (!stillAsked()) return;
-        if (isNotFound(failure)) {
-          // No such person: nothing to review, so the empty view shows.
-          setPerson(undefined);
-          setInvoices([]);
-          setChosen(undefined);
-          return;
-        }
-        setError(LOAD_FAILED);
-      },
-    );
-    if (stillAsked()) setLoading(false);
-  }, []);
+  const loadReviewInvoices = useCallback(
+    async (forUser: Id, anotherPerson: boolean) => {
+      setLoading(true);
+      setError(undefined);
+      // A review written for one person is never carried over to another: the
+      // editor is built anew after the loading view, and so are the blocks.
+      if (anotherPerson) setBlocks(initialReviewBlocks());
+      const request = replies.ask(String(forUser));
+      const stillAsked = () => replies.applies(request);
+      await loadUserPageAddReview(
+        forUser,
+        (reply) => {
+          if (!stillAsked()) return;
+          const offered = Array.isArray(reply?.invoices) ? (reply.invoices as OfferedInvoice[]) : [];
+          setPerson(isRecord(reply?.user) ? (reply.user as ReviewedPerson) : undefined);
+          setInvoices(offered);
+          setChosen((earlier) => chooseInvoice(offered, routeInvoice.current, earlier));
+        },
+        (failure) => {
+          if (!stillAsked()) return;
+          if (isNotFound(failure)) {
+            // No such person: nothing to review, so the empty view shows.
+            setPerson(undefined);
+            setInvoices([]);
+            setChosen(undefined);
+            return;
+          }
+          setError(LOAD_FAILED);
+        },
+      );
+      if (stillAsked()) setLoading(false);
+    },
+    [replies],
+  );
 
   useEffect(() => {
-    current.current = userId;
     if (userId === undefined || userId === null || userId === '') return;
     if (loadedFor.current !== undefined && String(loadedFor.current) === String(userId)) return;
     const anotherPerson = loadedFor.current !== undefined;

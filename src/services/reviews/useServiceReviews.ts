@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Load_Image } from '@/api/links';
 import type { Id } from '@/api/request';
 import { loadService } from '@/api/services';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import type { ServiceReview } from './types';
@@ -14,22 +15,26 @@ export const servicePicture = (service: ReviewedService) => Load_Image(`/${servi
 
 /**
  * The reviews of one service, loaded when the screen first shows and whenever
- * the service changes; a reply for a service the screen has left is dropped.
+ * the service changes; only the reply to the newest load, for the service still
+ * shown, is taken.
  */
 export function useServiceReviews(serviceId: Id | undefined) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [reviews, setReviews] = useState<ServiceReview[]>([]);
   const [service, setService] = useState<ReviewedService | undefined>(undefined);
-  // The service on show, so that a late reply for one the screen has left is dropped.
-  const current = useRef(serviceId);
+  // A reply applies only while it answers the newest load and the screen still shows its service.
+  const replies = useLatestReply(
+    serviceId === undefined || serviceId === null ? undefined : String(serviceId),
+  );
 
   const loadReviews = useCallback(
     async (isRefresh: boolean) => {
       if (serviceId === undefined || serviceId === null || serviceId === '') return;
       if (isRefresh) setRefreshing(true);
       else setLoading(true);
-      const stillShown = () => current.current === serviceId;
+      const request = replies.ask(String(serviceId));
+      const stillShown = () => replies.applies(request);
       await loadService(
         serviceId,
         (reply) => {
@@ -48,11 +53,10 @@ export function useServiceReviews(serviceId: Id | undefined) {
       setLoading(false);
       setRefreshing(false);
     },
-    [serviceId],
+    [serviceId, replies],
   );
 
   useEffect(() => {
-    current.current = serviceId;
     // Loading is what this effect is for; the flags it sets show the request in flight.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadReviews(false);

@@ -8,6 +8,7 @@ import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
 import * as projectsApi from '@/api/projects';
 import * as servicesApi from '@/api/services';
+import { holdReply } from '@/lib/testing';
 import type { RootTabParamList } from '@/navigation/routes';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
@@ -210,6 +211,27 @@ describe('ordering', () => {
     expect(screen.queryByText('Подтвердить заказ')).toBeNull();
     expect(screen.getByPlaceholderText('Введите значение').props.value).toBe('');
     expect(orders()).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+
+  it('a late check of a code no longer in the field applies nothing', async () => {
+    simpleOrder(800);
+    const checks = recordChecks();
+    await openService(304);
+    await completeForm();
+    await press('🎁 У меня есть промокод');
+    const held = holdReply(
+      ({ path, body }) => path === '/api/shop/check_promocode' && body.includes('"SALE10"'),
+    );
+    await typeCode('SALE10');
+    await waitFor(() => expect(held.held).toBe(true));
+    await typeCode('SALE1');
+    expect(await screen.findByText('Промокод не найден или истёк')).toBeOnTheScreen();
+    await held.release();
+    expect(screen.getByText('Промокод не найден или истёк')).toBeOnTheScreen();
+    expect(screen.queryByText('Промокод: SALE10 активирован')).toBeNull();
+    expect(screen.getByTestId('service.order.totals.price')).toHaveTextContent('800 RUB');
+    expect(checks).toEqual(['SALE10', 'SALE1']);
     jest.restoreAllMocks();
   });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadService, type ServiceReply } from '@/api/services';
 import type { Id } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
@@ -37,8 +38,8 @@ export function FullService({ route, navigation }: ScreenProps<typeof Routes.Ful
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  // The service the latest load asked for; a late reply for another one is dropped.
-  const wanted = useRef<Id | undefined>(undefined);
+  // A reply applies only while it answers the newest load and the route still names its service.
+  const replies = useLatestReply(hasId(id) ? String(id) : undefined);
 
   const order = useServiceOrder({
     service,
@@ -63,8 +64,13 @@ export function FullService({ route, navigation }: ScreenProps<typeof Routes.Ful
         done();
         return;
       }
-      wanted.current = id;
-      const current = () => String(wanted.current) === String(id);
+      const request = replies.ask(String(id));
+      // A dropped reply still ends the spinner when no newer load will.
+      const current = () => {
+        if (replies.applies(request)) return true;
+        if (replies.newest(request)) done();
+        return false;
+      };
       void loadService(
         id,
         (reply: ServiceReply) => {
@@ -83,7 +89,7 @@ export function FullService({ route, navigation }: ScreenProps<typeof Routes.Ful
         },
       );
     },
-    [id, navigation],
+    [id, navigation, replies],
   );
 
   // On every focus and on a new id: load unless this service is already held.

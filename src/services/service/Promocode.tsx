@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PromoCodeReply } from '@/api/shop';
 import { isSuccess, messageOf } from '@/api/request';
 import { checkPromocode } from '@/api/services';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { paletteColor, theme_current_set } from '@/theme';
 import { Button2 } from '@/widgets';
@@ -41,6 +42,8 @@ export function Promocode({ onPromocodeValidated, initialVisible = false }: Prom
   useLayoutEffect(() => {
     latest.current = result;
   });
+  // A check's reply counts only while it answers the newest check and the field still holds its code.
+  const checks = useLatestReply(text);
 
   const handleCheck = async (code: string) => {
     if (code.trim().length < MIN_LENGTH) {
@@ -48,15 +51,17 @@ export function Promocode({ onPromocodeValidated, initialVisible = false }: Prom
       return;
     }
     const before = latest.current;
+    const request = checks.ask(code);
     setResult(null);
     let reply: PromoCodeReply;
     try {
       reply = await checkPromocode({ promocode: code, is_service: 1 });
     } catch (failure) {
       log.error('Promocode check error:', failure);
-      setResult({ ok: false, message: NO_CONNECTION });
+      if (checks.applies(request)) setResult({ ok: false, message: NO_CONNECTION });
       return;
     }
+    if (!checks.applies(request)) return;
     // Only a reply that says "success" accepts the code.
     if (!isSuccess(reply)) {
       setResult({ ok: false, message: messageOf(reply) || REFUSED });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isSuccess, messageOf } from '@/api/request';
 import { createReferalWithdrawalRequest, loadReferalSystemInfo } from '@/api/settings';
 import { failureText } from '@/api/failure';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { share } from '@/platform/share';
 
@@ -32,15 +33,18 @@ export function usePartnersProgram() {
   const [amount, setAmount] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const alive = useRef(true);
+  // Only the newest load counts, and none once the screen is gone.
+  const loads = useLatestReply(null);
   const sending = useRef(false);
 
   // The loading view is up while this runs; state is set once the answer is in.
   const firstLoading = useCallback(async () => {
+    const request = loads.ask();
     const reply = await loadReferalSystemInfo().catch((failure: { message?: unknown } | undefined) => {
       log.warn('[partners] the programme failed to load', failure?.message);
       return null;
     });
-    if (!alive.current) return;
+    if (!loads.applies(request)) return;
     // An error reply brings no programme either.
     const failed = reply === null || reply.type === 'error';
     const next = failed ? EMPTY_REFERRAL : readReferral(reply);
@@ -50,7 +54,7 @@ export function usePartnersProgram() {
     if (choice) setCurrency(choice.currency);
     setAmount(choice ? choice.amount : null);
     setBusy(false);
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     alive.current = true;

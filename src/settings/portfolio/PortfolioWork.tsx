@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadPortfolioWork } from '@/api/portfolio';
 import { ShareIcon } from '@/blog/postIcons';
 import { EditorJSRender } from '@/content/EditorJSRender';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { share } from '@/platform/share';
@@ -30,11 +31,12 @@ export function PortfolioWork({ route }: ScreenProps<typeof Routes.PortfolioWork
   };
   const [loading, setLoading] = useState(true);
   const [held, setHeld] = useState<Held | undefined>(undefined);
-  const ticket = useRef(0);
+  const ids = `${String(userId)}/${String(workId)}`;
+  // A reply applies only while it answers the newest load and the route still names its work.
+  const replies = useLatestReply(ids);
 
   const load = useCallback(() => {
-    const mine = ++ticket.current;
-    const ids = `${String(userId)}/${String(workId)}`;
+    const request = replies.ask(ids);
     // A failed load keeps the work held only when it is the one asked for.
     const failed = () => setHeld((h) => (h?.ids === ids ? h : undefined));
     setLoading(true);
@@ -45,19 +47,19 @@ export function PortfolioWork({ route }: ScreenProps<typeof Routes.PortfolioWork
     }
     let answered = false;
     void LoadPortfolioWork(userId, workId, (reply) => {
-      if (mine !== ticket.current) return;
+      if (!replies.applies(request)) return;
       const work = readWork(reply.work);
       const user = readAuthor(reply.user);
       // A reply without its work or executor is a failed load.
       if (!work || !user) return;
       answered = true;
-      setHeld({ work, user, load: mine, ids });
+      setHeld({ work, user, load: request.seq, ids });
     }).then(() => {
-      if (mine !== ticket.current) return;
+      if (!replies.applies(request)) return;
       if (!answered) failed();
       setLoading(false);
     });
-  }, [userId, workId]);
+  }, [userId, workId, ids, replies]);
 
   // First show, and again for new ids; the load sets its flag as it starts.
   useEffect(() => {

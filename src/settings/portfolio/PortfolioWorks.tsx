@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LoadPortfolioWorksInCategory } from '@/api/portfolio';
+import { useLatestReply } from '@/lib/latestReply';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 import { BackContainer, Button, Error, Notify, Title } from '@/widgets';
@@ -26,11 +27,11 @@ export function PortfolioWorks({ route, navigation }: ScreenProps<typeof Routes.
   const [works, setWorks] = useState<PortfolioWorkRecord[]>([]);
   // The category the held list belongs to.
   const heldFor = useRef<string | undefined>(undefined);
-  // Each load takes a ticket; a reply to any but the latest is dropped.
-  const ticket = useRef(0);
+  // A reply applies only while it answers the newest load and the route still names its category.
+  const replies = useLatestReply(String(id));
 
   const load = useCallback(() => {
-    const mine = ++ticket.current;
+    const request = replies.ask(String(id));
     // A failed load keeps the list only when it is the category asked for.
     const failedLoad = () => {
       if (heldFor.current !== String(id)) {
@@ -48,7 +49,7 @@ export function PortfolioWorks({ route, navigation }: ScreenProps<typeof Routes.
     }
     let answered = false;
     void LoadPortfolioWorksInCategory(id, (reply) => {
-      if (mine !== ticket.current || !isRecord(reply) || !Array.isArray(reply.works)) return;
+      if (!replies.applies(request) || !isRecord(reply) || !Array.isArray(reply.works)) return;
       answered = true;
       heldFor.current = String(id);
       setCategoryName(isRecord(reply.category) ? textOf(reply.category.name) : undefined);
@@ -57,11 +58,11 @@ export function PortfolioWorks({ route, navigation }: ScreenProps<typeof Routes.
       setLoading(false);
     }).then(() => {
       // The request settled without a list of works: a failed load.
-      if (answered || mine !== ticket.current) return;
+      if (answered || !replies.applies(request)) return;
       failedLoad();
       setLoading(false);
     });
-  }, [id]);
+  }, [id, replies]);
 
   // First show, and again for new ids; the load sets its flag as it starts.
   useEffect(() => {

@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { standIn } from '../../../devserver/testing';
+import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
+import { holdReply } from '@/lib/testing';
 import * as portfolioApi from '@/api/portfolio';
 import type { RootTabParamList } from '@/navigation/routes';
 import { share as realShare } from '@/platform/share';
@@ -174,6 +176,25 @@ describe('the work page', () => {
     await act(() => pending.shift()!());
     expect(await screen.findByText('Не удалось загрузить данные')).toBeOnTheScreen();
     spy.mockRestore();
+  });
+
+  it('a late reply for the work opened before does not replace the one opened now', async () => {
+    const loads: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const m = /\/get_one_work\/(.*)$/.exec(new URL(request.url).pathname);
+      if (m) loads.push(m[1]);
+    });
+    const held = holdReply(({ path }) => path === '/api/v2/users/get_one_work/12/410');
+    await open('PortfolioWork', { user_id: 12, id: 410, portfolio_category_id: 9, service_id: 301 });
+    await waitFor(() => expect(held.held).toBe(true));
+    await act(() =>
+      nav.navigate('PortfolioWork', { user_id: 12, id: 411, portfolio_category_id: 9, service_id: 301 }),
+    );
+    expect(await screen.findByText(/Высокая ваза/)).toBeOnTheScreen();
+    await held.release();
+    expect(screen.getByText(/Высокая ваза/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Шесть чашек/)).toBeNull();
+    expect(loads).toEqual(['12/410', '12/411']);
   });
 
   it.each([

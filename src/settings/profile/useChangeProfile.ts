@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getMyData, setAccountData, uploadAvatar } from '@/api/account';
 import { messageOf } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { mediaPicker, type MediaAsset } from '@/platform/mediaPicker';
@@ -23,6 +24,8 @@ export function useChangeProfile() {
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
   const alive = useRef(true);
+  // Only the newest load counts, and none once the screen is gone.
+  const loads = useLatestReply(null);
   const savingNow = useRef(false);
   const shown = useRef<string | null>(null);
 
@@ -33,11 +36,12 @@ export function useChangeProfile() {
 
   // State is set once the answer is in, so the effect below starts it safely.
   const firstLoading = useCallback(async () => {
+    const request = loads.ask();
     const reply = await getMyData().catch((failure: { message?: unknown } | undefined) => {
       log.warn('[profile] the account failed to load', failure?.message);
       return null;
     });
-    if (!alive.current) return;
+    if (!loads.applies(request)) return;
     const user = accountUserOf(reply);
     if (!user) {
       setLoad('failed');
@@ -47,7 +51,7 @@ export function useChangeProfile() {
     setName(textOf(user.name));
     setDescription(textOf(user.description));
     setLoad('loaded');
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     alive.current = true;

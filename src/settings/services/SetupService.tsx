@@ -15,6 +15,7 @@ import {
 
 import type { Fields, Id } from '@/api/request';
 import { FreelanceSetService, loadAccount, loadFreelanceServiceAsync } from '@/api/settings';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dateTimePicker } from '@/platform/dateTimePicker';
 import { dialogs } from '@/platform/dialogs';
@@ -77,6 +78,8 @@ export function SetupService() {
   const listRequested = useRef(false);
   const busy = useRef(false);
   const alive = useRef(true);
+  // A load's reply applies only while it is the newest and the screen still shows the view it was asked from.
+  const replies = useLatestReply(view);
   useEffect(
     () => () => {
       alive.current = false;
@@ -84,25 +87,29 @@ export function SetupService() {
     [],
   );
 
-  const loadServicesList = useCallback(async (again = false) => {
-    if (busy.current || (listRequested.current && !again)) return;
-    busy.current = true;
-    listRequested.current = true;
-    setLoading('Загрузка услуг...');
-    setError(undefined);
-    setListFailed(false);
-    try {
-      const reply = await loadAccount();
-      if (!alive.current) return;
-      setServices(Array.isArray(reply?.services) ? reply.services.filter(isRecord) : []);
-    } catch (failure) {
-      log.warn('[SetupService] services load error:', failure);
-      if (alive.current) setListFailed(true);
-    } finally {
-      busy.current = false;
-      if (alive.current) setLoading(undefined);
-    }
-  }, []);
+  const loadServicesList = useCallback(
+    async (again = false) => {
+      if (busy.current || (listRequested.current && !again)) return;
+      busy.current = true;
+      listRequested.current = true;
+      setLoading('Загрузка услуг...');
+      setError(undefined);
+      setListFailed(false);
+      const request = replies.ask('list');
+      try {
+        const reply = await loadAccount();
+        if (!replies.applies(request)) return;
+        setServices(Array.isArray(reply?.services) ? reply.services.filter(isRecord) : []);
+      } catch (failure) {
+        log.warn('[SetupService] services load error:', failure);
+        if (replies.applies(request)) setListFailed(true);
+      } finally {
+        busy.current = false;
+        if (replies.applies(request)) setLoading(undefined);
+      }
+    },
+    [replies],
+  );
 
   useEffect(() => {
     // The list's state is set once the reply has arrived.
@@ -116,9 +123,10 @@ export function SetupService() {
     listRequested.current = true;
     setLoading('Загрузка настроек...');
     setError(undefined);
+    const request = replies.ask('list');
     try {
       const reply = await loadFreelanceServiceAsync(id);
-      if (!alive.current) return;
+      if (!replies.applies(request)) return;
       if (!isRecord(reply?.service)) {
         dialogs.alert('Ошибка', messageOr(reply, 'Не удалось загрузить настройки услуги'));
         return;
@@ -131,10 +139,11 @@ export function SetupService() {
       setView('settings');
     } catch (failure) {
       log.warn('[SetupService] service load error:', failure);
-      if (alive.current) dialogs.alert('Ошибка', messageOr(failure, 'Не удалось загрузить настройки услуги'));
+      if (replies.applies(request))
+        dialogs.alert('Ошибка', messageOr(failure, 'Не удалось загрузить настройки услуги'));
     } finally {
       busy.current = false;
-      if (alive.current) setLoading(undefined);
+      if (replies.applies(request)) setLoading(undefined);
     }
   };
 

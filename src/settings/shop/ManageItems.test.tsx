@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { server } from '../../../jest.setup';
 import { clearBearer, setBearer } from '@/api/http';
+import { holdReply } from '@/lib/testing';
 import { standIn } from '../../../devserver/testing';
 
 import { ManageItems } from './ManageItems';
@@ -50,6 +52,31 @@ describe('the goods list', () => {
     await fireEvent.press(screen.getByTestId('shopItems.editor.back'));
     await waitFor(() => expect(rowIds()).toHaveLength(20));
     expect(screen.getByTestId('shopItems.more')).toBeTruthy();
+  });
+
+  it('a page asked for before a pull is dropped: the pulled first page stays, and paging goes on from it', async () => {
+    goods(45);
+    const pages: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const m = /\/all_items\/(.*)$/.exec(new URL(request.url).pathname);
+      if (m) pages.push(m[1]);
+    });
+    await render(<ManageItems />);
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
+    const held = holdReply(({ path }) => path === '/api/shop/my/all_items/20/20');
+    await fireEvent.press(screen.getByTestId('shopItems.more'));
+    await waitFor(() => expect(held.held).toBe(true));
+    await act(async () => screen.getByTestId('shopItems.rows').props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('shopItems.rows').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(pages).toEqual(['20/0', '20/20', '20/0']);
+    await held.release();
+    expect(rowIds()).toHaveLength(20);
+    await fireEvent.press(screen.getByTestId('shopItems.more'));
+    await waitFor(() => expect(rowIds()).toHaveLength(40));
+    expect(new Set(rowIds()).size).toBe(40);
+    expect(pages).toEqual(['20/0', '20/20', '20/0', '20/20']);
   });
 
   it('shows each row’s visibility, price, stock and title, with fallbacks for what is missing', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { uploadImageEditor } from '@/api/editor';
 import type { Id } from '@/api/request';
 import { addItem, getShopCategorysAndShopFiltersForItemByIdOld, loadShopMyItem } from '@/api/settings';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { mediaPicker } from '@/platform/mediaPicker';
@@ -46,7 +47,8 @@ export function useAddItem(itemId: Id | undefined, onReturnBack: () => void) {
   const [recordFailed, setRecordFailed] = useState(false);
   const [dataFailed, setDataFailed] = useState(false);
   const loadedDescription = useRef<unknown>(undefined);
-  const dataRequest = useRef(0);
+  // The categories' data: each change of the categories loads it anew, and only the newest reply counts.
+  const dataReplies = useLatestReply(null);
   const saving = useRef(false);
   const saved = useRef(false);
   const alive = useRef(true);
@@ -62,35 +64,37 @@ export function useAddItem(itemId: Id | undefined, onReturnBack: () => void) {
     [],
   );
 
-  const loadCategorysAndFilters = useCallback(async (categoryIds: Id[]) => {
-    // Only the newest request's reply applies.
-    const mine = ++dataRequest.current;
-    setLoading('Загрузка данных...');
-    setError(undefined);
-    setDataFailed(false);
-    try {
-      const reply = await getShopCategorysAndShopFiltersForItemByIdOld(categoryIds);
-      if (!alive.current || mine !== dataRequest.current) return;
-      const codes = currenciesOf(reply?.currencys);
-      setCategories(categoriesOf(reply?.categorys));
-      setCurrencies(codes);
-      setFilters(filtersOf(reply?.filters));
-      if (codes.length > 0) {
-        setForm((f) =>
-          f.currency === undefined || f.currency === null || f.currency === ''
-            ? { ...f, currency: codes[0] }
-            : f,
-        );
+  const loadCategorysAndFilters = useCallback(
+    async (categoryIds: Id[]) => {
+      const request = dataReplies.ask();
+      setLoading('Загрузка данных...');
+      setError(undefined);
+      setDataFailed(false);
+      try {
+        const reply = await getShopCategorysAndShopFiltersForItemByIdOld(categoryIds);
+        if (!dataReplies.applies(request)) return;
+        const codes = currenciesOf(reply?.currencys);
+        setCategories(categoriesOf(reply?.categorys));
+        setCurrencies(codes);
+        setFilters(filtersOf(reply?.filters));
+        if (codes.length > 0) {
+          setForm((f) =>
+            f.currency === undefined || f.currency === null || f.currency === ''
+              ? { ...f, currency: codes[0] }
+              : f,
+          );
+        }
+      } catch (failure) {
+        log.warn('[AddItem] Load data error:', failure);
+        if (!dataReplies.applies(request)) return;
+        setError(messageOr(failure, 'Не удалось загрузить данные'));
+        setDataFailed(true);
+      } finally {
+        if (dataReplies.applies(request)) setLoading(undefined);
       }
-    } catch (failure) {
-      log.warn('[AddItem] Load data error:', failure);
-      if (!alive.current || mine !== dataRequest.current) return;
-      setError(messageOr(failure, 'Не удалось загрузить данные'));
-      setDataFailed(true);
-    } finally {
-      if (alive.current && mine === dataRequest.current) setLoading(undefined);
-    }
-  }, []);
+    },
+    [dataReplies],
+  );
 
   const open = useCallback(async () => {
     if (!existing) {

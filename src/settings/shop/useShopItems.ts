@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Fields } from '@/api/request';
 import { loadShopItems } from '@/api/settings';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 export const PAGE_SIZE = 20;
@@ -38,54 +39,50 @@ const rows = (value: unknown): Fields[] =>
 
 /**
  * The seller's goods, paged by 20. A full reload replaces the list with the
- * first page; a reply to a request started before the newest full reload is
- * dropped, so no row shows twice. "Загрузить ещё" does nothing while a page loads.
+ * first page; only the newest request's reply is taken, so a page asked for
+ * before a reload never lands on the new list and no row shows twice. "Загрузить ещё" does nothing while a page loads.
  */
 export function useShopItems() {
   const [state, setState] = useState<ShopItemsState>(initial);
-  const generation = useRef(0);
+  // Pages never overlap but across a reload: only the newest request counts.
+  const replies = useLatestReply(null);
   const busy = useRef(false);
   const offset = useRef<number | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
-  const load = useCallback(async (from: number, replace: boolean) => {
-    const mine = generation.current;
-    busy.current = true;
-    try {
-      const reply = await loadShopItems(PAGE_SIZE, from);
-      if (!alive.current || mine !== generation.current) return;
-      const page = rows(reply?.items);
-      const next = numberOr(reply?.offset);
-      offset.current = next;
-      setState((s) => ({
-        ...s,
-        items: replace ? page : [...s.items, ...page],
-        offset: next,
-        total: numberOr(reply?.total),
-        failed: false,
-      }));
-    } catch (error) {
-      log.warn('[ManageItems] Load items error:', error);
-      if (!alive.current || mine !== generation.current) return;
-      setState((s) => ({ ...s, failed: true }));
-    } finally {
-      if (alive.current && mine === generation.current) {
-        busy.current = false;
-        setState((s) => ({ ...s, reloading: false, refreshing: false }));
+  const load = useCallback(
+    async (from: number, replace: boolean) => {
+      const request = replies.ask();
+      busy.current = true;
+      try {
+        const reply = await loadShopItems(PAGE_SIZE, from);
+        if (!replies.applies(request)) return;
+        const page = rows(reply?.items);
+        const next = numberOr(reply?.offset);
+        offset.current = next;
+        setState((s) => ({
+          ...s,
+          items: replace ? page : [...s.items, ...page],
+          offset: next,
+          total: numberOr(reply?.total),
+          failed: false,
+        }));
+      } catch (error) {
+        log.warn('[ManageItems] Load items error:', error);
+        if (!replies.applies(request)) return;
+        setState((s) => ({ ...s, failed: true }));
+      } finally {
+        if (replies.applies(request)) {
+          busy.current = false;
+          setState((s) => ({ ...s, reloading: false, refreshing: false }));
+        }
       }
-    }
-  }, []);
+    },
+    [replies],
+  );
 
   /** The first page anew; `pulled` marks a pull-to-refresh. */
   const reload = useCallback(
     (pulled = false) => {
-      generation.current += 1;
       setState((s) => ({ ...s, reloading: true, refreshing: pulled }));
       void load(0, true);
     },

@@ -62,6 +62,7 @@ describe('loading the invoice page', () => {
     await late();
     expect(screen.getByTestId('invoice.main')).toHaveTextContent(/Счёт #301/);
     expect(screen.queryByText('Поздний ответ')).toBeNull();
+    expect(seen.filter((p) => p.startsWith('get/'))).toEqual(['get/402', 'get/403', 'get/301']);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
 import type { RequestFailure } from '@/api/http';
 import { isRecord } from '@/content/document';
 import { openLinkChecked } from '@/content/openLink';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dialogs, type DialogButton } from '@/platform/dialogs';
 
@@ -41,8 +42,8 @@ const failed = (text: string) => dialogs.alert('Ошибка', text || ACTION_FA
 /**
  * The invoice page's state and actions. A plain load runs on focus and on a new
  * `id` while focused, and is skipped while the shown invoice is that `id`; a
- * forced reload follows actions and sent messages. Only a reply for the route's
- * current `id` is applied. One action at a time: while one asks or runs, the
+ * forced reload follows actions and sent messages. Only the reply to the newest
+ * load, for the route's current `id`, is applied. One action at a time: while one asks or runs, the
  * others ignore presses.
  */
 export function useInvoicePage(routeId: string | undefined, leave: () => void) {
@@ -51,44 +52,48 @@ export function useInvoicePage(routeId: string | undefined, leave: () => void) {
   const [view, setView] = useState<PageView>('main');
   const [busy, setBusy] = useState(false);
 
-  const current = useRef(routeId);
   const held = useRef(shown);
   useLayoutEffect(() => {
-    current.current = routeId;
     held.current = shown;
   });
+  // A reply applies only while it answers the newest load and the route still names its invoice.
+  const replies = useLatestReply(routeId);
   const acting = useRef(false);
 
-  const fetchInvoice = useCallback(async (force: boolean, asked = current.current) => {
-    if (asked === undefined) {
-      setLoading(false);
-      return;
-    }
-    if (!force && held.current?.invoice.last_id === asked) {
-      setLoading(false);
-      return;
-    }
-    try {
-      const reply = await loadInvoice(asked);
-      if (current.current !== asked) return;
-      if (reply?.type === 'success') {
-        const invoice = readInvoice(reply.invoice);
-        if (!invoice) {
-          dialogs.alert('Ошибка', LOAD_FAILED_TEXT);
-        } else {
-          const viewerId = isRecord(reply.user) ? reply.user.last_id : undefined;
-          const next = { invoice, bundle: readBundle(reply.order), role: roleOf(viewerId, invoice) };
-          held.current = next;
-          setShown(next);
-        }
-      } else {
-        log.warn('[invoice] the invoice was not given', reply?.message);
+  const fetchInvoice = useCallback(
+    async (force: boolean, asked = replies.shown()) => {
+      if (asked === undefined) {
+        setLoading(false);
+        return;
       }
-    } catch (error) {
-      log.warn('[invoice] the invoice could not be loaded', (error as RequestFailure)?.message);
-    }
-    if (current.current === asked) setLoading(false);
-  }, []);
+      if (!force && held.current?.invoice.last_id === asked) {
+        setLoading(false);
+        return;
+      }
+      const request = replies.ask(asked);
+      try {
+        const reply = await loadInvoice(asked);
+        if (!replies.applies(request)) return;
+        if (reply?.type === 'success') {
+          const invoice = readInvoice(reply.invoice);
+          if (!invoice) {
+            dialogs.alert('Ошибка', LOAD_FAILED_TEXT);
+          } else {
+            const viewerId = isRecord(reply.user) ? reply.user.last_id : undefined;
+            const next = { invoice, bundle: readBundle(reply.order), role: roleOf(viewerId, invoice) };
+            held.current = next;
+            setShown(next);
+          }
+        } else {
+          log.warn('[invoice] the invoice was not given', reply?.message);
+        }
+      } catch (error) {
+        log.warn('[invoice] the invoice could not be loaded', (error as RequestFailure)?.message);
+      }
+      if (replies.applies(request)) setLoading(false);
+    },
+    [replies],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { server } from '../../../jest.setup';
 import { standIn } from '../../../devserver/testing';
 import { createShopOrder } from '@/api/shop';
+import { holdReply } from '@/lib/testing';
 
 import { invoiceNavigation, recordInvoiceRequests, renderInvoices, settle } from '../invoice/testing';
 
@@ -40,6 +41,31 @@ describe('the invoices tab', () => {
     await pull();
     await waitFor(() => expect(screen.getByTestId('invoices.count')).toHaveTextContent('17 счетов'));
     expect(seen).toEqual(['all/1000/0', 'all/1000/0']);
+  });
+
+  it('two pulls: the older list, answered first and arriving last, does not replace the newer', async () => {
+    const seen = recordInvoiceRequests();
+    await renderInvoices('anna');
+    expect(await screen.findByTestId('invoices.count')).toHaveTextContent('16 счетов');
+    const held = holdReply(({ path }) => path === '/api/invoices/all/1000/0', { answered: 'at once' });
+    await pull();
+    await waitFor(() => expect(held.held).toBe(true));
+    // A new invoice reaches the server between the two pulls.
+    const line = { last_id: 502, title: 'Перга', photos: [], price: 480, custom_price: 480, currency: 'RUB' };
+    const sent = await createShopOrder({
+      cart: [
+        { ...line, options: [], custom_options: [], count: 1, total_price: 480, variant: null, user_id: 3 },
+      ],
+      client_data: { fio: 'Анна', phone: '79991234567', time: 'Утром' },
+      delivery_id: 1,
+    });
+    expect(sent).toMatchObject({ type: 'success' });
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('invoices.count')).toHaveTextContent('17 счетов'));
+    await held.release();
+    expect(screen.getByTestId('invoices.count')).toHaveTextContent('17 счетов');
+    expect(screen.getByTestId('invoices.list').props.refreshControl.props.refreshing).toBe(false);
+    expect(seen).toEqual(['all/1000/0', 'all/1000/0', 'all/1000/0']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
+import { holdReply } from '@/lib/testing';
 import { config } from '@/core/config';
 import { getCart, setCart, OTHER_SELLER_TEXT, type CartEntry } from '@/core/cart';
 import type { RootTabParamList } from '@/navigation/routes';
@@ -143,18 +144,32 @@ describe('loading', () => {
     expect(loads).toEqual(['501', '505', '501']);
   });
 
-  it('a late reply for goods the route no longer names is dropped', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    standIn().app.addHook('onRequest', async (request) => {
-      if (request.url === '/api/shop/item/501') await held;
-    });
+  it('a late reply for goods the route no longer names is dropped, and nothing loads again', async () => {
+    const loads = recordLoads();
+    const held = holdReply(({ path }) => path === '/api/shop/item/501');
     await openItem(501);
+    await waitFor(() => expect(held.held).toBe(true));
     await act(() => nav.navigate('ItemScreen', { id: 505 }));
     await waitFor(() => expect(text('item.title')).toBe('Мёд гречишный, 1 кг'));
-    await act(async () => release());
-    await new Promise((r) => setTimeout(r, 50));
+    await held.release();
     expect(text('item.title')).toBe('Мёд гречишный, 1 кг');
+    // Had 501 been shown, the page would have loaded 505 once more.
+    expect(loads).toEqual(['501', '505']);
+    expect(screen.getByTestId('item.add')).toBeEnabled();
+  });
+
+  it('a late reply for goods left and come back to is dropped, and the page does not stay loading', async () => {
+    const loads = recordLoads();
+    await shown(505);
+    const held = holdReply(({ path }) => path === '/api/shop/item/501');
+    await act(() => nav.navigate('ItemScreen', { id: 501 }));
+    await waitFor(() => expect(held.held).toBe(true));
+    await act(() => nav.navigate('ItemScreen', { id: 505 }));
+    await held.release();
+    expect(text('item.title')).toBe('Мёд гречишный, 1 кг');
+    expect(loads).toEqual(['505', '501']);
+    await press('item.add');
+    await waitFor(() => expect(screen.getByText(/Корзина/)).toBeOnTheScreen());
   });
 
   it.each<[string, object]>([

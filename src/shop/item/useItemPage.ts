@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import { LoadShopItem } from '@/api/shop';
 import { nativeDriver } from '@/blog/nativeDriver';
 import { addToCartFromItem } from '@/core/cart';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { readNumber } from '@/lib/numbers';
 import { Routes } from '@/navigation/routes';
@@ -25,8 +26,8 @@ type Load = 'shown' | 'focus' | 'pull';
 /**
  * The goods page's record and choices, with its load rules: a load when the
  * page first shows and on a new `id` while it holds nothing, on focus or a new
- * `id` when the held goods are other goods, and on a pull. A reply for goods
- * the route no longer names is dropped.
+ * `id` when the held goods are other goods, and on a pull. Only the reply to
+ * the newest load, for the goods the route still names, is taken.
  */
 export function useItemPage(id: unknown, navigation: NavigationProp<ParamListBase>) {
   const [item, setItem] = useState<ShopItem | undefined>(undefined);
@@ -40,13 +41,13 @@ export function useItemPage(id: unknown, navigation: NavigationProp<ParamListBas
   const [fade] = useState(() => new Animated.Value(0));
   const [press] = useState(() => new Animated.Value(1));
 
-  // What the handlers compare against after a reply: the route's id and the held record.
-  const routeId = useRef(id);
+  // What the first-show load checks: the held record.
   const held = useRef(item);
   useLayoutEffect(() => {
-    routeId.current = id;
     held.current = item;
   });
+  // A reply applies only while it answers the newest load and the route still names its goods.
+  const replies = useLatestReply(hasId(id) ? String(id) : undefined);
   // The id of the request under way, so that two triggers of one show send one request.
   const inFlight = useRef<string | undefined>(undefined);
   const adding = useRef(false);
@@ -69,11 +70,17 @@ export function useItemPage(id: unknown, navigation: NavigationProp<ParamListBas
       else setLoading(true);
       if (kind === 'focus') fade.setValue(0);
 
-      const current = () => sameId(routeId.current, asked);
+      const request = replies.ask(asked);
       const settle = () => {
         if (inFlight.current === asked) inFlight.current = undefined;
         setLoading(false);
         setRefreshing(false);
+      };
+      // A dropped reply still ends the spinner when no newer load will.
+      const current = () => {
+        if (replies.applies(request)) return true;
+        if (replies.newest(request)) settle();
+        return false;
       };
       void LoadShopItem(
         asked,
@@ -97,7 +104,7 @@ export function useItemPage(id: unknown, navigation: NavigationProp<ParamListBas
         },
       );
     },
-    [id, fade],
+    [id, fade, replies],
   );
 
   // First show, and a new id while no record is held.

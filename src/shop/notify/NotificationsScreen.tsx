@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { loadNotify, type Notification, type NotificationButton } from '@/api/notify';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { theme_current_set } from '@/theme';
@@ -21,8 +22,8 @@ export type NotificationsScreenProps = {
 
 /**
  * The list view: the rows, the read filter and the counters. It loads when it
- * is first shown, when the filter changes and on a pull; each reply replaces
- * the list when it arrives.
+ * is first shown, when the filter changes and on a pull; only the reply to the
+ * newest load, for the filter shown, replaces the list.
  */
 export function NotificationsScreen({ clickItem }: NotificationsScreenProps) {
   const [rows, setRows] = useState<Notification[]>([]);
@@ -30,19 +31,28 @@ export function NotificationsScreen({ clickItem }: NotificationsScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [onlyUnread, setOnlyUnread] = useState(true);
 
-  const load = useCallback(async (unread: boolean) => {
-    try {
-      const reply = await loadNotify({ show_only_unread: unread });
-      const next = rowsOf(reply);
-      if (next) setRows(next);
-    } catch (error) {
-      log.error('[notify] the list did not load', error);
-      dialogs.alert('Ошибка', LOAD_FAILED_TEXT);
-    } finally {
+  // A reply applies only while it answers the newest load and the box still stands as it was asked.
+  const replies = useLatestReply(onlyUnread);
+  const load = useCallback(
+    async (unread: boolean) => {
+      const asked = replies.ask(unread);
+      let next: Notification[] | undefined;
+      let failed: { error: unknown } | undefined;
+      try {
+        next = rowsOf(await loadNotify({ show_only_unread: unread }));
+      } catch (error) {
+        failed = { error };
+      }
+      if (!replies.applies(asked)) return;
+      if (failed) {
+        log.error('[notify] the list did not load', failed.error);
+        dialogs.alert('Ошибка', LOAD_FAILED_TEXT);
+      } else if (next) setRows(next);
       setLoaded(true);
       setRefreshing(false);
-    }
-  }, []);
+    },
+    [replies],
+  );
 
   useEffect(() => {
     // The load sets state only once its reply has arrived.

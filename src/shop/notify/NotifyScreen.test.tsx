@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
+import { holdReply } from '@/lib/testing';
 import type { RootTabParamList, ScreenProps } from '@/navigation/routes';
 import { dialogs as realDialogs } from '@/platform/dialogs';
 
@@ -170,6 +171,34 @@ describe('the notifications tab', () => {
     expect(checkNotifys).not.toHaveBeenCalled();
     expect(screen.queryByTestId('target')).toBeNull();
   });
+
+  it.each<[string, ('ticked' | 'unticked')[]]>([
+    ['the first reply comes last', ['unticked', 'ticked']],
+    ['the second reply comes last', ['ticked', 'unticked']],
+  ])(
+    'the filter flipped twice during slow loads: only the reply for the box as it stands counts (%s)',
+    async (_name, order) => {
+      const sent = recordNotify();
+      await openTab();
+      const loadFor = (unread: boolean) =>
+        holdReply(
+          ({ path, body }) =>
+            path.startsWith('/api/notify/all') && body.includes(`"show_only_unread":${unread}`),
+        );
+      const held = { ticked: loadFor(false), unticked: loadFor(true) };
+      await fireEvent.press(screen.getByTestId('notify.showRead'));
+      await fireEvent.press(screen.getByTestId('notify.showRead'));
+      await waitFor(() => expect(held.ticked.held && held.unticked.held).toBe(true));
+      for (const which of order) {
+        await held[which].release();
+        // Whichever reply has come, the box is unticked and the unread rows stay.
+        expect(screen.getByTestId('notify.showRead')).not.toBeChecked();
+        expect(screen.getAllByTestId(/^notify\.row\.\d+$/)).toHaveLength(2);
+        expect(counts()).toEqual(['2', '2']);
+      }
+      expect(sent).toEqual(['all:true', 'all:false', 'all:true']);
+    },
+  );
 
   it('a refused load alerts and keeps the rows; a reply without notifys keeps them too', async () => {
     await openTab();

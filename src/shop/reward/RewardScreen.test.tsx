@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { setBearer } from '@/api/http';
+import { holdReply } from '@/lib/testing';
 import { config } from '@/core/config';
 import type { RootTabParamList } from '@/navigation/routes';
 
@@ -103,28 +104,18 @@ describe('the reward page', () => {
   });
 
   it('a late reply for the reward opened before does not replace the one opened now', async () => {
-    server.use(
-      mockHttp.get(
-        `${config.apiUrl}/api/v2/rewards/one/7`,
-        async () => {
-          const res = await standIn().app.inject({
-            method: 'GET',
-            url: '/api/v2/rewards/one/7',
-            headers: { authorization: 'Bearer token-anna' },
-          });
-          await delay(300);
-          return HttpResponse.json(res.json());
-        },
-        { once: true },
-      ),
-    );
+    const loads = recordLoads();
+    const held = holdReply(({ path }) => path === '/api/v2/rewards/one/7');
     await openReward(7);
+    await waitFor(() => expect(held.held).toBe(true));
     await act(() => nav.navigate('RewardScreen', { id: 8 }));
     expect(await screen.findByTestId('reward.card')).toBeOnTheScreen();
     expect(screen.getByTestId('reward.title')).toHaveTextContent('Первый проект');
-    await act(() => delay(400));
+    await held.release();
     expect(screen.getByTestId('reward.title')).toHaveTextContent('Первый проект');
+    expect(screen.getByTestId('reward.page').props.refreshControl.props.refreshing).toBe(false);
     expect(screen.queryByTestId('reward.confetti')).toBeNull();
+    expect(loads).toEqual(['7', '8']);
   });
 
   it('another reward opened while one is shown keeps it under the refresh indicator until it arrives', async () => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { loadReward } from '@/api/shop';
 import { nativeDriver } from '@/blog/nativeDriver';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
 import { wholeId } from '../notify/rows';
@@ -13,8 +14,8 @@ const ENTRANCE_MS = 400;
 
 /**
  * The reward page's load rules: a load when it is first shown, on a new `id`
- * and on a pull. Only the reply for the route's current `id` is applied; the
- * reward shown stays until a reply replaces it.
+ * and on a pull. Only the reply to the newest load, for the route's current
+ * `id`, is applied; the reward shown stays until a reply replaces it.
  */
 export function useReward(routeId: unknown) {
   const id = wholeId(routeId);
@@ -26,10 +27,8 @@ export function useReward(routeId: unknown) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(30));
 
-  const current = useRef(asked);
-  useLayoutEffect(() => {
-    current.current = asked;
-  });
+  // A reply applies only while it answers the newest load and the route still names its reward.
+  const replies = useLatestReply(asked);
   const confettiTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stopConfetti = () => {
     clearTimeout(confettiTimer.current);
@@ -46,7 +45,8 @@ export function useReward(routeId: unknown) {
       return;
     }
     setRefreshing(true);
-    const mine = () => current.current === asked;
+    const request = replies.ask(asked);
+    const mine = () => replies.applies(request);
     loadReward(asked)
       .then((reply) => {
         if (!mine() || !isRecord(reply) || !isRecord(reply.reward)) return;
@@ -63,7 +63,7 @@ export function useReward(routeId: unknown) {
         setLoading(false);
         setRefreshing(false);
       });
-  }, [asked]);
+  }, [asked, replies]);
 
   useEffect(() => {
     // A load for a new id shows the refresh indicator over the reward still shown.

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { addWork, loadUserPortfolio, loadUserPortfolioCategorys } from '@/api/portfolio';
 import { uploadImageEditor } from '@/api/editor';
 import type { Id } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dateTimePicker } from '@/platform/dateTimePicker';
 import { mediaPicker, type MediaAsset, type PickOptions } from '@/platform/mediaPicker';
@@ -49,14 +50,15 @@ export function usePortfolioManager() {
   const [form, setForm] = useState<WorkForm>(() => emptyForm());
   const [error, setError] = useState('');
 
-  const loadTicket = useRef(0);
+  // The lists: only the newest load's reply is taken.
+  const lists = useLatestReply(null);
   const savingNow = useRef(false);
   // Which work the form holds; an upload started for another one is dropped.
   const formFor = useRef(0);
   const editingNow = useRef<Id | undefined>(undefined);
 
   const firstLoad = useCallback(async () => {
-    const mine = ++loadTicket.current;
+    const request = lists.ask();
     setLoading(true);
     setError('');
     try {
@@ -64,18 +66,18 @@ export function usePortfolioManager() {
         loadUserPortfolioCategorys(),
         loadUserPortfolio(),
       ]);
-      if (mine !== loadTicket.current) return;
+      if (!lists.applies(request)) return;
       // A reply that is not a list leaves what is held.
       if (Array.isArray(categoryReply)) setCategories(readCategories(categoryReply));
       if (Array.isArray(worksReply)) setWorks(readWorks(worksReply));
     } catch (failure) {
-      if (mine !== loadTicket.current) return;
+      if (!lists.applies(request)) return;
       log.warn('portfolio load failed', failure);
       setError(ManagerTexts.loadFailed);
     } finally {
-      if (mine === loadTicket.current) setLoading(false);
+      if (lists.applies(request)) setLoading(false);
     }
-  }, []);
+  }, [lists]);
 
   // The first display loads; the loading flag is already set.
   useEffect(() => {
