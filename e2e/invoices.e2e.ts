@@ -206,3 +206,21 @@ test('an order sent from the cart shows in the invoices tab after a pull', async
   await expect(page.getByTestId('invoices.count')).toHaveText('17 счетов');
   await expect(page.getByTestId('invoices.card.901.badge')).toHaveText('⏳ Ожидает оплаты');
 });
+
+test('Escape on a question of the invoice page cancels it, and the page answers again', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, 'anna');
+  await openInvoices(page);
+  await openInvoice(page, 404);
+  const dialog = page.getByTestId('dialog');
+  await page.getByTestId('invoice.action.confirmPay').click();
+  await expect(dialog).toContainText('Подтверждение оплаты');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByTestId('invoice.action.confirmPay').click();
+  await answer(page, 'Подтверждение оплаты', 'Да, оплатил');
+  await expect(page.getByTestId('invoice.payment')).toHaveText('На проверке');
+});

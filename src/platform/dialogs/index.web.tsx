@@ -3,7 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { lazySheet } from '@/theme/lazySheet';
 
-import type { DialogRequest, Dialogs } from './types';
+import type { DialogButton, DialogRequest, Dialogs } from './types';
 
 // react-native-web's Alert does nothing, so the web build shows alerts as an
 // in-app modal with the same buttons. Alerts queue up and show one at a time.
@@ -34,6 +34,29 @@ function close(request: DialogRequest, onPress?: () => void) {
   onPress?.();
 }
 
+const CANCEL_TEXTS = ['Отмена', 'Нет'];
+
+/**
+ * The button that stands for closing the dialog without a choice: the one with
+ * the cancel style, else the one saying "Отмена" or "Нет".
+ */
+export function cancelButtonOf(request: DialogRequest): DialogButton | undefined {
+  return (
+    request.buttons.find((b) => b.style === 'cancel') ??
+    request.buttons.find((b) => CANCEL_TEXTS.includes(b.text.trim()))
+  );
+}
+
+/**
+ * Escape (the modal's close request) counts as a press of the cancel button, so
+ * that whatever that button would clear is cleared; a dialog without one stays
+ * until one of its buttons is pressed.
+ */
+function dismiss(request: DialogRequest) {
+  const cancel = cancelButtonOf(request);
+  if (cancel) close(request, cancel.onPress);
+}
+
 export function DialogHost() {
   const current = useSyncExternalStore(
     subscribe,
@@ -42,7 +65,7 @@ export function DialogHost() {
   );
   if (!current) return null;
   return (
-    <Modal transparent animationType="none" visible onRequestClose={() => close(current)}>
+    <Modal transparent animationType="none" visible onRequestClose={() => dismiss(current)}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-label={current.title} testID="dialog">
           <Text style={styles.title}>{current.title}</Text>
