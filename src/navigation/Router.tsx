@@ -15,7 +15,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { DarkTheme, MyTheme } from '@/theme';
 
 import { linking } from './linking';
-import { navigationRef, onNavigationReady } from './navigationService';
+import { navigationRef, onNavigationReady, onNavigationStateChange } from './navigationService';
 import { startRequestNotify } from './notifyPermission';
 import { PageHistoryContext, pushParams, withPageHistory, type PushParamsAction } from './pageHistory';
 import {
@@ -181,6 +181,7 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
           <NavigationContainer
             ref={navigationRef}
             onReady={onNavigationReady}
+            onStateChange={onNavigationStateChange}
             theme={palette}
             linking={linking}
             documentTitle={DOCUMENT_TITLE}
