@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { lazySheet } from '@/theme/lazySheet';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { PickerTexts } from './types';
 

@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { lazySheet } from '@/theme/lazySheet';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { fromInputValue, inputTypeOf, toInputValue } from './inputValue';
 import { createPickerQueue, type PendingPick } from './pickerQueue';
