@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { apiUrl, expect, test } from './fixtures';
 
 async function signIn(page: Page, login: string) {
   await page.addInitScript(
@@ -223,4 +223,60 @@ test('Escape on a question of the invoice page cancels it, and the page answers 
   await page.getByTestId('invoice.action.confirmPay').click();
   await answer(page, 'Подтверждение оплаты', 'Да, оплатил');
   await expect(page.getByTestId('invoice.payment')).toHaveText('На проверке');
+});
+
+test.describe('the pull-down of "Счета" in the browser', () => {
+  test.use({ hasTouch: true });
+
+  /** Anna's invoices in view; the honey shop then deletes invoice 403 behind her back. */
+  async function listThenDeleted(page: Page) {
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/invoices/all/')) lists.push(r.url());
+    });
+    await signIn(page, 'anna');
+    await openInvoices(page);
+    await expect(page.getByTestId('invoices.card.403')).toBeVisible();
+    const deleted = await page.request.get(`${apiUrl}/api/invoices/delete/403`, {
+      headers: { Authorization: 'Bearer token-honey' },
+    });
+    expect(deleted.ok()).toBe(true);
+    const before = lists.length;
+    expect(before).toBeGreaterThan(0);
+    return { requestsAfter: () => lists.length - before };
+  }
+
+  /** Near the top of the list, where a finger or the pointer starts. */
+  async function startPoint(page: Page) {
+    const box = (await page.getByTestId('invoices.list').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + 30 };
+  }
+
+  test('a finger pulling the list down from its top loads it again', async ({ page, standIn: _ }) => {
+    const { requestsAfter } = await listThenDeleted(page);
+    const { x, y } = await startPoint(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (const dy of [30, 80, 140, 200]) await touch('touchMove', dy);
+    await expect(page.getByTestId('refreshControl.spinner')).toBeVisible();
+    await touch('touchEnd', 200);
+    await expect.poll(requestsAfter).toBe(1);
+    await expect(page.getByTestId('invoices.card.403')).toHaveCount(0);
+    await expect(page.getByTestId('invoices.count')).toHaveText('15 счетов');
+  });
+
+  test('the wheel turned up at the top of the list loads it again', async ({ page, standIn: _ }) => {
+    const { requestsAfter } = await listThenDeleted(page);
+    const { x, y } = await startPoint(page);
+    await page.mouse.move(x, y);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -60);
+    await expect.poll(requestsAfter).toBe(1);
+    await expect(page.getByTestId('invoices.card.403')).toHaveCount(0);
+    await expect(page.getByTestId('invoices.count')).toHaveText('15 счетов');
+  });
 });
