@@ -15,7 +15,12 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { DarkTheme, MyTheme } from '@/theme';
 
 import { linking } from './linking';
-import { navigationRef, onNavigationReady, onNavigationStateChange } from './navigationService';
+import {
+  navigationRef,
+  onNavigationReady,
+  onNavigationStateChange,
+  onSignedInAppLeft,
+} from './navigationService';
 import { startRequestNotify } from './notifyPermission';
 import { PageHistoryContext, pushParams, withPageHistory, type PushParamsAction } from './pageHistory';
 import {
@@ -166,6 +171,8 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     preloadFirstTab();
     startFirstTabPage();
   }, [load]);
+  // The router lives as long as the sign-in: its end leaves nothing for the next one.
+  useEffect(() => onSignedInAppLeft, []);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
 

@@ -4,6 +4,7 @@ import { log } from '@/lib/log';
 import { dateTimePicker } from '@/platform/dateTimePicker';
 
 import type { RootTabParamList, RouteName } from './routes';
+import { toStartAddress } from './startAddress';
 
 /**
  * Navigation for code outside the screens (screens use the navigation handle
@@ -58,4 +59,16 @@ export function onNavigationStateChange(): void {
   const left = shown !== undefined && (next?.key !== shown.key || next?.params !== shown.params);
   shown = next;
   if (left) dateTimePicker.closeAll();
+}
+
+/**
+ * The signed-in app is gone (a sign-out): nothing of its navigation is left for
+ * the next sign-in: no pending navigation, no open picker, and the address is
+ * the start address.
+ */
+export function onSignedInAppLeft(): void {
+  pending = undefined;
+  shown = undefined;
+  dateTimePicker.closeAll();
+  toStartAddress();
 }
