@@ -181,3 +181,29 @@ test('after "Выход" the next person starts on the first tab with a cart of 
   await page.getByTestId('tabs.cart').click();
   await expect(page.getByTestId('cart.empty')).toContainText('Корзина пуста');
 });
+
+test('the profile is a step of the history: Back returns to the menu, a reload keeps the profile', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, 'anna');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Редактировать' }).click();
+  await expect(page.getByTestId('profile.name')).toHaveValue('Анна Смирнова');
+  await expect(page).toHaveURL(/\/settings\?view=changeProfile$/);
+
+  await page.reload();
+  await expect(page.getByTestId('profile.name')).toHaveValue('Анна Смирнова');
+
+  await page.goBack();
+  await expect(page.getByTestId('settings.menu')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('blog.screen')).toBeHidden();
+
+  // Opened from the menu, Back leads where the view's own arrow does.
+  await page.getByRole('button', { name: 'Редактировать' }).click();
+  await expect(page.getByTestId('profile.name')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('settings.menu')).toBeVisible();
+  await expect(page.getByTestId('profile.form')).toHaveCount(0);
+});

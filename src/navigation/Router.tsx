@@ -111,11 +111,14 @@ function tabPressToFirstScreen({ navigation, route }: ScreenListenerArgs) {
       const current = state.routes.find((r) => r.key === route.key);
       const own = Object.keys(current?.params ?? {}).filter((key) => key !== 'user');
       if (own.length === 0) return;
-      e.preventDefault();
       if (state.routes[state.index]?.key !== route.key) {
+        // The settings tab keeps its open view over a visit to another tab.
+        if (route.name === Routes.Settings) return;
+        e.preventDefault();
         navigation.navigate(route.name as RouteName);
         return;
       }
+      e.preventDefault();
       // On the current tab the press is a step of the history, as a link would be.
       const cleared = Object.fromEntries(own.map((key) => [key, undefined]));
       navigation.dispatch({ ...pushParams(cleared), source: route.key });
