@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { lazySheet } from '@/lib/lazySheet';
+
+import { FrameButton, FrameButtons, ModalFrame } from '../modalFrame';
 
 import type { DialogButton, DialogRequest, Dialogs } from './types';
 
@@ -65,52 +67,36 @@ export function DialogHost() {
   );
   if (!current) return null;
   return (
-    <Modal transparent animationType="none" visible onRequestClose={() => dismiss(current)}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-label={current.title} testID="dialog">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
-              <Pressable
-                key={`${i}-${b.text}`}
-                role="button"
-                testID={`dialog.button.${i}`}
-                onPress={() => close(current, b.onPress)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                  {b.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ModalFrame
+      role="alertdialog"
+      label={current.title}
+      testID="dialog"
+      title={current.title}
+      boxStyle={styles.box}
+      titleStyle={styles.title}
+      onRequestClose={() => dismiss(current)}
+    >
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <FrameButtons>
+        {current.buttons.map((b, i) => (
+          <FrameButton
+            key={`${i}-${b.text}`}
+            text={b.text}
+            testID={`dialog.button.${i}`}
+            onPress={() => close(current, b.onPress)}
+            textStyle={[styles.buttonText, b.style === 'destructive' && styles.destructive]}
+          />
+        ))}
+      </FrameButtons>
+    </ModalFrame>
   );
 }
 
 // Built when first drawn: nothing of it shows on the first screen.
 const styles = lazySheet({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    minWidth: 260,
-    maxWidth: 420,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#111', marginBottom: 8 },
+  box: { minWidth: 260, maxWidth: 420 },
+  title: { marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, color: '#1565c0', fontWeight: '600' },
   destructive: { color: '#c62828' },
 });
