@@ -30,29 +30,11 @@ async function answer(page: Page, title: string, button: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-/**
- * The browser has no pull gesture: the list's pull-to-refresh handler is called
- * as the gesture would call it.
- */
+/** The list pulled down past its top with the mouse wheel, as a user reloads it. */
 async function pull(page: Page, testId: string) {
-  const pulled = await page.getByTestId(testId).evaluate((el) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } };
-      return?: Fiber;
-    };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) {
-        onRefresh();
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  });
-  expect(pulled).toBe(true);
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -60);
 }
 
 test('Анна sees her invoices, pays one, writes in an order chat and opens the review', async ({
