@@ -13,6 +13,17 @@ const mountedCards = (page: Page) =>
   );
 
 /**
+ * Whether the element is what the user sees at its own place: inactive screens
+ * stay in the page, under the screen in view.
+ */
+const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+
+/**
  * Scrolls the deals list down step by step, as a user reading it, collecting
  * the cards seen, until `until` is seen or no new card shows for a while.
  */
@@ -82,9 +93,13 @@ test('Ольга works her deals and CRM tasks from the settings', async ({ page
   await expect(newId).toBeVisible();
   await expect(newId).toHaveText(/^Сделка #\d+$/);
   const id = Number((await newId.textContent())?.replace(/\D/g, ''));
-  // The deal's own "Назад" leads to the list. (The browser's Back right after a save may
-  // skip the form's entry in the history, so it is not used here.)
-  await page.getByTestId('lead.back').last().click();
+  await expect(page).toHaveURL(new RegExp(`/lead/${id}$`));
+  // The saved form gave its step to the deal: the browser's Back leads to the list, never to the form.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/leads$/);
+  await expect(page.getByTestId('leads.add')).toBeVisible();
+  await expect.poll(() => onTop(page, 'leads.add')).toBe(true);
+  expect(await onTop(page, 'addLead.save')).toBe(false);
   await page.getByTestId('leads.search').fill('Зоя');
   await page.getByTestId('leads.find').click();
   await expect.poll(() => mountedCards(page)).toEqual([id]);

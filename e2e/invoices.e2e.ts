@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { apiUrl, expect, test } from './fixtures';
 
 async function signIn(page: Page, login: string) {
   await page.addInitScript(
@@ -30,29 +30,11 @@ async function answer(page: Page, title: string, button: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-/**
- * The browser has no pull gesture: the list's pull-to-refresh handler is called
- * as the gesture would call it.
- */
+/** The list pulled down past its top with the mouse wheel, as a user reloads it. */
 async function pull(page: Page, testId: string) {
-  const pulled = await page.getByTestId(testId).evaluate((el) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } };
-      return?: Fiber;
-    };
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | undefined) : undefined;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) {
-        onRefresh();
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  });
-  expect(pulled).toBe(true);
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -60);
 }
 
 test('Анна sees her invoices, pays one, writes in an order chat and opens the review', async ({
@@ -205,4 +187,78 @@ test('an order sent from the cart shows in the invoices tab after a pull', async
   await pull(page, 'invoices.list');
   await expect(page.getByTestId('invoices.count')).toHaveText('17 счетов');
   await expect(page.getByTestId('invoices.card.901.badge')).toHaveText('⏳ Ожидает оплаты');
+});
+
+test('Escape on a question of the invoice page cancels it, and the page answers again', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, 'anna');
+  await openInvoices(page);
+  await openInvoice(page, 404);
+  const dialog = page.getByTestId('dialog');
+  await page.getByTestId('invoice.action.confirmPay').click();
+  await expect(dialog).toContainText('Подтверждение оплаты');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByTestId('invoice.action.confirmPay').click();
+  await answer(page, 'Подтверждение оплаты', 'Да, оплатил');
+  await expect(page.getByTestId('invoice.payment')).toHaveText('На проверке');
+});
+
+test.describe('the pull-down of "Счета" in the browser', () => {
+  test.use({ hasTouch: true });
+
+  /** Anna's invoices in view; the honey shop then deletes invoice 403 behind her back. */
+  async function listThenDeleted(page: Page) {
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/invoices/all/')) lists.push(r.url());
+    });
+    await signIn(page, 'anna');
+    await openInvoices(page);
+    await expect(page.getByTestId('invoices.card.403')).toBeVisible();
+    const deleted = await page.request.get(`${apiUrl}/api/invoices/delete/403`, {
+      headers: { Authorization: 'Bearer token-honey' },
+    });
+    expect(deleted.ok()).toBe(true);
+    const before = lists.length;
+    expect(before).toBeGreaterThan(0);
+    return { requestsAfter: () => lists.length - before };
+  }
+
+  /** Near the top of the list, where a finger or the pointer starts. */
+  async function startPoint(page: Page) {
+    const box = (await page.getByTestId('invoices.list').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + 30 };
+  }
+
+  test('a finger pulling the list down from its top loads it again', async ({ page, standIn: _ }) => {
+    const { requestsAfter } = await listThenDeleted(page);
+    const { x, y } = await startPoint(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (const dy of [30, 80, 140, 200]) await touch('touchMove', dy);
+    await expect(page.getByTestId('refreshControl.spinner')).toBeVisible();
+    await touch('touchEnd', 200);
+    await expect.poll(requestsAfter).toBe(1);
+    await expect(page.getByTestId('invoices.card.403')).toHaveCount(0);
+    await expect(page.getByTestId('invoices.count')).toHaveText('15 счетов');
+  });
+
+  test('the wheel turned up at the top of the list loads it again', async ({ page, standIn: _ }) => {
+    const { requestsAfter } = await listThenDeleted(page);
+    const { x, y } = await startPoint(page);
+    await page.mouse.move(x, y);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -60);
+    await expect.poll(requestsAfter).toBe(1);
+    await expect(page.getByTestId('invoices.card.403')).toHaveCount(0);
+    await expect(page.getByTestId('invoices.count')).toHaveText('15 счетов');
+  });
 });

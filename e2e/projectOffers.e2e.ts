@@ -192,3 +192,26 @@ test('an executor changes his offer and reads his chat with the client', async (
   await expect(page.getByTestId('offerChat.message.other').first()).toContainText('Анна Смирнова');
   await expect(page.getByTestId('offerChat.message.own')).toContainText('Да, подключу ЮKassa, это в цене.');
 });
+
+test('Escape leaves the offer sent dialog in place; its ОК brings the form back usable', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'token-igor'), TOKEN_KEY);
+  await openProject(page, 103, 'Мобильное приложение для фитнес-клуба');
+  await projectMenu(page, 'sendOffer');
+  const save = page.getByRole('button', { name: /Сохранить/ });
+  await save.click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('Ваше предложение отправлено!');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toContainText('Ваше предложение отправлено!');
+  await confirm(page, 'Ваше предложение отправлено!');
+  await expect(page.getByTestId('project.main')).toBeVisible();
+
+  await projectMenu(page, 'sendOffer');
+  const again = page.waitForRequest((r) => r.url().endsWith('/api/freelance/send/103'));
+  await save.click();
+  await again;
+  await confirm(page, 'Ваше предложение отправлено!');
+});

@@ -150,3 +150,71 @@ test('a failed profile load still lets the user sign out for good', async ({ pag
   await page.reload();
   await expect(page.getByTestId('login.screen')).toBeVisible();
 });
+
+test('after "Выход" the next person starts on the first tab with a cart of his own', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, 'anna');
+  // Anna's cart holds one line of the honey shop.
+  await page.evaluate(() => {
+    const line = {
+      last_id: 502,
+      title: 'Перга, 100 г',
+      photos: [],
+      price: 480,
+      custom_price: 480,
+      currency: 'RUB',
+      custom_options: [],
+      count: 1,
+      total_price: 480,
+      variant: null,
+      user_id: 3,
+    };
+    localStorage.setItem('cart', JSON.stringify([line]));
+  });
+  await page.getByTestId('tabs.cart').click();
+  await expect(page.getByTestId('tabs.cart')).toHaveText('1Корзина');
+  await openSettings(page);
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.getByTestId('settings.logout').click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+
+  await page.getByTestId('login.consent.accept').click();
+  await page.getByTestId('login.method.password').click();
+  await page.getByTestId('login.manual.login').fill('igor');
+  await page.getByTestId('login.manual.password').fill('tavro-demo');
+  await page.getByTestId('login.manual.submit').click();
+  await expect(page.getByTestId('blog.screen')).toBeVisible();
+  await expect(page.getByTestId('tabs.blog')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tabs.cart')).toHaveText('Корзина');
+  await page.getByTestId('tabs.cart').click();
+  await expect(page.getByTestId('cart.empty')).toContainText('Корзина пуста');
+});
+
+test('the profile is a step of the history: Back returns to the menu, a reload keeps the profile', async ({
+  page,
+  standIn: _,
+}) => {
+  await signIn(page, 'anna');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Редактировать' }).click();
+  await expect(page.getByTestId('profile.name')).toHaveValue('Анна Смирнова');
+  await expect(page).toHaveURL(/\/settings\?view=changeProfile$/);
+
+  await page.reload();
+  await expect(page.getByTestId('profile.name')).toHaveValue('Анна Смирнова');
+
+  await page.goBack();
+  await expect(page.getByTestId('settings.menu')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('blog.screen')).toBeHidden();
+
+  // Opened from the menu, Back leads where the view's own arrow does.
+  await page.getByRole('button', { name: 'Редактировать' }).click();
+  await expect(page.getByTestId('profile.name')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('settings.menu')).toBeVisible();
+  await expect(page.getByTestId('profile.form')).toHaveCount(0);
+});

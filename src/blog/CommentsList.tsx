@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { CommentRecord } from '@/api/blog';
 import { theme_current_set, ui_post } from '@/theme';
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createPost } from '@/api/blog';
 import { ModernEditorInput } from '@/content/editors';
 import type { EditorBlock } from '@/content/document';
+import { leaveSavedForm } from '@/navigation/pageHistory';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { styles } from '@/theme';
 import { BackContainer, Error } from '@/widgets';
@@ -43,7 +44,10 @@ export function NewPost({ navigation }: ScreenProps<typeof Routes.NewPost>) {
       }
       setHeld([]);
       setEditorRun((n) => n + 1);
-      navigation.navigate(Routes.BlogPost, { id: outcome.post_id as number | string });
+      // The page clears its own text and keeps the category for the next post.
+      navigation.dispatch(
+        leaveSavedForm(Routes.BlogPost, { id: outcome.post_id as number | string }, { keepScreen: true }),
+      );
     });
   };
 

@@ -5,13 +5,13 @@ import {
   Animated,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { PostRecord } from '@/api/blog';
 import type { UserRecord } from '@/api/startup';
 import { useFirstScreenMark } from '@/core/firstScreenMark';

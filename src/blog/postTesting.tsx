@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import type { UserRecord } from '@/api/startup';
 import { UserContext } from '@/core/contexts';
+import { withPageHistory } from '@/navigation/pageHistory';
 import { Routes, type RootTabParamList } from '@/navigation/routes';
 
 import { standIn } from '../../devserver/testing';
@@ -41,6 +42,7 @@ export async function renderBlogPages(
     <UserContext.Provider value={user}>
       <NavigationContainer ref={ref}>
         <Tabs.Navigator
+          UNSTABLE_router={withPageHistory}
           initialRouteName={open.name}
           backBehavior="history"
           screenOptions={{ headerShown: false }}

@@ -209,7 +209,7 @@ describe('App start-up failures', () => {
     expect(screen.getByTestId('router.cart')).toHaveTextContent('0');
   });
 
-  it('reads the cart at start-up once, and keeps its copy through a retry and a sign-out', async () => {
+  it('reads the cart at start-up once, and keeps its copy through a retry and a sign-out of the same account', async () => {
     kv.data.set('cart', JSON.stringify([{ id: 1 }, { id: 2 }]));
     secrets.data.set('api_token', 'token-anna');
     standIn().controls.force({ path: '/api/user', drop: true });
@@ -224,11 +224,20 @@ describe('App start-up failures', () => {
 
     await fireEvent.press(screen.getByText('Выйти'));
     await screen.findByTestId('login.screen');
+    standIn().state.oneCodes.set('ANNA', 1);
+    await act(async () => linksDouble.deliver('tavro://logincode/ANNA'));
+    await screen.findByText('Вы вошли как Анна Смирнова');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('router.cart')).toHaveTextContent('2');
+
+    // The cart is the account's own: another account signing in on the device starts empty.
+    await fireEvent.press(screen.getByText('Выйти'));
+    await screen.findByTestId('login.screen');
     standIn().state.oneCodes.set('IGOR', 2);
     await act(async () => linksDouble.deliver('tavro://logincode/IGOR'));
     await screen.findByText('Вы вошли как Игорь Петров');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('router.cart')).toHaveTextContent('2');
+    expect(screen.getByTestId('router.cart')).toHaveTextContent('0');
   });
 
   it('asks for no counters while signed out', async () => {

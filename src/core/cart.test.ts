@@ -2,6 +2,7 @@ import { standIn } from '../../devserver/testing';
 import { keyValue } from '@/platform/keyValue';
 import {
   addToCartFromItem,
+  bindCartTo,
   getCart,
   OTHER_CURRENCY_TEXT,
   removeCartLines,
@@ -104,5 +105,20 @@ describe('stored cart', () => {
     standIn().controls.force({ path: '/api/shop/check_item/501', drop: true });
     await expect(addToCartFromItem(entry(501), 0)).rejects.toMatchObject({ isNetworkError: true });
     expect(await getCart()).toEqual([]);
+  });
+});
+
+describe('the cart of an account', () => {
+  it.each([
+    ['the same account signing in again keeps it', [1, 1], 1],
+    ['another account signing in starts empty', [1, 2], 0],
+    ['a cart stored before it had an owner goes to the first account', [], 1],
+  ] as const)('%s', async (_, before, expected) => {
+    kv.data.clear();
+    for (const id of before.slice(0, 1)) await bindCartTo(id);
+    await setCart([entry(5)]);
+    for (const id of before.slice(1)) await bindCartTo(id);
+    if (before.length === 0) await bindCartTo(4);
+    expect(await getCart()).toHaveLength(expected);
   });
 });

@@ -58,6 +58,25 @@ async function writeCart(list: CartEntry[]): Promise<void> {
   }
 }
 
+/**
+ * Binds the stored cart to the account signing in. The cart outlives a sign-out
+ * for the same account; another account starts with an empty cart of its own.
+ * A cart stored before it had an owner goes to the first account that signs in.
+ * Never fails.
+ */
+export function bindCartTo(accountId: unknown): Promise<void> {
+  const owner = typeof accountId === 'number' || typeof accountId === 'string' ? String(accountId) : '';
+  return serially(async () => {
+    try {
+      const stored = await storage.get(StorageKeys.cartOwner);
+      if (stored !== null && stored !== owner) await storage.remove(StorageKeys.cart);
+      await storage.set(StorageKeys.cartOwner, owner);
+    } catch (error) {
+      log.error('❌ Error binding the cart to the account:', error);
+    }
+  });
+}
+
 /** The stored cart; anything unreadable counts as empty. Never fails. */
 export function getCart(): Promise<CartEntry[]> {
   return readCart();

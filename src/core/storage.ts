@@ -6,6 +6,8 @@ import { keyValue } from '@/platform/keyValue';
  */
 export const StorageKeys = {
   cart: 'cart',
+  /** The account the stored cart belongs to (its `last_id` as text). */
+  cartOwner: 'cart.owner',
   isSetNotify: 'is_set_notify',
   partnerId: 'partner_id',
   messengerReadCursors: 'messenger.read-cursors.v1',

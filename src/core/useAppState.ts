@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 
-import type { CartEntry } from './cart';
+import { bindCartTo, type CartEntry } from './cart';
 import { config } from './config';
 import type { ThemeName } from './contexts';
 import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
@@ -91,6 +91,7 @@ export function useAppState() {
         return;
       }
       setBearer(bearer);
+      await bindCartTo(record.last_id);
       isLoginRef.current = true;
       sessionRef.current += 1;
       setSession(sessionRef.current);

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { server } from '../../jest.setup';
 import { clearBearer, setBearer } from '@/api/http';
+import { withPageHistory } from '@/navigation/pageHistory';
 import type { RootTabParamList } from '@/navigation/routes';
 
 import { AddLeadScreen } from './add/AddLeadScreen';
@@ -31,7 +32,12 @@ export async function renderCrm(
 ) {
   await render(
     <NavigationContainer ref={crmNav}>
-      <Tabs.Navigator initialRouteName={first} backBehavior="history" screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator
+        UNSTABLE_router={withPageHistory}
+        initialRouteName={first}
+        backBehavior="history"
+        screenOptions={{ headerShown: false }}
+      >
         <Tabs.Screen name="LeadsScreen" component={LeadsScreen as ComponentType<object>} />
         <Tabs.Screen name="AddLeadScreen" component={AddLeadScreen as ComponentType<object>} />
         <Tabs.Screen

@@ -15,7 +15,12 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { DarkTheme, MyTheme } from '@/theme';
 
 import { linking } from './linking';
-import { navigationRef, onNavigationReady } from './navigationService';
+import {
+  navigationRef,
+  onNavigationReady,
+  onNavigationStateChange,
+  onSignedInAppLeft,
+} from './navigationService';
 import { startRequestNotify } from './notifyPermission';
 import { PageHistoryContext, pushParams, withPageHistory, type PushParamsAction } from './pageHistory';
 import {
@@ -106,11 +111,14 @@ function tabPressToFirstScreen({ navigation, route }: ScreenListenerArgs) {
       const current = state.routes.find((r) => r.key === route.key);
       const own = Object.keys(current?.params ?? {}).filter((key) => key !== 'user');
       if (own.length === 0) return;
-      e.preventDefault();
       if (state.routes[state.index]?.key !== route.key) {
+        // The settings tab keeps its open view over a visit to another tab.
+        if (route.name === Routes.Settings) return;
+        e.preventDefault();
         navigation.navigate(route.name as RouteName);
         return;
       }
+      e.preventDefault();
       // On the current tab the press is a step of the history, as a link would be.
       const cleared = Object.fromEntries(own.map((key) => [key, undefined]));
       navigation.dispatch({ ...pushParams(cleared), source: route.key });
@@ -166,6 +174,8 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     preloadFirstTab();
     startFirstTabPage();
   }, [load]);
+  // The router lives as long as the sign-in: its end leaves nothing for the next one.
+  useEffect(() => onSignedInAppLeft, []);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
 
@@ -181,6 +191,7 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
           <NavigationContainer
             ref={navigationRef}
             onReady={onNavigationReady}
+            onStateChange={onNavigationStateChange}
             theme={palette}
             linking={linking}
             documentTitle={DOCUMENT_TITLE}

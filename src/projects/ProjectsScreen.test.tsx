@@ -229,7 +229,7 @@ describe('the projects tab', () => {
     await renderTab();
     await waitFor(() => expect(rowTitles()).toEqual(['Сайт']));
     standIn().controls.force({ path: '/api/projects/all', body: { projects: [], statuses: [] } });
-    await act(async () => screen.getByTestId('projects.list').props.onRefresh());
+    await act(async () => screen.getByTestId('projects.list').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('Ничего не найдено')).toBeOnTheScreen();
 
     // Pull-to-refresh loads again, the list staying in view, with no full-screen indicator.
@@ -245,13 +245,13 @@ describe('the projects tab', () => {
         { once: true },
       ),
     );
-    await act(async () => void screen.getByTestId('projects.list').props.onRefresh());
+    await act(async () => void screen.getByTestId('projects.list').props.refreshControl.props.onRefresh());
     expect(answered).toBe(false);
-    expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', true);
+    expect(screen.getByTestId('projects.list').props.refreshControl.props.refreshing).toBe(true);
     expect(screen.getByText('Ничего не найдено')).toBeOnTheScreen();
     expect(screen.queryByText('Идет загрузка...')).toBeNull();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
-    expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', false);
+    expect(screen.getByTestId('projects.list').props.refreshControl.props.refreshing).toBe(false);
   });
 });
 

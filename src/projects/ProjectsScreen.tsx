@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useContext, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { Fields } from '@/api/request';
 import { UserContext } from '@/core/contexts';
 import { PageHistoryContext, pushParams } from '@/navigation/pageHistory';
@@ -100,8 +101,9 @@ export function ProjectsScreen({ route, navigation }: ScreenProps<typeof Routes.
             />
           )}
           ListEmptyComponent={NotFound}
-          refreshing={list.refreshing}
-          onRefresh={() => void list.refresh()}
+          refreshControl={
+            <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+          }
           contentContainerStyle={styles.listContent}
         />
       )}

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { Id } from '@/api/request';
 import { theme_current_set } from '@/theme';
 

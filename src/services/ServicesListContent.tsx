@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Routes } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 

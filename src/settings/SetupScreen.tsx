@@ -1,6 +1,7 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHistoryStep } from '@/navigation/historyStep';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 import { BackContainer } from '@/widgets';
@@ -19,11 +20,14 @@ export type SetupScreenProps = Pick<ScreenProps<typeof Routes.Settings>, 'naviga
 /**
  * The "Настройки" tab: the menu, or one of its views under a back bar. The tab
  * stays mounted, so the open view survives a visit to another tab; each view,
- * and the menu, is mounted anew each time it shows.
+ * and the menu, is mounted anew each time it shows. Opening a view is a step of
+ * the history: Back leads where the view's back arrow does.
  */
 export function SetupScreen({ navigation, startRequestNotify, logout }: SetupScreenProps) {
-  const [key, setKey] = useState<ViewKey>(ViewKeys.setup);
-  const open = (next: SubViewKey) => () => setKey(next);
+  // The open view is a step of the history, named in the address as "view".
+  const step = useHistoryStep('view');
+  const key: ViewKey = isSubView(step.value) ? step.value : ViewKeys.setup;
+  const open = (next: SubViewKey) => () => step.open(next);
 
   if (key === ViewKeys.setup) {
     return (
@@ -46,11 +50,14 @@ export function SetupScreen({ navigation, startRequestNotify, logout }: SetupScr
 
   return (
     <View style={own.screen} testID="settings.screen">
-      <BackContainer clickEnable={1} onClickBack={() => setKey(ViewKeys.setup)} />
+      <BackContainer clickEnable={1} onClickBack={step.back} />
       <View style={own.view}>{createElement(views[key], { key })}</View>
     </View>
   );
 }
+
+const isSubView = (value: string | undefined): value is SubViewKey =>
+  value !== undefined && value !== ViewKeys.setup && Object.hasOwn(views, value);
 
 const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

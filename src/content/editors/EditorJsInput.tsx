@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { createElement, useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Notify } from '@/widgets';
 import { styles } from '@/theme';
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { leaveSavedForm } from '@/navigation/pageHistory';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { Chip, CrmButton, CrmLoading, crmColors as colors } from '../parts';
@@ -11,7 +12,11 @@ import { useAddLead } from './useAddLead';
 
 /** The form of a new deal: funnel, status and the custom fields; saving opens the new deal. */
 export function AddLeadScreen({ navigation }: ScreenProps<typeof Routes.AddLeadScreen>) {
-  const openDeal = useCallback((id: Id) => navigation.navigate(Routes.LeadScreen, { id }), [navigation]);
+  // The form keeps its values for a next visit; only its step in the history gives way to the deal.
+  const openDeal = useCallback(
+    (id: Id) => navigation.dispatch(leaveSavedForm(Routes.LeadScreen, { id }, { keepScreen: true })),
+    [navigation],
+  );
   const add = useAddLead(openDeal);
 
   if (add.view.kind === 'loading') return <CrmLoading testID="addLead.loading" />;

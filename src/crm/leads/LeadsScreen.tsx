@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { cutSearch, SEARCH_MAX } from '@/lib/searchText';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 
@@ -93,8 +94,9 @@ export function LeadsScreen({ navigation }: ScreenProps<typeof Routes.LeadsScree
         }
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.3}
-        refreshing={list.refreshing}
-        onRefresh={() => list.refresh(sought(), chosen)}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh(sought(), chosen)} />
+        }
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}

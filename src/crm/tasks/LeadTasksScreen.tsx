@@ -1,14 +1,7 @@
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 
 import { CrmButton, RetryLine, crmColors as colors } from '../parts';

@@ -13,7 +13,13 @@ function createDateTimePickerDouble() {
       double.asked.push(request);
       return answers.length > 0 ? (answers.shift() ?? null) : null;
     },
+    /** How many times the open picks were closed. */
+    closed: 0,
+    closeAll: () => {
+      double.closed += 1;
+    },
     reset: () => {
+      double.closed = 0;
       double.asked = [];
       answers.length = 0;
     },

@@ -9,7 +9,7 @@ import { PickerTexts, type DateTimePicker } from './types';
 // locale, the minute steps, the heading and the two buttons in one dialog.
 const queue = createPickerQueue();
 
-export const dateTimePicker: DateTimePicker = { pick: queue.pick };
+export const dateTimePicker: DateTimePicker = { pick: queue.pick, closeAll: queue.closeAll };
 
 function DevicePicker({ pending }: { pending: PendingPick }) {
   const { request, finish } = pending;

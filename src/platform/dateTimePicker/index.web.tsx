@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { lazySheet } from '@/theme/lazySheet';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { fromInputValue, inputTypeOf, toInputValue } from './inputValue';
 import { createPickerQueue, type PendingPick } from './pickerQueue';
@@ -13,7 +13,7 @@ import type { DateTimePicker } from './types';
 // shows an in-app modal around the browser's own date and time input.
 const queue = createPickerQueue();
 
-export const dateTimePicker: DateTimePicker = { pick: queue.pick };
+export const dateTimePicker: DateTimePicker = { pick: queue.pick, closeAll: queue.closeAll };
 
 function WebPicker({ pending }: { pending: PendingPick }) {
   const { request, finish } = pending;

@@ -34,6 +34,15 @@ export function createPickerQueue() {
       emit();
     });
 
+  /** Every pick, the open one and those waiting, ends as cancelled. */
+  const closeAll = () => {
+    const open = queue;
+    if (open.length === 0) return;
+    queue = [];
+    emit();
+    open.forEach((entry) => entry.finish(null));
+  };
+
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => {
@@ -48,5 +57,5 @@ export function createPickerQueue() {
       () => undefined,
     );
 
-  return { pick, useCurrent };
+  return { pick, closeAll, useCurrent };
 }

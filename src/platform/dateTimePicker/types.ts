@@ -23,4 +23,9 @@ export const PickerTexts = { confirm: 'Готово', cancel: 'Отмена' } a
  */
 export interface DateTimePicker {
   pick(request: DateTimePickRequest): Promise<Date | null>;
+  /**
+   * Closes every open pick as cancelled (each resolves with null): the screen
+   * that asked was left, so no answer may reach its form.
+   */
+  closeAll(): void;
 }

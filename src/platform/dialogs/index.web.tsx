@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { lazySheet } from '@/theme/lazySheet';
+import { lazySheet } from '@/lib/lazySheet';
 
-import type { DialogRequest, Dialogs } from './types';
+import { FrameButton, FrameButtons, ModalFrame } from '../modalFrame';
+
+import type { DialogButton, DialogRequest, Dialogs } from './types';
 
 // react-native-web's Alert does nothing, so the web build shows alerts as an
 // in-app modal with the same buttons. Alerts queue up and show one at a time.
@@ -34,6 +36,29 @@ function close(request: DialogRequest, onPress?: () => void) {
   onPress?.();
 }
 
+const CANCEL_TEXTS = ['Отмена', 'Нет'];
+
+/**
+ * The button that stands for closing the dialog without a choice: the one with
+ * the cancel style, else the one saying "Отмена" or "Нет".
+ */
+export function cancelButtonOf(request: DialogRequest): DialogButton | undefined {
+  return (
+    request.buttons.find((b) => b.style === 'cancel') ??
+    request.buttons.find((b) => CANCEL_TEXTS.includes(b.text.trim()))
+  );
+}
+
+/**
+ * Escape (the modal's close request) counts as a press of the cancel button, so
+ * that whatever that button would clear is cleared; a dialog without one stays
+ * until one of its buttons is pressed.
+ */
+function dismiss(request: DialogRequest) {
+  const cancel = cancelButtonOf(request);
+  if (cancel) close(request, cancel.onPress);
+}
+
 export function DialogHost() {
   const current = useSyncExternalStore(
     subscribe,
@@ -42,52 +67,36 @@ export function DialogHost() {
   );
   if (!current) return null;
   return (
-    <Modal transparent animationType="none" visible onRequestClose={() => close(current)}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-label={current.title} testID="dialog">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
-              <Pressable
-                key={`${i}-${b.text}`}
-                role="button"
-                testID={`dialog.button.${i}`}
-                onPress={() => close(current, b.onPress)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                  {b.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ModalFrame
+      role="alertdialog"
+      label={current.title}
+      testID="dialog"
+      title={current.title}
+      boxStyle={styles.box}
+      titleStyle={styles.title}
+      onRequestClose={() => dismiss(current)}
+    >
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <FrameButtons>
+        {current.buttons.map((b, i) => (
+          <FrameButton
+            key={`${i}-${b.text}`}
+            text={b.text}
+            testID={`dialog.button.${i}`}
+            onPress={() => close(current, b.onPress)}
+            textStyle={[styles.buttonText, b.style === 'destructive' && styles.destructive]}
+          />
+        ))}
+      </FrameButtons>
+    </ModalFrame>
   );
 }
 
 // Built when first drawn: nothing of it shows on the first screen.
 const styles = lazySheet({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    minWidth: 260,
-    maxWidth: 420,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#111', marginBottom: 8 },
+  box: { minWidth: 260, maxWidth: 420 },
+  title: { marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, color: '#1565c0', fontWeight: '600' },
   destructive: { color: '#c62828' },
 });

@@ -6,6 +6,7 @@ import type { EditorBlock } from '@/content/document';
 import { EditorJsInput } from '@/content/editors';
 import { UserContext } from '@/core/contexts';
 import { dialogs } from '@/platform/dialogs';
+import { leaveSavedForm } from '@/navigation/pageHistory';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 import { BackContainer, Title } from '@/widgets';
@@ -49,7 +50,7 @@ export function NewProject({ navigation }: ScreenProps<typeof Routes.NewProject>
         dialogs.alert(outcome.error_message ?? '');
         return;
       }
-      navigation.navigate(Routes.Projects, { id: outcome.project_id as number | string });
+      navigation.dispatch(leaveSavedForm(Routes.Projects, { id: outcome.project_id as number | string }));
     });
   };
 

@@ -9,6 +9,7 @@ import { useLatestReply } from '@/lib/latestReply';
 import type { EditorBlock } from '@/content/document';
 import { ModernEditorInput } from '@/content/editors';
 import { UserContext } from '@/core/contexts';
+import { leaveSavedForm } from '@/navigation/pageHistory';
 import { Routes, type ScreenProps } from '@/navigation/routes';
 import { dialogs } from '@/platform/dialogs';
 import { theme_current_set } from '@/theme';
@@ -137,7 +138,10 @@ export function NewTask({ route, navigation }: ScreenProps<typeof Routes.NewTask
       () => {
         setSending(false);
         dialogs.alert('✅ Задача создана', 'Вы будете перенаправлены к проекту', [
-          { text: 'OK', onPress: () => navigation.navigate(Routes.Projects, { id: routeId as Id }) },
+          {
+            text: 'OK',
+            onPress: () => navigation.dispatch(leaveSavedForm(Routes.Projects, { id: routeId as Id })),
+          },
         ]);
       },
       (text) => {

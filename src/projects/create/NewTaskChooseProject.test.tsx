@@ -119,7 +119,7 @@ describe('the task project chooser', () => {
     expect(offsets).toEqual([0]);
 
     standIn().controls.force({ path: '/api/v2/tasks/list_projects/50/0', body: { type: 'success' } });
-    await fireEvent(screen.getByTestId('chooseProject.list'), 'refresh');
+    await act(async () => screen.getByTestId('chooseProject.list').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('Проектов не найдено')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: /Перейти к проектам/ }));
     expect(await screen.findByText('Вкладка проектов: список')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { Fields } from '@/api/request';
 import { shortDateFromServer } from '@/lib/dates';
 import { Routes, type ScreenProps } from '@/navigation/routes';
@@ -127,8 +128,7 @@ export function NewTaskChooseProject({ navigation }: ScreenProps<typeof Routes.N
         onEndReachedThreshold={0.5}
         initialNumToRender={10}
         windowSize={5}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
         contentContainerStyle={local.listContent}
       />
       <View style={local.hint}>

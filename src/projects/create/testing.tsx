@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { setBearer } from '@/api/http';
 import type { UserRecord } from '@/api/startup';
 import { UserContext } from '@/core/contexts';
+import { withPageHistory } from '@/navigation/pageHistory';
 import type { RootTabParamList } from '@/navigation/routes';
 
 import { NewProject } from './NewProject';
@@ -39,7 +40,11 @@ export async function renderCreation(start: Start, user: UserRecord = igor) {
   await render(
     <UserContext.Provider value={user}>
       <NavigationContainer ref={nav}>
-        <Tabs.Navigator initialRouteName={start.name} screenOptions={{ headerShown: false }}>
+        <Tabs.Navigator
+          UNSTABLE_router={withPageHistory}
+          initialRouteName={start.name}
+          screenOptions={{ headerShown: false }}
+        >
           <Tabs.Screen name="Проекты" component={screen(ProjectsStub)} />
           <Tabs.Screen name="NewProject" component={screen(NewProject)} />
           <Tabs.Screen name="NewTaskChooseProject" component={screen(NewTaskChooseProject)} />

@@ -1,14 +1,7 @@
 import { useContext, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { Fields } from '@/api/request';
 import { UserContext } from '@/core/contexts';
 import { formatRelativeDate, serverDateTimeText } from '@/lib/dates';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { shortDateFromServer } from '@/lib/dates';
 import { theme_current_set } from '@/theme';
 import { Button2 } from '@/widgets';

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Routes } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';
 import { Button2 } from '@/widgets';

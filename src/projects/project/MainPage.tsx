@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Load_Image } from '@/api/links';
 import type { Fields } from '@/api/request';
 import { EditorJSRender } from '@/content/EditorJSRender';

@@ -1,6 +1,7 @@
 import { useContext, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { Fields, Id } from '@/api/request';
 import { UserContext } from '@/core/contexts';
 import { formatDate, formatRelativeDate } from '@/lib/dates';

@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { formatDate, formatRelativeDate } from '@/lib/dates';
 import { theme_current_set } from '@/theme';
 import { Button2, Title } from '@/widgets';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import type { Fields } from '@/api/request';
 import { shortDateFromServer } from '@/lib/dates';
 import { theme_current_set } from '@/theme';

@@ -1,5 +1,6 @@
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Routes, type RouteScreenProps } from '@/navigation/routes';
 import { LineIcon, Notify } from '@/widgets';
 

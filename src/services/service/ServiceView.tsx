@@ -1,5 +1,6 @@
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Load_Image } from '@/api/links';
 import { EditorJSRender } from '@/content/EditorJSRender';
 import { theme_current_set } from '@/theme';

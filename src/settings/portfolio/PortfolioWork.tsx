@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { LoadPortfolioWork } from '@/api/portfolio';
 import { ShareIcon } from '@/blog/postIcons';
 import { EditorJSRender } from '@/content/EditorJSRender';

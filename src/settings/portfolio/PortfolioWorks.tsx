@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { LoadPortfolioWorksInCategory } from '@/api/portfolio';
 import { useLatestReply } from '@/lib/latestReply';
 import { Routes, type ScreenProps } from '@/navigation/routes';

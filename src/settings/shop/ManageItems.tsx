@@ -1,16 +1,9 @@
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Fields } from '@/api/request';
+import { useHistoryStep } from '@/navigation/historyStep';
+import { RefreshControl } from '@/platform/refreshControl';
 import { Button2 } from '@/widgets';
 
 import { colors, form } from '../schedule/formStyles';
@@ -19,7 +12,8 @@ import { Action } from '../schedule/parts';
 import { AddItem } from './AddItem';
 import { useShopItems } from './useShopItems';
 
-type Editor = { mode: 'add' } | { mode: 'edit'; item: Fields };
+/** The editor's step in the history: "new" for a new item, else the id of the item edited. */
+const NEW_ITEM = 'new';
 
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value.trim() !== ''
@@ -84,22 +78,29 @@ function ItemRow({ item, index, onOpen }: { item: Fields; index: number; onOpen:
  */
 export function ManageItems() {
   const list = useShopItems();
-  const [editor, setEditor] = useState<Editor | undefined>();
+  // The editor is a step of the history, named in the address as "goods".
+  const editor = useHistoryStep('goods');
+  const open = (item?: Fields) => editor.open(item ? String(item.last_id as string | number) : NEW_ITEM);
 
-  const leaveEditor = () => {
-    setEditor(undefined);
-    list.reload();
-  };
+  // Every return from the editor (its arrow, a save, Back) reloads the first page.
+  const { reload } = list;
+  const wasEditing = useRef(editor.value !== undefined);
+  useEffect(() => {
+    const editing = editor.value !== undefined;
+    if (wasEditing.current && !editing) reload();
+    wasEditing.current = editing;
+  }, [editor.value, reload]);
+  const leaveEditor = editor.back;
 
-  if (editor) {
-    const itemId = editor.mode === 'edit' ? (editor.item.last_id as string | number | undefined) : undefined;
+  if (editor.value !== undefined) {
+    const itemId = editor.value === NEW_ITEM ? undefined : editor.value;
     return (
       <View style={own.screen} testID="shopItems.editor">
         <View style={own.bar}>
           <Pressable role="button" aria-label="Назад" testID="shopItems.editor.back" onPress={leaveEditor}>
             <Text style={own.arrow}>←</Text>
           </Pressable>
-          <Text style={own.barTitle}>{editor.mode === 'add' ? '➕ Новый товар' : '✏️ Редактирование'}</Text>
+          <Text style={own.barTitle}>{itemId === undefined ? '➕ Новый товар' : '✏️ Редактирование'}</Text>
         </View>
         <ScrollView contentContainerStyle={own.editorBody} keyboardShouldPersistTaps="handled">
           <AddItem itemId={itemId} onReturnBack={leaveEditor} />
@@ -147,7 +148,7 @@ export function ManageItems() {
             key={item.last_id !== undefined && item.last_id !== null ? String(item.last_id) : `at-${index}`}
             item={item}
             index={index}
-            onOpen={() => setEditor({ mode: 'edit', item })}
+            onOpen={() => open(item)}
           />
         ))}
         {!hasRows && !list.reloading && !list.failed && (
@@ -156,11 +157,7 @@ export function ManageItems() {
             <Text style={form.text}>
               {'У вас пока нет товаров\nДобавьте первый товар, чтобы начать продажи'}
             </Text>
-            <Action
-              label="Добавить товар"
-              onPress={() => setEditor({ mode: 'add' })}
-              testID="shopItems.empty.add"
-            />
+            <Action label="Добавить товар" onPress={() => open()} testID="shopItems.empty.add" />
           </View>
         )}
         {hasRows && (
@@ -170,7 +167,7 @@ export function ManageItems() {
           </View>
         )}
       </ScrollView>
-      <Button2 testID="shopItems.add" onClick={() => setEditor({ mode: 'add' })}>
+      <Button2 testID="shopItems.add" onClick={() => open()}>
         ➕ Добавить товар
       </Button2>
     </View>

@@ -1,15 +1,7 @@
 import { useContext } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { Load_Image } from '@/api/links';
 import { UserContext } from '@/core/contexts';
 import { Routes, type ScreenProps } from '@/navigation/routes';

@@ -1,14 +1,6 @@
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { telegramProfileLink } from '@/api/links';
 import { EditorJSRender } from '@/content/EditorJSRender';
 import { openLink } from '@/content/openLink';

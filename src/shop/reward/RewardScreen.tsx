@@ -3,13 +3,13 @@ import {
   Animated,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { EditorJSRender } from '@/content/EditorJSRender';
 import type { Routes, ScreenProps } from '@/navigation/routes';
 import { theme_current_set } from '@/theme';

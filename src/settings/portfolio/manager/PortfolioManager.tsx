@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshControl } from '@/platform/refreshControl';
 import { theme_current_set } from '@/theme';
 
 import type { PortfolioWorkRecord } from '../records';

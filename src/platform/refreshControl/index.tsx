@@ -1,0 +1,2 @@
+// Devices have the system's own pull-down.
+export { RefreshControl } from 'react-native';
