@@ -133,7 +133,7 @@ describe('the projects tab', () => {
     await renderTab();
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     const held = holdReply(({ path }) => path === '/api/projects/all');
-    await act(async () => void screen.getByTestId('projects.list').props.onRefresh());
+    await act(async () => void screen.getByTestId('projects.list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(held.held).toBe(true));
     await chooseStatus('Завершён');
     await waitFor(() => expect(rowTitles()).toEqual(['Логотип пекарни']));
