@@ -139,7 +139,7 @@ describe('the projects tab', () => {
     await waitFor(() => expect(rowTitles()).toEqual(['Логотип пекарни']));
     await held.release();
     expect(rowTitles()).toEqual(['Логотип пекарни']);
-    expect(screen.getByTestId('projects.list')).toHaveProp('refreshing', false);
+    expect(screen.getByTestId('projects.list').props.refreshControl.props.refreshing).toBe(false);
     expect(await filters()).toEqual([
       { type: 'projects', q: '' },
       { type: 'projects', q: '' },
