@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { delay, http as mockHttp, HttpResponse } from 'msw';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { StandInService } from '../../devserver/seed/catalogue';
 import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
-import { config } from '@/core/config';
+import { holdReply } from '@/lib/testing';
 import { categoryLabels, chooseCategory, recordCatalogueRequests, renderCatalogue } from './testing';
 
 afterEach(() => server.events.removeAllListeners());
@@ -164,20 +163,21 @@ describe('the goods tab', () => {
     await renderCatalogue();
     await openGoods();
     await waitFor(() => expect(gridIds()).toHaveLength(6));
-    server.use(
-      mockHttp.get(
-        `${config.apiUrl}/api/shop/get_all_items/:limit/:offset`,
-        async () => {
-          await delay(150);
-          return HttpResponse.json({ type: 'success', items: [{ last_id: 77, title: 'Поздний ответ' }] });
-        },
-        { once: true },
-      ),
-    );
+    const seen = recordCatalogueRequests();
+    const held = holdReply(({ path }) => path.includes('/get_all_items/') && path.includes('category_id=2'), {
+      answered: 'at once',
+    });
     await chooseCategory('Керамика');
+    await waitFor(() => expect(held.held).toBe(true));
     await chooseCategory('Все категории');
-    await act(() => delay(300));
+    await waitFor(() => expect(seen).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('services.loading')).toBeNull());
+    await held.release();
     expect(gridIds()).toHaveLength(6);
+    expect(seen.map((asked) => /category_id=\d+/.exec(asked)?.[0] ?? asked)).toEqual([
+      'category_id=2',
+      'category_id=0',
+    ]);
   });
 
   it('shows "Без названия" for a category without a title', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchUrl, type LinkPreview } from '@/api/editor';
+import { useLatestReply, type Asked } from '@/lib/latestReply';
 
 import { dataOf, isDisplayMode, textOf, type BlockProps } from '../document';
 import { Notify } from '@/widgets/Notify';
@@ -44,20 +45,14 @@ function LinkToolEdit({ block_edit, setBlockData }: BlockProps) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
-  // Every change of the text starts a new generation; a reply of an older one is dropped.
-  const generation = useRef(0);
+  // Every change of the text is a new request: a preview applies only while it
+  // answers the newest one and the field still holds its address.
+  const previews = useLatestReply(text);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
-  const ask = (address: string, mine: number) => {
-    const current = () => mounted.current && mine === generation.current;
+  const ask = (address: string, request: Asked<string>) => {
+    const current = () => previews.applies(request);
     setBusy(true);
     void fetchUrl(
       address,
@@ -81,11 +76,11 @@ function LinkToolEdit({ block_edit, setBlockData }: BlockProps) {
 
   const change = (next: string) => {
     setText(next);
-    const mine = ++generation.current;
+    const request = previews.ask(next);
     clearTimeout(timer.current);
     setBusy(false);
     if (next.trim() === '') return;
-    timer.current = setTimeout(() => ask(next, mine), PREVIEW_DELAY_MS);
+    timer.current = setTimeout(() => ask(next, request), PREVIEW_DELAY_MS);
   };
 
   if (locked && resolved) {

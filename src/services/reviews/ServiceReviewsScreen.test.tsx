@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
 import { config } from '@/core/config';
+import { holdReply } from '@/lib/testing';
 import { renderReviews, reviewsNavigation, serveSeededReviews, settleTabs } from './testing';
 
 afterEach(settleTabs);
@@ -100,5 +101,25 @@ describe('the reviews of a service', () => {
     expect(screen.queryByText('Загрузка отзывов...')).toBeNull();
     expect(await screen.findByText('Отзывы (1)')).toBeOnTheScreen();
     expect(screen.getByText('Мобильное приложение на React Native')).toBeOnTheScreen();
+  });
+
+  it('a late reply for the service shown before does not replace the reviews of the one shown now', async () => {
+    serveSeededReviews(301);
+    serveSeededReviews(302);
+    const loads: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const m = /\/api\/about\/service\/(.+)$/.exec(new URL(request.url).pathname);
+      if (m) loads.push(m[1]);
+    });
+    const held = holdReply(({ path }) => path === '/api/about/service/301');
+    await renderReviews('ServiceReviewsScreen', { service_id: 301 });
+    await waitFor(() => expect(held.held).toBe(true));
+    await act(async () => reviewsNavigation.navigate('ServiceReviewsScreen', { service_id: 302 }));
+    expect(await screen.findByText('Отзывы (1)')).toBeOnTheScreen();
+    await held.release();
+    expect(screen.getByText('Отзывы (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Мобильное приложение на React Native')).toBeOnTheScreen();
+    expect(loads).toEqual(['301', '302']);
+    server.events.removeAllListeners('request:start');
   });
 });

@@ -408,3 +408,17 @@ it('a late reply for a service left meanwhile is dropped', async () => {
   expect(loads).toEqual(['301', '303', '302']);
   jest.restoreAllMocks();
 });
+
+it('a late reply for a service left and come back from is dropped, and the page does not stay loading', async () => {
+  const loads = recordLoads();
+  await openService(301);
+  expect(await screen.findByRole('heading', { name: 'Разработка лендинга под ключ' })).toBeOnTheScreen();
+  const held = holdReply(({ path }) => path === '/api/about/service/303');
+  await act(() => nav.navigate('FullService', { id: 303 }));
+  await waitFor(() => expect(held.held).toBe(true));
+  await act(() => nav.navigate('FullService', { id: 301 }));
+  await held.release();
+  expect(screen.queryByTestId('service.loading')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Разработка лендинга под ключ' })).toBeOnTheScreen();
+  expect(loads).toEqual(['301', '303']);
+});
