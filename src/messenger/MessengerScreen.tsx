@@ -42,6 +42,8 @@ import { pickMessengerPhoto } from './photo';
 export type MessengerScreenProps = {
   visible?: boolean;
   user: UserRecord;
+  /** The signed-in messenger account, when the gate has settled it. */
+  accountId?: string;
   onClose(): void;
   onAudioCallStateChange?(active: boolean): void;
   unlockPattern?: GesturePoint[];
@@ -194,12 +196,13 @@ const Bubble = memo(function Bubble({ row, own, decrypt, onHold }: BubbleProps) 
 export function MessengerScreen({
   visible = true,
   user,
+  accountId,
   onClose,
   onAudioCallStateChange,
   unlockPattern,
   onUnlockPatternSaved,
 }: MessengerScreenProps) {
-  const userAccountId = useMemo(() => extractAccountId(user), [user]);
+  const userAccountId = useMemo(() => accountId ?? extractAccountId(user), [accountId, user]);
   const [state, data] = useMessengerData({ userAccountId });
   const setup = usePatternSetup(data.keyring, onUnlockPatternSaved);
   const [composer, setComposer] = useState('');
@@ -230,10 +233,7 @@ export function MessengerScreen({
     conversations: state.conversations,
     openChat: state.openChat ?? null,
     hooks: {
-      loadCurrentMessages: () => {
-        const chat = data.getState().openChat;
-        return chat ? data.loadCurrentMessages(chat) : undefined;
-      },
+      loadCurrentMessages: () => data.reloadOpenChat(),
       refreshConversations: () => data.refreshConversations(),
       isSystemUiOpen: isMessengerSystemUiOpen,
       ...callHooks,

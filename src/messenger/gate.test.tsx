@@ -16,7 +16,9 @@ jest.mock('@/platform/messengerSignals', () => ({
 }));
 
 const mockRead = jest.fn();
-jest.mock('./keys/keyRecord', () => ({ keyStore: { read: () => mockRead() } }));
+jest.mock('./keys/accountRecord', () => ({
+  readAccountRecord: async () => ({ accountId: '7301', record: await mockRead() }),
+}));
 
 /** The latest props the gate handed to the screen. */
 const mockScreenProps: {

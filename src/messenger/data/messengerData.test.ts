@@ -84,8 +84,9 @@ describe('the messenger data against the stand-in', () => {
     expect(s.conversations.map((c) => c.id).at(-1)).toBe(504);
     await waitFor(() => expect(Object.keys(data.getState().unread)).toHaveLength(s.conversations.length));
     expect(Object.values(data.getState().unread).every((n) => n === 0)).toBe(true);
+    // The seeded rows are sealed for keys this device lacks: none opens, so no cursor moves.
     const cursors = JSON.parse((await keyValue.getItem('messenger.read-cursors.v1'))!);
-    expect(cursors['505']).toBeGreaterThan(0);
+    expect(cursors['7301']['505']).toBeUndefined();
   });
 
   it('ends loading with an alert when the server refuses', async () => {
@@ -224,7 +225,7 @@ describe('the messenger data against the stand-in', () => {
     await waitFor(() => expect(anna.data.getState().messages).toEqual([]));
     await anna.data.deleteMessageLocally(message);
     expect(JSON.parse((await keyValue.getItem('messenger.hidden-messages.v1'))!)).toEqual({
-      [String(chat.id)]: [String(message.id)],
+      '7301': { [String(chat.id)]: [String(message.id)] },
     });
     const again = createMessengerData({ keyStore: anna.keys });
     await again.init();

@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import { keyValue } from '@/platform/keyValue/double';
 
+import { b64 } from '../keys/codecs';
+
 import { createLocalMaps } from './localMaps';
 import { conversationTime, normalizeConversations, normalizeMessageRows } from './replies';
 import { recountUnread } from './unread';
@@ -21,17 +23,24 @@ function pager(rows: Row[], { ignoreBeforeId = false, pageSize = 100 } = {}) {
   return { get, paths };
 }
 
+/** A 24-byte nonce of its own for each number. */
+const nonceOf = (n: number) =>
+  b64(Uint8Array.from({ length: 24 }, (_, i) => (i < 4 ? (n >> (8 * i)) & 0xff : i)));
+
 const peerRows = (from: number, to: number, sender = 7302): Row[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({
     id: from + i,
     sender_id: sender,
-    nonce: `n${from + i}`,
+    nonce: nonceOf(from + i),
   }));
+
+/** Every row opens, as rows of a peer whose key is held do. */
+const opensAll = () => true;
 
 const chat = { id: 9, peer_id: 7302 };
 
 async function withCursor(cursor?: number) {
-  const maps = createLocalMaps();
+  const maps = createLocalMaps('7301');
   if (cursor !== undefined) await maps.saveReadCursors({ '9': cursor });
   return maps;
 }
@@ -39,10 +48,12 @@ async function withCursor(cursor?: number) {
 describe('unread counts', () => {
   it('count nothing at first sight and store the newest id (0 for an empty chat)', async () => {
     const maps = await withCursor();
-    expect(await recountUnread([chat], '7301', maps, pager(peerRows(1, 30)).get)).toEqual({ '9': 0 });
+    expect(await recountUnread([chat], '7301', maps, pager(peerRows(1, 30)).get, opensAll)).toEqual({
+      '9': 0,
+    });
     expect(await maps.getReadCursors()).toEqual({ '9': 30 });
     const empty = { id: 11, peer_id: 7302 };
-    expect(await recountUnread([empty], '7301', maps, pager([]).get)).toEqual({ '11': 0 });
+    expect(await recountUnread([empty], '7301', maps, pager([]).get, opensAll)).toEqual({ '11': 0 });
     expect(await maps.getReadCursors()).toEqual({ '9': 30, '11': 0 });
   });
 
@@ -50,10 +61,12 @@ describe('unread counts', () => {
     const rows = [
       ...peerRows(401, 750),
       { id: 751, sender_id: 7301 },
-      { id: 752, sender_id: 7302, nonce: 'n700' },
+      { id: 752, sender_id: 7302, nonce: nonceOf(700) },
     ];
     const server = pager(rows);
-    expect(await recountUnread([chat], '7301', await withCursor(500), server.get)).toEqual({ '9': 250 });
+    expect(await recountUnread([chat], '7301', await withCursor(500), server.get, opensAll)).toEqual({
+      '9': 250,
+    });
     expect(server.paths).toEqual([
       '/conversations/9/messages?limit=100',
       '/conversations/9/messages?before_id=653&limit=100',
@@ -63,10 +76,12 @@ describe('unread counts', () => {
 
   it('stop at a page of 99 rows and at a server that ignores before_id', async () => {
     const short = pager(peerRows(600, 800), { pageSize: 99 });
-    expect(await recountUnread([chat], '7301', await withCursor(500), short.get)).toEqual({ '9': 99 });
+    expect(await recountUnread([chat], '7301', await withCursor(500), short.get, opensAll)).toEqual({
+      '9': 99,
+    });
     expect(short.paths).toHaveLength(1);
     const stuck = pager(peerRows(600, 800), { ignoreBeforeId: true });
-    await recountUnread([chat], '7301', await withCursor(500), stuck.get);
+    await recountUnread([chat], '7301', await withCursor(500), stuck.get, opensAll);
     expect(stuck.paths).toHaveLength(2);
   });
 
@@ -77,20 +92,25 @@ describe('unread counts', () => {
       await maps.saveReadCursors({ '9': 790, '10': 40 });
       return pager(peerRows(600, 800)).get(path);
     };
-    expect(await recountUnread([chat], '7301', maps, get)).toEqual({ '9': 10 });
+    expect(await recountUnread([chat], '7301', maps, get, opensAll)).toEqual({ '9': 10 });
     expect(await maps.getReadCursors()).toEqual({ '9': 790, '10': 40 });
     expect(JSON.parse((await keyValue.getItem('messenger.read-cursors.v1'))!)).toEqual({
-      '9': 790,
-      '10': 40,
+      '7301': { '9': 790, '10': 40 },
     });
   });
 
   it('leave a chat whose messages fail to load as it was', async () => {
     const maps = await withCursor(5);
-    const counts = await recountUnread([chat, { id: 10, peer_id: 7304 }], '7301', maps, async (path) => {
-      if (path.includes('/9/')) throw new Error('нет сети');
-      return { data: [] };
-    });
+    const counts = await recountUnread(
+      [chat, { id: 10, peer_id: 7304 }],
+      '7301',
+      maps,
+      async (path) => {
+        if (path.includes('/9/')) throw new Error('нет сети');
+        return { data: [] };
+      },
+      opensAll,
+    );
     expect(counts).toEqual({ '10': 0 });
     expect(await maps.getReadCursors()).toEqual({ '9': 5, '10': 0 });
   });

@@ -5,17 +5,18 @@ import { keyVault as vaultDouble } from '@/platform/keyVault/double';
 
 import { b64 } from './codecs';
 import { createKeyring, CORRUPT_IMPORT_TEXT } from './keyring';
-import { KEY_ACCOUNT, KEY_SERVICE, UNREADABLE_TEXT } from './keyRecord';
+import { keyAccount, KEY_SERVICE, keyStoreFor, UNREADABLE_TEXT } from './keyRecord';
 import { BAD_KEY_TEXT, keyQrText, NOT_A_KEY_TEXT, OWN_QR_TEXT, parseKeyQr } from './qrText';
 
 const vault = vaultDouble as typeof vaultDouble;
-const ENTRY = `${KEY_SERVICE}/${KEY_ACCOUNT}`;
+const ENTRY = `${KEY_SERVICE}/${keyAccount('7301')}`;
 const stored = () => JSON.parse(vault.entries.get(ENTRY) ?? 'null');
 const peerKey = () => b64(nacl.box.keyPair().publicKey);
 
 function ring(answers: boolean[] = []) {
   const asked: string[] = [];
   const keyring = createKeyring({
+    store: keyStoreFor('7301'),
     confirm: async (title) => {
       asked.push(title);
       return answers.shift() ?? false;
