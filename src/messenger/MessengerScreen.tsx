@@ -20,6 +20,7 @@ import { dialogs } from '@/platform/dialogs';
 import { CallButtons } from './calls/CallButtons';
 import { CallAudio, CallPanel } from './calls/CallPanel';
 import { useCallContext, useCalls } from './calls/useCalls';
+import { conversationTime } from './data/replies';
 import { useMessengerData } from './data/useMessengerData';
 import { usePatternSetup } from './gesture/patternSetup';
 import type { GesturePoint } from './gesture/recognize';
@@ -54,19 +55,20 @@ const IMAGE_MIMES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+// The server writes "дд.мм.гггг чч:мм" on its own clock, or an ISO date-time.
 function formatDateTime(value: unknown): string {
   const s = text(value);
   if (!s) return 'Недавно';
-  const d = new Date(s);
-  return Number.isNaN(d.getTime()) ? s : d.toLocaleString('ru-RU');
+  const t = conversationTime(s);
+  return Number.isNaN(t) ? s : new Date(t).toLocaleString('ru-RU');
 }
 
 function formatTime(value: unknown): string {
   const s = text(value);
-  const d = new Date(s);
-  return Number.isNaN(d.getTime())
+  const t = conversationTime(s);
+  return Number.isNaN(t)
     ? s
-    : d.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
+    : new Date(t).toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
 }
 
 function Button({

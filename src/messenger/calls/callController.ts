@@ -24,6 +24,7 @@ import { randomBytes } from '../keys/random';
 import { safe } from '../safe';
 import { withSystemUi } from '../systemUi';
 import type { RealtimeFrame } from '../transport';
+import { statusPart } from '../transport/socket';
 import { buildInviteSdp, parseCallKeyLine, stripCallKeyLines } from './keyLine';
 import { callNonces, type NonceMemory } from './nonceMemory';
 import { callVerificationCode } from './verificationCode';
@@ -119,6 +120,8 @@ export const CallTexts = {
   receiverFailed: 'Не удалось включить шифрование входящего потока',
   direct: 'Не удалось соединиться напрямую',
   inviteCheck: 'Не удалось проверить ключ шифрования. Проверьте QR-ключ собеседника.',
+  /** An invite seen before, or one this device sent itself: the key is not at fault. */
+  inviteReplayed: 'Это приглашение к звонку уже приходило, оно отклонено.',
   noOtherCamera: 'Не удалось найти другую камеру на устройстве',
   noCamera: 'Видеокамера сейчас недоступна',
   switchFailed: 'Не удалось переключить камеру',
@@ -580,9 +583,9 @@ export function createCallController(options: CallControllerOptions = {}) {
     stopCall(false);
   }
 
-  function refuseInvite(frame: RealtimeFrame, chatId: number, alert: boolean) {
+  function refuseInvite(frame: RealtimeFrame, chatId: number, alert?: string) {
     trySend('call.reject', { conversation_id: chatId, call_id: frame.call_id });
-    if (alert) dialogs.alert('Звонок отклонён', CallTexts.inviteCheck);
+    if (alert) dialogs.alert('Звонок отклонён', alert);
   }
 
   /** The call key of an invite, or undefined when it cannot be opened. */
@@ -604,7 +607,7 @@ export function createCallController(options: CallControllerOptions = {}) {
     // An invite seen before, or one this device sent itself, is a replay.
     if (!nonces.remember(line.nonce)) {
       opened.fill(0);
-      return undefined;
+      return 'replayed' as const;
     }
     return {
       key: opened,
@@ -623,7 +626,7 @@ export function createCallController(options: CallControllerOptions = {}) {
     if (typeof frame.call_id !== 'string' || frame.call_id === '') return;
     const chatId = Number(chat.id);
     if (active) {
-      refuseInvite(frame, chatId, false);
+      refuseInvite(frame, chatId);
       return;
     }
     let opened: ReturnType<typeof openInviteKey>;
@@ -632,8 +635,8 @@ export function createCallController(options: CallControllerOptions = {}) {
     } catch {
       opened = undefined;
     }
-    if (!opened) {
-      refuseInvite(frame, chatId, true);
+    if (!opened || opened === 'replayed') {
+      refuseInvite(frame, chatId, opened === 'replayed' ? CallTexts.inviteReplayed : CallTexts.inviteCheck);
       return;
     }
     callKey = opened.key;
@@ -724,7 +727,9 @@ export function createCallController(options: CallControllerOptions = {}) {
     stopCall(false);
     dialogs.alert(
       'Звонок',
-      code === 'call_not_accepted' ? CallTexts.notAccepted : `${CallTexts.signallingError}${code}`,
+      code === 'call_not_accepted'
+        ? CallTexts.notAccepted
+        : `${CallTexts.signallingError}${statusPart(code)}`,
     );
   }
 

@@ -6,7 +6,7 @@ import { b64 } from '../keys/codecs';
 
 import { createLocalMaps } from './localMaps';
 import { conversationTime, normalizeConversations, normalizeMessageRows } from './replies';
-import { recountUnread } from './unread';
+import { MAX_PAGES, newestRows, recountUnread } from './unread';
 
 type Row = { id: number; sender_id: number; nonce?: string };
 
@@ -113,6 +113,67 @@ describe('unread counts', () => {
     );
     expect(counts).toEqual({ '10': 0 });
     expect(await maps.getReadCursors()).toEqual({ '9': 5, '10': 0 });
+  });
+});
+
+describe('hostile pages', () => {
+  it('never move the cursor or count with rows that do not open', async () => {
+    const forged = [
+      { id: 1e12, sender_id: 7302, nonce: nonceOf(1) },
+      { id: 1e12 - 1, sender_id: 7302 },
+    ];
+    const opensReal = (_: unknown, r: { id: number }) => r.id < 1000;
+    const maps = await withCursor();
+    expect(
+      await recountUnread([chat], '7301', maps, pager([...peerRows(1, 30), ...forged]).get, opensReal),
+    ).toEqual({
+      '9': 0,
+    });
+    expect(await maps.getReadCursors()).toEqual({ '9': 30 });
+    // Later real messages still count.
+    const later = pager([...peerRows(1, 33), ...forged]).get;
+    expect(await recountUnread([chat], '7301', maps, later, opensReal)).toEqual({ '9': 3 });
+    // A chat none of whose rows opens stays unseen: no cursor is stored for it.
+    const unseen = { id: 12, peer_id: 7302 };
+    await recountUnread([unseen], '7301', maps, pager(forged).get, opensReal);
+    expect((await maps.getReadCursors())['12']).toBeUndefined();
+  });
+
+  it('load at most MAX_PAGES pages for one chat, however far back the server pages', async () => {
+    const endless = async (path: string) => {
+      const before = Number(new URLSearchParams(path.split('?')[1]).get('before_id') ?? 1e9);
+      return { data: peerRows(before - 100, before - 1) };
+    };
+    let asked = 0;
+    const counted = await recountUnread(
+      [chat],
+      '7301',
+      await withCursor(0),
+      (p) => (asked++, endless(p)),
+      opensAll,
+    );
+    expect(asked).toBe(MAX_PAGES);
+    expect(counted['9']).toBe(MAX_PAGES * 100);
+  });
+
+  it('take the 100 newest rows of a page that holds more', async () => {
+    const flood = async () => ({ data: peerRows(1, 3001) });
+    expect(await recountUnread([chat], '7301', await withCursor(0), flood, opensAll)).toEqual({ '9': 100 });
+    expect(newestRows(peerRows(1, 3001) as never).map((r) => r.id)).toEqual(
+      Array.from({ length: 100 }, (_, i) => 2902 + i),
+    );
+  });
+
+  it.each([
+    ['a "=" appended', (n: string) => `${n}=`],
+    ['a line break inside', (n: string) => `${n.slice(0, 5)}\n${n.slice(5)}`],
+    ['a "." in front', (n: string) => `.${n}`],
+    ['a character past the last byte', (n: string) => `${n}A`],
+  ])('count a replay with %s once', async (_name, change) => {
+    const rows = [...peerRows(501, 510), { id: 511, sender_id: 7302, nonce: change(nonceOf(505)) }];
+    expect(await recountUnread([chat], '7301', await withCursor(500), pager(rows).get, opensAll)).toEqual({
+      '9': 10,
+    });
   });
 });
 

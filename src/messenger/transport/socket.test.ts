@@ -123,6 +123,8 @@ describe('the messenger socket', () => {
     h.setAppState('active');
     await h.flush();
     expect(h.sockets).toHaveLength(2);
+    // The attempt answers, so that only a second timer could open another.
+    h.authenticate();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(h.sockets).toHaveLength(2);
   });

@@ -89,6 +89,10 @@ export const RECONNECT_BASE_MS = 1_000;
 export const RECONNECT_MAX_MS = 30_000;
 export const POLL_MS = 5_000;
 export const REFRESH_MS = 60_000;
+/** A socket that has neither authenticated nor failed by then is given up and tried again. */
+export const HANDSHAKE_MS = 10_000;
+/** Texts from a frame are cut to this length before they reach the status line. */
+export const STATUS_PART_MAX = 80;
 /** Listed chats subscribed besides the open one. */
 export const LISTED_SUBSCRIPTIONS = 49;
 
@@ -101,6 +105,7 @@ export const SocketTexts = {
   error: 'Ошибка WebSocket-соединения',
   cannotOpen: 'Не удалось открыть WebSocket',
   closed: 'Соединение закрыто сервером',
+  silent: 'Сервер не ответил на подключение, повторная попытка…',
   refusedPrefix: 'Сервер отклонил запрос: ',
 } as const;
 
@@ -142,6 +147,12 @@ function quietly(run: (() => unknown) | undefined) {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** A part of a frame as status text, cut to `STATUS_PART_MAX` characters. */
+export function statusPart(value: unknown): string {
+  const text = String(value);
+  return text.length > STATUS_PART_MAX ? `${text.slice(0, STATUS_PART_MAX)}…` : text;
+}
+
 export function createMessengerSocket(options: MessengerSocketOptions = {}) {
   const hooks = options.hooks ?? {};
   const url = options.url ?? getMessengerSocketUrl();
@@ -156,6 +167,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
   let socket: MessengerSocketLike | null = null;
   let reconnectTimer: unknown;
   let reconnectPending = false;
+  let handshakeTimer: unknown;
   let attempts = 0;
   let connecting = false;
   let foreground = false;
@@ -250,12 +262,42 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     reconnectTimer = undefined;
   }
 
+  function clearHandshake() {
+    if (handshakeTimer === undefined) return;
+    clock.clearTimeout(handshakeTimer);
+    handshakeTimer = undefined;
+  }
+
+  /**
+   * A socket that neither authenticates nor fails in time (one that hangs while
+   * opening, or never answers "auth") is dropped at once, without waiting for a
+   * close that may never come, and tried again with the back-off.
+   */
+  function armHandshake(ws: MessengerSocketLike) {
+    clearHandshake();
+    handshakeTimer = clock.setTimeout(() => {
+      handshakeTimer = undefined;
+      if (disposed || socket !== ws || authenticated) return;
+      socket = null;
+      forgetSubscriptions();
+      setHealthy(false);
+      status = SocketTexts.silent;
+      publish();
+      try {
+        ws.close();
+      } catch {
+        // Already closing.
+      }
+      scheduleReconnect();
+    }, HANDSHAKE_MS);
+  }
+
   function refused(frame: RealtimeFrame) {
     setHealthy(false);
     status =
       SocketTexts.refusedPrefix +
-      (present(frame.code) ? String(frame.code) : 'ошибка') +
-      (present(frame.conversation_id) ? ` · диалог ${String(frame.conversation_id)}` : '');
+      (present(frame.code) ? statusPart(frame.code) : 'ошибка') +
+      (present(frame.conversation_id) ? ` · диалог ${statusPart(frame.conversation_id)}` : '');
     authenticated = false;
     forgetSubscriptions();
     publish();
@@ -271,6 +313,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     const chatId = idText(frame.conversation_id);
     switch (frame.type) {
       case 'authenticated':
+        clearHandshake();
         status = SocketTexts.authenticated;
         authenticated = true;
         forgetSubscriptions();
@@ -364,6 +407,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     connecting = false;
     socket = ws;
     publish();
+    armHandshake(ws);
     // Events of a socket that is no longer the current one, or of a disposed
     // controller, change nothing.
     const current = () => !disposed && socket === ws;
@@ -389,6 +433,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     };
     ws.onclose = () => {
       if (!current()) return;
+      clearHandshake();
       authenticated = false;
       forgetSubscriptions();
       setHealthy(false);
@@ -403,6 +448,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     if (!foreground) {
       if (hooks.isSystemUiOpen?.() || hooks.isAudioCallActive?.()) return;
       cancelReconnect();
+      clearHandshake();
       setHealthy(false);
       authenticated = false;
       forgetSubscriptions();
@@ -455,6 +501,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
       if (refreshTimer !== undefined) clock.clearInterval(refreshTimer);
       refreshTimer = undefined;
       cancelReconnect();
+      clearHandshake();
       hooks.stopCall?.(false);
       const last = socket;
       socket = null;
