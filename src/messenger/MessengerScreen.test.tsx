@@ -193,6 +193,30 @@ describe('the home view', () => {
   });
 });
 
+describe('server times', () => {
+  it('reads "дд.мм.гггг чч:мм" with the server-date helper, in the list and under a bubble', async () => {
+    force(
+      {
+        path: `${API}/conversations`,
+        method: 'GET',
+        body: { data: [{ id: 501, peer_id: 7304, peer_name: 'Ольга', updated_at: '05.03.2026 12:00' }] },
+      },
+      {
+        path: `${API}/conversations/501/messages`,
+        method: 'GET',
+        body: {
+          data: [{ id: 1, sender_id: 7304, ciphertext: '', nonce: '', created_at: '05.03.2026 12:07' }],
+        },
+        times: 5,
+      },
+    );
+    await openMessenger();
+    expect(within(row(501)).getByText(new Date(2026, 2, 5, 12, 0).toLocaleString('ru-RU'))).toBeOnTheScreen();
+    await openChat(501);
+    expect(await within(bubbles()[0]).findByText('12:07')).toBeOnTheScreen();
+  });
+});
+
 describe('the own account id', () => {
   it.each([
     ['known', [], false, ['left', 'right']],

@@ -118,6 +118,26 @@ describe('MessengerGate', () => {
     expect((await screen.findByTestId('messenger')).props.children).toBe('shown');
   });
 
+  it.each([
+    ['a stored pattern', { peers: {}, unlockPattern: PATTERN }],
+    ['no pattern', { peers: {} }],
+  ])('opens nothing until a late store has answered, here with %s', async (_n, record) => {
+    let answer: (r: unknown) => void = () => undefined;
+    await mount(() => new Promise((r) => (answer = r)));
+    act(() => mockSignals.shake());
+    expect(draw(zStroke(200, 300))).toBe(false);
+    expect(await shown()).toBeNull();
+    await act(async () => answer(record));
+    if ('unlockPattern' in record) {
+      act(() => mockSignals.shake());
+      expect(await shown()).toBeNull();
+      draw(zStroke(200, 300));
+    } else {
+      act(() => mockSignals.shake());
+    }
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
+  });
+
   it('with a stored pattern a shake does nothing and the drawn pattern opens it, taken over from the list', async () => {
     await mount({ peers: {}, unlockPattern: PATTERN });
     act(() => mockSignals.shake());
