@@ -12,7 +12,6 @@ import {
   type RtcDevice,
   type RtcPeerConnection,
   type RtcStream,
-  type RtcTrack,
 } from '@/platform/rtc';
 
 import { id as newCallId } from '../keys/codecs';
@@ -21,7 +20,8 @@ import { withSystemUi } from '../systemUi';
 import type { RealtimeFrame } from '../transport';
 import { statusPart } from '../transport/socket';
 import { openInviteKey, sealCallKey } from './callKey';
-import { captureCamera as captureFrom, facesThat, otherFacing } from './camera';
+import { captureCamera as captureFrom } from './camera';
+import { createCameraSwitch } from './cameraSwitch';
 import { buildInviteSdp, stripCallKeyLines } from './keyLine';
 import { callNonces } from './nonceMemory';
 import { stunServers } from './signalling';
@@ -546,97 +546,21 @@ export function createCallController(options: CallControllerOptions = {}) {
     );
   }
 
-  const hasOtherCamera = (state: CallView = view) =>
-    state.videoInputs.some((d) => facesThat(d, otherFacing(state.facing)));
-
-  async function switchSteps() {
-    if (view.switchingCamera) return;
-    const target = otherFacing(view.facing);
-    const device = view.videoInputs.find((d) => facesThat(d, target));
-    if (!device) throw new Error(CallTexts.noOtherCamera);
-    const local = view.localStream;
-    const sender = pc?.getSenders().find((s) => s.track?.kind === 'video');
-    const old = local?.getVideoTracks()[0];
-    if (!active || !local || !sender || !old) throw new Error(CallTexts.noCamera);
-    const callId = active.callId;
-    const previous = view.facing;
-    update({ switchingCamera: true });
-    let fresh: RtcStream | null = null;
-    try {
-      await sender.replaceTrack(null);
-      ensureCallIsActive(callId);
-      releaseStream(cameraStream);
-      cameraStream = null;
-      local.removeTrack(old);
-      quietly(() => old.stop());
-      quietly(() => rtc.releaseTrack(old));
-      try {
-        fresh = await captureCamera(target, device.deviceId);
-      } catch {
-        ensureCallIsActive(callId);
-        fresh = await captureCamera(target);
-      }
-      ensureCallIsActive(callId);
-      await putCameraTrack(callId, fresh, local, sender);
-      update({ facing: target, localVersion: view.localVersion + 1 });
-    } catch (e) {
-      // Assigned inside the try: read it as its declared type here.
-      const dropped = fresh as RtcStream | null;
-      if (dropped) {
-        for (const t of dropped.getVideoTracks()) {
-          quietly(() => local.removeTrack(t));
-          quietly(() => t.stop());
-          quietly(() => rtc.releaseTrack(t));
-        }
-        releaseStream(dropped);
-      }
-      if (!active || active.callId !== callId) throw abort();
-      await restoreCamera(callId, previous, local, sender);
-      throw e;
-    } finally {
-      if (active?.callId === callId || !active) update({ switchingCamera: false });
-    }
-  }
-
-  /**
-   * Puts a camera capture's video track into the local stream and on the video sender, and keeps the
-   * capture as the camera stream; fails unless the sender has taken the track.
-   */
-  async function putCameraTrack(
-    callId: string,
-    capture: RtcStream,
-    local: RtcStream,
-    sender: { track: RtcTrack | null; replaceTrack(t: RtcTrack | null): Promise<void> },
-  ) {
-    const track = capture.getVideoTracks()[0];
-    if (!track) throw new Error(CallTexts.switchFailed);
-    track.enabled = !view.cameraOff;
-    local.addTrack(track);
-    await sender.replaceTrack(track);
-    ensureCallIsActive(callId);
-    if (sender.track !== track) throw new Error(CallTexts.switchFailed);
-    cameraStream = capture;
-  }
-
-  /** Puts the previous camera back after a failed switch; when that fails too, the call ends. */
-  async function restoreCamera(
-    callId: string,
-    facing: CameraFacing,
-    local: RtcStream,
-    sender: { track: RtcTrack | null; replaceTrack(t: RtcTrack | null): Promise<void> },
-  ) {
-    let back: RtcStream | null = null;
-    try {
-      back = await captureCamera(facing);
-      ensureCallIsActive(callId);
-      await putCameraTrack(callId, back, local, sender);
-      update({ localVersion: view.localVersion + 1 });
-    } catch (e) {
-      if (back) releaseStream(back);
-      if (isAbort(e) || !active || active.callId !== callId) throw abort();
-      stopCall(false);
-    }
-  }
+  // The camera of a video call, switched by the panel.
+  const camera = createCameraSwitch({
+    rtc,
+    view: () => view,
+    update,
+    activeCallId: () => active?.callId,
+    videoSender: () => pc?.getSenders().find((sender) => sender.track?.kind === 'video'),
+    cameraStream: {
+      get: () => cameraStream,
+      set: (stream) => {
+        cameraStream = stream;
+      },
+    },
+    stopCall: () => stopCall(false),
+  });
 
   return {
     getSnapshot: (): CallView => view,
@@ -668,14 +592,14 @@ export function createCallController(options: CallControllerOptions = {}) {
       for (const t of view.localStream?.getVideoTracks() ?? []) t.enabled = !cameraOff;
       update({ cameraOff });
     },
-    switchCamera: () => safe(switchSteps),
+    switchCamera: () => safe(camera.switchCamera),
     toggleSpeaker() {
       const speakerOn = !view.speakerOn;
       quietly(() => rtc.audio.setSpeakerphoneOn(speakerOn));
       update({ speakerOn });
     },
     toggleRemoteEnlarged: () => update({ remoteEnlarged: !view.remoteEnlarged }),
-    hasOtherCamera,
+    hasOtherCamera: camera.hasOtherCamera,
 
     handleCallFrame,
     handleCallError,
