@@ -131,7 +131,7 @@ test('Анна’s keys, contacts and gesture stay hers: Ольга signing in o
   expect(
     entries
       .map((e) => e.key)
-      .filter((k) => k.includes('messenger'))
+      .filter((k) => /messenger\.\d+$/.test(k))
       .sort(),
   ).toEqual(['ru.tavro.messenger.keys.v1/messenger.7301', 'ru.tavro.messenger.keys.v1/messenger.7304']);
   for (const { raw } of entries) {

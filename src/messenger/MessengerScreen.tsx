@@ -53,7 +53,7 @@ export function MessengerScreen({
   onUnlockPatternSaved,
 }: MessengerScreenProps) {
   const userAccountId = useMemo(() => accountId ?? extractAccountId(user), [accountId, user]);
-  const [state, data] = useMessengerData({ userAccountId });
+  const [state, data] = useMessengerData({ userAccountId, platformUserId: user?.last_id });
   const setup = usePatternSetup(data.keyring, onUnlockPatternSaved);
   const [composer, setComposer] = useState('');
   const composerRef = useRef('');

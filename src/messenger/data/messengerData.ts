@@ -13,7 +13,7 @@ import {
   type PayloadContent,
 } from '../keys/envelope';
 import { createKeyring } from '../keys/keyring';
-import { hasKeys, keyStoreFor, type KeyStore } from '../keys/keyRecord';
+import { accountOfUser, hasKeys, keyStoreFor, type KeyStore } from '../keys/keyRecord';
 import { encodeQrMatrix } from '../keys/qrMatrix';
 import { keyQrText, parseKeyQr } from '../keys/qrText';
 import { safe } from '../safe';
@@ -58,6 +58,8 @@ export type MessengerDataState = {
 export type MessengerDataOptions = {
   /** The account id found in the platform's user record, when it holds one. */
   userAccountId?: string;
+  /** The platform user's own id (`last_id`): remembered with the account id for the gate. */
+  platformUserId?: unknown;
   maps?: LocalMaps;
   /** The key record of the signed-in account (its entry of the device's secure store unless a test hands another). */
   keyStore?: KeyStore;
@@ -276,6 +278,7 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
           // The account's own key record and maps, or none without an account id.
           if (accountId !== undefined) {
             boundAccount = accountId;
+            accountOfUser.write(options.platformUserId, accountId).catch(() => undefined);
             if (!options.maps && maps.accountId !== accountId) maps = createLocalMaps(accountId);
             await keyring.load();
             if (disposed) return;

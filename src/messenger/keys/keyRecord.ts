@@ -67,6 +67,29 @@ export type KeyStore = {
   write(record: MessengerKeyRecord): Promise<void>;
 };
 
+const digits = (v: unknown) =>
+  (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
+    ? String(v)
+    : undefined;
+
+/**
+ * Which messenger account the platform user of this device last opened the
+ * messenger as, so that the gate finds that account's gesture at start-up
+ * without asking the server. Kept beside the records, in the same store.
+ */
+export const accountOfUser = {
+  async read(platformUserId: unknown): Promise<string | undefined> {
+    const user = digits(platformUserId);
+    if (!user) return undefined;
+    return digits(await keyVault.read(KEY_SERVICE, `messenger.user.${user}`));
+  },
+  async write(platformUserId: unknown, accountId: string): Promise<void> {
+    const user = digits(platformUserId);
+    if (!user || !digits(accountId)) return;
+    await keyVault.write(KEY_SERVICE, `messenger.user.${user}`, accountId);
+  },
+};
+
 /** The record store of one messenger account. */
 export function keyStoreFor(accountId: string): KeyStore {
   if (!/^\d+$/.test(accountId)) throw new Error('account id must be digits');
