@@ -30,8 +30,6 @@ import { styles } from './views/styles';
 export type MessengerScreenProps = {
   visible?: boolean;
   user: UserRecord;
-  /** The signed-in messenger account, when the gate has settled it. */
-  accountId?: string;
   onClose(): void;
   onAudioCallStateChange?(active: boolean): void;
   unlockPattern?: GesturePoint[];
@@ -46,13 +44,12 @@ export type MessengerScreenProps = {
 export function MessengerScreen({
   visible = true,
   user,
-  accountId,
   onClose,
   onAudioCallStateChange,
   unlockPattern,
   onUnlockPatternSaved,
 }: MessengerScreenProps) {
-  const userAccountId = useMemo(() => accountId ?? extractAccountId(user), [accountId, user]);
+  const userAccountId = useMemo(() => extractAccountId(user), [user]);
   const [state, data] = useMessengerData({ userAccountId, platformUserId: user?.last_id });
   const setup = usePatternSetup(data.keyring, onUnlockPatternSaved);
   const [composer, setComposer] = useState('');

@@ -72,7 +72,6 @@ export function MessengerGate({ user, children, offline = false }: Props) {
   const [visible, setVisible] = useState(false);
   const [audioCall, setAudioCall] = useState(false);
   const [pattern, setPatternState] = useState<GesturePoint[] | undefined>(undefined);
-  const [accountId, setAccountId] = useState<string | undefined>(undefined);
 
   // What the touch handlers read: never the display state.
   const live = useRef({
@@ -116,22 +115,20 @@ export function MessengerGate({ user, children, offline = false }: Props) {
       .then(() => import('./keys/accountRecord'))
       .then((m) => m.readAccountRecord(user))
       .then(
-        ({ accountId: found, record }) => {
+        ({ record }) => {
           if (cancelled) return;
-          setAccountId(found);
           setPattern(readStoredPattern(record?.unlockPattern));
         },
         () => undefined,
       )
       .finally(() => {
-        if (!cancelled) live.current.known = true;
+        if (!cancelled) l.known = true;
       });
     return () => {
       // Another account's pattern is never held for the next one.
       cancelled = true;
       l.known = false;
       setPattern(undefined);
-      setAccountId(undefined);
     };
   }, [user]);
 
@@ -230,7 +227,6 @@ export function MessengerGate({ user, children, offline = false }: Props) {
           <MessengerScreen
             visible={visible}
             user={user}
-            accountId={accountId}
             onClose={() => show(false)}
             onAudioCallStateChange={setAudioCall}
             unlockPattern={pattern}
