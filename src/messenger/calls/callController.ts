@@ -24,7 +24,7 @@ import { captureCamera as captureFrom } from './camera';
 import { createCameraSwitch } from './cameraSwitch';
 import { buildInviteSdp, stripCallKeyLines } from './keyLine';
 import { callNonces } from './nonceMemory';
-import { stunServers } from './signalling';
+import { callFrame, stunServers } from './signalling';
 import { abort, CallTexts, ENDED_BY, isAbort, messageOf } from './texts';
 import {
   INITIAL_CALL_VIEW,
@@ -120,12 +120,7 @@ export function createCallController(options: CallControllerOptions = {}) {
 
   function sendCallEvent(type: string, fields: Record<string, unknown> = {}) {
     if (!context.socketOpen) throw new Error(CallTexts.noSocket);
-    const conversation = active?.conversationId ?? context.openChat?.id;
-    if (conversation === undefined || conversation === null) throw new Error(CallTexts.noConversation);
-    const frame: RealtimeFrame = { type, conversation_id: Number(conversation) };
-    if (active) frame.call_id = active.callId;
-    Object.assign(frame, fields);
-    if (!context.send(frame)) throw new Error(CallTexts.noSocket);
+    if (!context.send(callFrame(type, fields, active, context.openChat))) throw new Error(CallTexts.noSocket);
   }
 
   const trySend = (type: string, fields?: Record<string, unknown>) => {
