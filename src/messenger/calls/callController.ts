@@ -9,7 +9,6 @@ import { dialogs } from '@/platform/dialogs';
 import {
   rtc as platformRtc,
   type RtcCandidateJson,
-  type RtcDevice,
   type RtcPeerConnection,
   type RtcStream,
 } from '@/platform/rtc';
@@ -20,9 +19,9 @@ import { withSystemUi } from '../systemUi';
 import type { RealtimeFrame } from '../transport';
 import { statusPart } from '../transport/socket';
 import { openInviteKey, sealCallKey } from './callKey';
-import { captureCamera as captureFrom } from './camera';
 import { createCameraSwitch } from './cameraSwitch';
 import { buildInviteSdp, stripCallKeyLines } from './keyLine';
+import { captureCallMedia } from './media';
 import { callNonces } from './nonceMemory';
 import { callFrame, stunServers } from './signalling';
 import { abort, CallTexts, ENDED_BY, isAbort, messageOf } from './texts';
@@ -34,7 +33,6 @@ import {
   type CallMedia,
   type CallStatus,
   type CallView,
-  type CameraFacing,
 } from './types';
 import { getCallVerificationCode } from './verificationCode';
 
@@ -261,43 +259,23 @@ export function createCallController(options: CallControllerOptions = {}) {
     };
   }
 
-  const captureCamera = (facing: CameraFacing, deviceId?: string) => captureFrom(rtc, facing, deviceId);
-
   async function createPeerConnection(video: boolean, callId: string): Promise<RtcPeerConnection> {
     await requestCallPermissions(video);
     ensureCallIsActive(callId);
-    const microphone = await rtc.getUserMedia({ audio: true, video: false });
-    if (!video && microphone.getVideoTracks().length > 0) {
-      for (const track of microphone.getVideoTracks()) quietly(() => track.stop());
-      releaseStream(microphone);
-      throw new Error(CallTexts.videoInAudio);
-    }
-    if (!active || active.callId !== callId) {
-      releaseStream(microphone);
-      throw abort();
-    }
-    const local = microphone;
-    update({ localStream: local });
-    if (video) {
-      const listed = await rtc.enumerateDevices().then(
-        (devices) => devices.filter((d) => d.kind === 'videoinput'),
-        () => [] as RtcDevice[],
-      );
-      ensureCallIsActive(callId);
-      const camera = await captureCamera('front');
-      if (!active || active.callId !== callId) {
-        releaseStream(camera);
-        throw abort();
-      }
-      cameraStream = camera;
-      for (const track of camera.getVideoTracks()) local.addTrack(track);
-      const first = camera.getVideoTracks()[0];
-      const facing = first?.getSettings?.().facingMode === 'environment' ? 'environment' : 'front';
-      update({ videoInputs: listed, facing, localVersion: view.localVersion + 1 });
-    } else {
-      update({ videoInputs: [] });
-    }
-    ensureCallIsActive(callId);
+    const { local, videoInputs, facing } = await captureCallMedia(
+      rtc,
+      video,
+      () => active?.callId === callId,
+      {
+        local: (stream) => update({ localStream: stream }),
+        camera: (stream) => {
+          cameraStream = stream;
+        },
+      },
+    );
+    if (video) update({ videoInputs, facing, localVersion: view.localVersion + 1 });
+    else update({ videoInputs: [] });
+    if (!active || active.callId !== callId) throw abort();
     const connection = rtc.createPeerConnection({
       iceServers: stunServers(stunSetting),
       iceTransportPolicy: 'all',
