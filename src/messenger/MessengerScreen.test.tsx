@@ -17,7 +17,7 @@ import { insertRawRow } from '../../devserver/messenger/store';
 import { standIn } from '../../devserver/testing';
 import { MessengerGate } from './gate';
 import { b64, utf8 } from './keys/codecs';
-import { KEY_ACCOUNT, KEY_SERVICE } from './keys/keyRecord';
+import { keyAccount, KEY_SERVICE } from './keys/keyRecord';
 import { MessengerScreen } from './MessengerScreen';
 import { setSystemUiFlag } from './systemUi';
 import { stubAppState } from './testing';
@@ -53,7 +53,7 @@ beforeEach(() => {
   Object.assign(mockSocket, { status: '', healthy: false, confirmed: {}, presence: {} });
   secretStore.data.set('api_token', 'token-anna');
   keyVault.entries.set(
-    `${KEY_SERVICE}/${KEY_ACCOUNT}`,
+    `${KEY_SERVICE}/${keyAccount('7301')}`,
     JSON.stringify({
       publicKey: b64(anna.publicKey),
       secretKey: b64(anna.secretKey),
@@ -117,12 +117,27 @@ describe('the home view', () => {
     [90_249, '1'],
     [90_250, undefined],
   ])('with the read cursor at %i the badge reads %s', async (cursor, badge) => {
-    await keyValue.setItem('messenger.read-cursors.v1', JSON.stringify({ '505': cursor }));
+    // The 250 rows of chat 505 as the team's device seals them for Анна, whose key Анна holds.
+    const team = nacl.box.keyPair();
+    const record = JSON.parse(keyVault.entries.get(`${KEY_SERVICE}/${keyAccount('7301')}`)!);
+    record.peers['7313'] = b64(team.publicKey);
+    keyVault.entries.set(`${KEY_SERVICE}/${keyAccount('7301')}`, JSON.stringify(record));
+    for (const r of standIn().state.messenger.rows.filter((m) => m.conversation_id === 505)) {
+      const nonce = nacl.randomBytes(24);
+      const body = utf8(
+        JSON.stringify({ type: 'text', text: 'Новости', conversation_id: 505, sender_id: '7313' }),
+      );
+      Object.assign(r, {
+        nonce: b64(nonce),
+        ciphertext: b64(nacl.box(body, nonce, anna.publicKey, team.secretKey)),
+      });
+    }
+    await keyValue.setItem('messenger.read-cursors.v1', JSON.stringify({ '7301': { '505': cursor } }));
     await openMessenger();
     if (badge === undefined) {
-      // The counts have arrived once a first-sight chat has its cursor saved.
+      // The counts have arrived once a first-sight chat (an empty one) has its cursor saved.
       await waitFor(async () =>
-        expect(JSON.parse((await keyValue.getItem('messenger.read-cursors.v1'))!)['501']).toBe(90_252),
+        expect(JSON.parse((await keyValue.getItem('messenger.read-cursors.v1'))!)['7301']['502']).toBe(0),
       );
       expect(within(row(505)).queryByTestId('messenger.chat.badge')).toBeNull();
     } else {
@@ -178,6 +193,30 @@ describe('the home view', () => {
   });
 });
 
+describe('server times', () => {
+  it('reads "дд.мм.гггг чч:мм" with the server-date helper, in the list and under a bubble', async () => {
+    force(
+      {
+        path: `${API}/conversations`,
+        method: 'GET',
+        body: { data: [{ id: 501, peer_id: 7304, peer_name: 'Ольга', updated_at: '05.03.2026 12:00' }] },
+      },
+      {
+        path: `${API}/conversations/501/messages`,
+        method: 'GET',
+        body: {
+          data: [{ id: 1, sender_id: 7304, ciphertext: '', nonce: '', created_at: '05.03.2026 12:07' }],
+        },
+        times: 5,
+      },
+    );
+    await openMessenger();
+    expect(within(row(501)).getByText(new Date(2026, 2, 5, 12, 0).toLocaleString('ru-RU'))).toBeOnTheScreen();
+    await openChat(501);
+    expect(await within(bubbles()[0]).findByText('12:07')).toBeOnTheScreen();
+  });
+});
+
 describe('the own account id', () => {
   it.each([
     ['known', [], false, ['left', 'right']],
@@ -196,6 +235,12 @@ describe('the own account id', () => {
       force(...replies);
       await openMessenger();
       expect(screen.queryByText(/Не удалось получить ID аккаунта/) !== null).toBe(warned);
+      if (warned) {
+        // Without an account no key record is read: no record of another account is ever used.
+        await fireEvent.press(row(501));
+        await waitFor(() => expect(dialogs.last()?.title).toBe('Нужен ключ собеседника'));
+        return;
+      }
       // Chat 501 holds a row from Ольга, then one from Анна.
       await openChat(501);
       await waitFor(() => expect(bubbles()).toHaveLength(2));
@@ -380,7 +425,11 @@ describe('replies that are not what they should be', () => {
     [
       'rows missing members',
       { data: [{ id: 1 }, null, { id: 2, sender_id: 7304 }] },
-      ['Проверка сообщения не пройдена', 'Сообщение зашифровано ключом, которого нет на устройстве'],
+      // Without a nonce of 24 bytes a row is refused before anything else is looked at.
+      [
+        'Сообщение зашифровано ключом, которого нет на устройстве',
+        'Сообщение зашифровано ключом, которого нет на устройстве',
+      ],
     ],
   ] as [string, unknown, string[]][])('a message page that is %s', async (_name, body, shown) => {
     await openMessenger();
@@ -412,8 +461,11 @@ describe('leaving the foreground', () => {
       </MessengerGate>,
     );
     fromOlga({ type: 'text', text: 'Только для Анны' });
-    act(() => mockSignals.shake());
-    await screen.findByText('Последние диалоги');
+    // The gate opens once it has read the account's record.
+    await waitFor(() => {
+      act(() => mockSignals.shake());
+      expect(screen.getByText('Последние диалоги')).toBeOnTheScreen();
+    });
     await openChat(501);
     await screen.findByText('Только для Анны');
     act(() => appState.emit('background'));

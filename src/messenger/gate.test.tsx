@@ -16,7 +16,9 @@ jest.mock('@/platform/messengerSignals', () => ({
 }));
 
 const mockRead = jest.fn();
-jest.mock('./keys/keyRecord', () => ({ keyStore: { read: () => mockRead() } }));
+jest.mock('./keys/accountRecord', () => ({
+  readAccountRecord: async () => ({ accountId: '7301', record: await mockRead() }),
+}));
 
 /** The latest props the gate handed to the screen. */
 const mockScreenProps: {
@@ -114,6 +116,26 @@ describe('MessengerGate', () => {
     expect(await shown()).toBeNull();
     act(() => mockSignals.shake());
     expect((await screen.findByTestId('messenger')).props.children).toBe('shown');
+  });
+
+  it.each([
+    ['a stored pattern', { peers: {}, unlockPattern: PATTERN }],
+    ['no pattern', { peers: {} }],
+  ])('opens nothing until a late store has answered, here with %s', async (_n, record) => {
+    let answer: (r: unknown) => void = () => undefined;
+    await mount(() => new Promise((r) => (answer = r)));
+    act(() => mockSignals.shake());
+    expect(draw(zStroke(200, 300))).toBe(false);
+    expect(await shown()).toBeNull();
+    await act(async () => answer(record));
+    if ('unlockPattern' in record) {
+      act(() => mockSignals.shake());
+      expect(await shown()).toBeNull();
+      draw(zStroke(200, 300));
+    } else {
+      act(() => mockSignals.shake());
+    }
+    expect(await screen.findByTestId('messenger')).toBeTruthy();
   });
 
   it('with a stored pattern a shake does nothing and the drawn pattern opens it, taken over from the list', async () => {

@@ -76,6 +76,8 @@ export function MessengerGate({ user, children, offline = false }: Props) {
   // What the touch handlers read: never the display state.
   const live = useRef({
     pattern: undefined as GesturePoint[] | undefined,
+    /** The stored record has been read (or could not be). */
+    known: false,
     visible: false,
     user: user as UserRecord | undefined,
     foreground: AppState.currentState === 'active' || AppState.currentState == null,
@@ -104,21 +106,31 @@ export function MessengerGate({ user, children, offline = false }: Props) {
 
   useEffect(() => {
     let cancelled = false;
-    // A failed read counts as no pattern and shows nothing. The key store (and
-    // its crypto) is left until the first screens are drawn.
+    const l = live.current;
+    // Until the signed-in account's record has been read, the gate opens
+    // nothing: a shake must not pass a gesture it has not read yet. A failed
+    // read counts as no pattern and shows nothing. The key store (and its
+    // crypto) is left until the first screens are drawn.
     whenIdle()
-      .then(() => import('./keys/keyRecord'))
-      .then((m) => m.keyStore.read())
+      .then(() => import('./keys/accountRecord'))
+      .then((m) => m.readAccountRecord(user))
       .then(
-        (record) => {
-          if (!cancelled) setPattern(readStoredPattern(record?.unlockPattern));
+        ({ record }) => {
+          if (cancelled) return;
+          setPattern(readStoredPattern(record?.unlockPattern));
         },
         () => undefined,
-      );
+      )
+      .finally(() => {
+        if (!cancelled) l.known = true;
+      });
     return () => {
+      // Another account's pattern is never held for the next one.
       cancelled = true;
+      l.known = false;
+      setPattern(undefined);
     };
-  }, []);
+  }, [user]);
 
   useEffect(() => {
     const signals = messengerSignals;
@@ -130,7 +142,7 @@ export function MessengerGate({ user, children, offline = false }: Props) {
     startDetector();
     const offShake = signals.onShake(() => {
       const l = live.current;
-      if (l.foreground && l.user && !l.pattern) show(true);
+      if (l.known && l.foreground && l.user && !l.pattern) show(true);
     });
     const offScreen = signals.onScreenOff(() => show(false));
     const appState = AppState.addEventListener('change', (next) => {
@@ -155,7 +167,7 @@ export function MessengerGate({ user, children, offline = false }: Props) {
   const handlers = useMemo<MessengerGestureHandlers>(() => {
     const allowed = () => {
       const l = live.current;
-      return l.pattern !== undefined && !l.visible && l.user !== undefined;
+      return l.known && l.pattern !== undefined && !l.visible && l.user !== undefined;
     };
     const addPoint = (p: GesturePoint) => {
       const l = live.current;

@@ -10,6 +10,7 @@ import type { RealtimeFrame } from '../transport';
 import { createCallController, stunServers, type CallContext } from './callController';
 import { CALL_KEY_LINE_PREFIX } from './keyLine';
 import { createNonceMemory } from './nonceMemory';
+import { callVerificationCode } from './verificationCode';
 import { captureLog, expectNoCallSecrets } from './testing';
 
 const ANNA = 7301;
@@ -391,14 +392,50 @@ describe('incoming invites', () => {
     });
   });
 
-  it('refuses a replayed invite and the own invite reflected back', async () => {
+  it('refuses an invite from another verified account, even one whose stored key would open it', async () => {
+    const { igor, annaKeys, frame } = await invite((f) => ({ ...f, sender_id: 7304 }));
+    igor.set({ peers: { [String(ANNA)]: b64(annaKeys.publicKey), '7304': b64(annaKeys.publicKey) } });
+    igor.calls.handleCallFrame(frame);
+    expect(igor.sent).toEqual([{ type: 'call.reject', conversation_id: CHAT, call_id: frame.call_id }]);
+    expect(igor.calls.getSnapshot().call).toBeNull();
+    expect(dialogs.last()).toMatchObject({ title: 'Звонок отклонён' });
+  });
+
+  it("gives the callee the code of its connection's own descriptions, not of the invite's text", async () => {
+    const { igor, frame } = await invite();
+    // A stack that keeps the remote description in a form of its own, with another fingerprint.
+    const create = igor.rtc.createPeerConnection;
+    igor.rtc.createPeerConnection = (configuration) => {
+      const pc = create(configuration);
+      const set = pc.setRemoteDescription.bind(pc);
+      pc.setRemoteDescription = async (d) => {
+        await set(d);
+        pc.remoteDescription = {
+          ...d,
+          sdp: d.sdp.replace(/a=fingerprint:sha-256 \S+/, 'a=fingerprint:sha-256 AB:CD:EF'),
+        };
+      };
+      return pc;
+    };
+    igor.calls.handleCallFrame(frame);
+    await igor.calls.answerCall();
+    const pc = igor.pc();
+    const code = igor.calls.getSnapshot().verificationCode;
+    expect(code).toBe(callVerificationCode(pc.localDescription!.sdp, pc.remoteDescription!.sdp));
+    expect(code).not.toBe(callVerificationCode(pc.localDescription!.sdp, sdpOf(frame)));
+  });
+
+  it('refuses a replayed invite and the own invite reflected back, without blaming the QR key', async () => {
     const { anna, igor, frame } = await invite();
     igor.calls.handleCallFrame(frame);
     igor.calls.rejectCall();
     igor.sent.length = 0;
     igor.calls.handleCallFrame({ ...frame, call_id: 'replayed' });
     expect(igor.sent).toEqual([{ type: 'call.reject', conversation_id: CHAT, call_id: 'replayed' }]);
-    expect(dialogs.last()).toMatchObject({ title: 'Звонок отклонён' });
+    expect(dialogs.last()).toMatchObject({
+      title: 'Звонок отклонён',
+      message: 'Это приглашение к звонку уже приходило, оно отклонено.',
+    });
 
     // Анна's own sealed key opens with her secret key and Игорь's public key, so only the nonce tells.
     anna.calls.endCall();

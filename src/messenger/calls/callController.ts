@@ -1,5 +1,3 @@
-import nacl from 'tweetnacl';
-
 import { config } from '@/core/config';
 import {
   createCallMediaEncryption,
@@ -10,23 +8,39 @@ import {
 import { dialogs } from '@/platform/dialogs';
 import {
   rtc as platformRtc,
-  type Rtc,
   type RtcCandidateJson,
-  type RtcDevice,
   type RtcPeerConnection,
-  type RtcSessionDescription,
   type RtcStream,
-  type RtcTrack,
 } from '@/platform/rtc';
 
-import { id as newCallId, unb64 } from '../keys/codecs';
-import { randomBytes } from '../keys/random';
+import { id as newCallId } from '../keys/codecs';
 import { safe } from '../safe';
 import { withSystemUi } from '../systemUi';
 import type { RealtimeFrame } from '../transport';
-import { buildInviteSdp, parseCallKeyLine, stripCallKeyLines } from './keyLine';
-import { callNonces, type NonceMemory } from './nonceMemory';
-import { callVerificationCode } from './verificationCode';
+import { statusPart } from '../transport/socket';
+import { openInviteKey, sealCallKey } from './callKey';
+import { createCameraSwitch } from './cameraSwitch';
+import { buildInviteSdp, stripCallKeyLines } from './keyLine';
+import { captureCallMedia } from './media';
+import { callNonces } from './nonceMemory';
+import { callFrame, stunServers } from './signalling';
+import { abort, CallTexts, ENDED_BY, isAbort, messageOf } from './texts';
+import {
+  INITIAL_CALL_VIEW,
+  type ActiveCall,
+  type CallContext,
+  type CallControllerOptions,
+  type CallMedia,
+  type CallStatus,
+  type CallView,
+} from './types';
+import { getCallVerificationCode } from './verificationCode';
+
+export * from './types';
+export { CallTexts, ENDED_BY } from './texts';
+export { STUN_PORT, stunServers } from './signalling';
+export { facesThat } from './camera';
+export { getCallVerificationCode } from './verificationCode';
 
 /**
  * One-to-one calls of the open chat: signalling over the messenger socket,
@@ -39,161 +53,8 @@ import { callVerificationCode } from './verificationCode';
  * was captured for it is released.
  */
 
-export type CallMedia = 'audio' | 'video';
-export type CallStatus = 'calling' | 'ringing' | 'connecting' | 'connected' | 'reconnecting' | 'incoming';
-export type CameraFacing = 'front' | 'environment';
-
-/** The running call as the panel shows it. */
-export type ShownCall = {
-  callId: string;
-  conversationId: number;
-  media: CallMedia;
-  status: CallStatus;
-  incoming: boolean;
-};
-
-export type CallView = {
-  call: ShownCall | null;
-  remoteStream: RtcStream | null;
-  localStream: RtcStream | null;
-  /** Grows when the local stream's tracks change, so the preview is drawn again. */
-  localVersion: number;
-  remoteEnlarged: boolean;
-  muted: boolean;
-  cameraOff: boolean;
-  videoInputs: RtcDevice[];
-  facing: CameraFacing;
-  switchingCamera: boolean;
-  speakerOn: boolean;
-  verificationCode: string | null;
-};
-
-type ActiveCall = {
-  callId: string;
-  conversationId: number;
-  media: CallMedia;
-  /** The peer's account id as text: the participant of the frame encryption. */
-  peerId: string;
-  outgoing: boolean;
-  status: CallStatus;
-  incoming: boolean;
-  offer?: RtcSessionDescription;
-  accepted: boolean;
-  signalReady: boolean;
-  /** "Принять" was pressed: the answer is under way. */
-  answering?: boolean;
-};
-
-/** What the calls read from the rest of the screen, afresh at every use. */
-export type CallContext = {
-  /** Sends a frame on the messenger socket; false when it is not open. */
-  send(frame: RealtimeFrame): boolean;
-  socketOpen: boolean;
-  healthy: boolean;
-  confirmed: Readonly<Record<string, true>>;
-  openChat: { id: number | string; peer_id?: unknown } | null;
-  /** Own secret key (Base64) and the verified peers' public keys by account id. */
-  secretKey?: string;
-  peers: Readonly<Record<string, string>>;
-  onAudioCallStateChange?(active: boolean): void;
-};
-
-export type CallControllerOptions = {
-  rtc?: Rtc;
-  nonces?: NonceMemory;
-  stunSetting?: string;
-  /** Android runs the audio-call foreground service and the device's frame cryptors. */
-  android?: boolean;
-};
-
-export const CallTexts = {
-  noSocket: 'Нет соединения с сервисом сигналинга',
-  noConversation: 'Не удалось определить диалог для сигналинга звонка',
-  notSubscribed: 'Подключение к диалогу ещё устанавливается. Попробуйте через несколько секунд.',
-  alreadyActive: 'Звонок уже активен',
-  noKeys: 'Нет проверенных ключей собеседников для шифрования звонка',
-  permissions: 'Для звонка нужны разрешения на микрофон и камеру',
-  videoInAudio: 'Аудиозвонок получил видеотрек; камера отключена. Попробуйте позвонить ещё раз.',
-  noCallKey: 'Не удалось получить ключ сквозного шифрования звонка',
-  ended: 'Звонок уже завершён',
-  receiverFailed: 'Не удалось включить шифрование входящего потока',
-  direct: 'Не удалось соединиться напрямую',
-  inviteCheck: 'Не удалось проверить ключ шифрования. Проверьте QR-ключ собеседника.',
-  noOtherCamera: 'Не удалось найти другую камеру на устройстве',
-  noCamera: 'Видеокамера сейчас недоступна',
-  switchFailed: 'Не удалось переключить камеру',
-  notAccepted: 'Сигнал звонка отклонён до принятия вызова. Повторите звонок.',
-  signallingError: 'Ошибка сигналинга звонка: ',
-} as const;
-
-/** Why the server or the peer ended a call, by frame type. */
-export const ENDED_BY: Readonly<Record<string, string>> = {
-  'call.reject': 'Собеседник отклонил звонок',
-  'call.timeout': 'Собеседник не ответил',
-  'call.peer_disconnected': 'Связь с собеседником потеряна',
-  'call.unavailable': 'Собеседник сейчас офлайн',
-};
-
-export const STUN_PORT = 19302;
-const CAMERA = { width: 640, height: 480, frameRate: 24 } as const;
-
-/** The STUN address from its setting: the host is the setting's, the port always 19302. */
-export function stunServers(setting: string): { urls: string }[] {
-  const m = /^(?:stun:)?(\[[^\]]+\]|[^:/\s]+)(?::\d+)?$/i.exec(setting.trim());
-  return m ? [{ urls: `stun:${m[1]}:${STUN_PORT}` }] : [];
-}
-
-function abort(): Error {
-  const e = new Error(CallTexts.ended);
-  e.name = 'AbortError';
-  return e;
-}
-
-const isAbort = (e: unknown) => (e as { name?: unknown } | null)?.name === 'AbortError';
-
-const messageOf = (e: unknown) => {
-  const m = (e as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
-};
-
-const has = (text: string | undefined, words: string[]) =>
-  words.some((w) => (text ?? '').toLowerCase().includes(w));
-
-/** Whether a camera device faces that way, by its reported facing or its label. */
-export function facesThat(device: RtcDevice, facing: CameraFacing): boolean {
-  const reported = (device.facing ?? '').toLowerCase();
-  if (facing === 'environment') {
-    return reported === 'environment' || has(device.label, ['back', 'rear', 'environment']);
-  }
-  return reported === 'front' || has(device.label, ['front', 'user']);
-}
-
-const otherFacing = (f: CameraFacing): CameraFacing => (f === 'front' ? 'environment' : 'front');
-const constraintFacing = (f: CameraFacing) => (f === 'front' ? 'user' : 'environment');
-
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The six digits of a connection's two DTLS fingerprints, or null. */
-export function getCallVerificationCode(pc: RtcPeerConnection | null): string | null {
-  if (!pc) return null;
-  return callVerificationCode(pc.localDescription?.sdp, pc.remoteDescription?.sdp);
-}
-
-const INITIAL: CallView = {
-  call: null,
-  remoteStream: null,
-  localStream: null,
-  localVersion: 0,
-  remoteEnlarged: false,
-  muted: false,
-  cameraOff: false,
-  videoInputs: [],
-  facing: 'front',
-  switchingCamera: false,
-  speakerOn: true,
-  verificationCode: null,
-};
 
 export function createCallController(options: CallControllerOptions = {}) {
   const rtc = options.rtc ?? platformRtc;
@@ -221,7 +82,7 @@ export function createCallController(options: CallControllerOptions = {}) {
   let pendingLocal: RtcCandidateJson[] = [];
   let mediaStarted = false;
 
-  let view: CallView = INITIAL;
+  let view: CallView = INITIAL_CALL_VIEW;
   let reportedAudio = false;
   const listeners = new Set<() => void>();
 
@@ -257,12 +118,7 @@ export function createCallController(options: CallControllerOptions = {}) {
 
   function sendCallEvent(type: string, fields: Record<string, unknown> = {}) {
     if (!context.socketOpen) throw new Error(CallTexts.noSocket);
-    const conversation = active?.conversationId ?? context.openChat?.id;
-    if (conversation === undefined || conversation === null) throw new Error(CallTexts.noConversation);
-    const frame: RealtimeFrame = { type, conversation_id: Number(conversation) };
-    if (active) frame.call_id = active.callId;
-    Object.assign(frame, fields);
-    if (!context.send(frame)) throw new Error(CallTexts.noSocket);
+    if (!context.send(callFrame(type, fields, active, context.openChat))) throw new Error(CallTexts.noSocket);
   }
 
   const trySend = (type: string, fields?: Record<string, unknown>) => {
@@ -403,52 +259,23 @@ export function createCallController(options: CallControllerOptions = {}) {
     };
   }
 
-  async function captureCamera(facing: CameraFacing, deviceId?: string) {
-    return rtc.getUserMedia({
-      audio: false,
-      video: {
-        ...(deviceId ? { deviceId: { exact: deviceId } } : {}),
-        facingMode: constraintFacing(facing),
-        ...CAMERA,
-      },
-    });
-  }
-
   async function createPeerConnection(video: boolean, callId: string): Promise<RtcPeerConnection> {
     await requestCallPermissions(video);
     ensureCallIsActive(callId);
-    const microphone = await rtc.getUserMedia({ audio: true, video: false });
-    if (!video && microphone.getVideoTracks().length > 0) {
-      for (const track of microphone.getVideoTracks()) quietly(() => track.stop());
-      releaseStream(microphone);
-      throw new Error(CallTexts.videoInAudio);
-    }
-    if (!active || active.callId !== callId) {
-      releaseStream(microphone);
-      throw abort();
-    }
-    const local = microphone;
-    update({ localStream: local });
-    if (video) {
-      const listed = await rtc.enumerateDevices().then(
-        (devices) => devices.filter((d) => d.kind === 'videoinput'),
-        () => [] as RtcDevice[],
-      );
-      ensureCallIsActive(callId);
-      const camera = await captureCamera('front');
-      if (!active || active.callId !== callId) {
-        releaseStream(camera);
-        throw abort();
-      }
-      cameraStream = camera;
-      for (const track of camera.getVideoTracks()) local.addTrack(track);
-      const first = camera.getVideoTracks()[0];
-      const facing = first?.getSettings?.().facingMode === 'environment' ? 'environment' : 'front';
-      update({ videoInputs: listed, facing, localVersion: view.localVersion + 1 });
-    } else {
-      update({ videoInputs: [] });
-    }
-    ensureCallIsActive(callId);
+    const { local, videoInputs, facing } = await captureCallMedia(
+      rtc,
+      video,
+      () => active?.callId === callId,
+      {
+        local: (stream) => update({ localStream: stream }),
+        camera: (stream) => {
+          cameraStream = stream;
+        },
+      },
+    );
+    if (video) update({ videoInputs, facing, localVersion: view.localVersion + 1 });
+    else update({ videoInputs: [] });
+    if (!active || active.callId !== callId) throw abort();
     const connection = rtc.createPeerConnection({
       iceServers: stunServers(stunSetting),
       iceTransportPolicy: 'all',
@@ -499,15 +326,7 @@ export function createCallController(options: CallControllerOptions = {}) {
     const callId = newCallId();
     const conversationId = Number(chat.id);
     const peerId = String(chat.peer_id ?? '');
-    const peerKey = context.peers[peerId] ? unb64(context.peers[peerId]) : undefined;
-    const secretKey = context.secretKey ? unb64(context.secretKey) : undefined;
-    if (peerKey?.length !== nacl.box.publicKeyLength || secretKey?.length !== nacl.box.secretKeyLength) {
-      throw new Error(CallTexts.noKeys);
-    }
-    const key = randomBytes(32);
-    const nonce = randomBytes(nacl.box.nonceLength);
-    const sealed = nacl.box(key, nonce, peerKey, secretKey);
-    secretKey.fill(0);
+    const { key, nonce, sealed } = sealCallKey(context.peers[peerId], context.secretKey);
     nonces.remember(nonce);
 
     callKey = key;
@@ -580,39 +399,9 @@ export function createCallController(options: CallControllerOptions = {}) {
     stopCall(false);
   }
 
-  function refuseInvite(frame: RealtimeFrame, chatId: number, alert: boolean) {
+  function refuseInvite(frame: RealtimeFrame, chatId: number, alert?: string) {
     trySend('call.reject', { conversation_id: chatId, call_id: frame.call_id });
-    if (alert) dialogs.alert('Звонок отклонён', CallTexts.inviteCheck);
-  }
-
-  /** The call key of an invite, or undefined when it cannot be opened. */
-  function openInviteKey(frame: RealtimeFrame, peerId: string) {
-    const sender = frame.sender_id === undefined || frame.sender_id === null ? '' : String(frame.sender_id);
-    if (sender === '' || sender !== peerId) return undefined;
-    const peerKey = context.peers[sender] ? unb64(context.peers[sender]) : undefined;
-    const secretKey = context.secretKey ? unb64(context.secretKey) : undefined;
-    if (peerKey?.length !== nacl.box.publicKeyLength || secretKey?.length !== nacl.box.secretKeyLength) {
-      return undefined;
-    }
-    const offer = frame.offer;
-    if (!isObject(offer) || typeof offer.sdp !== 'string') return undefined;
-    const line = parseCallKeyLine(offer.sdp);
-    if (!line || line.nonce.length !== nacl.box.nonceLength) return undefined;
-    const opened = nacl.box.open(line.sealedKey, line.nonce, peerKey, secretKey);
-    secretKey.fill(0);
-    if (!opened || opened.length !== 32) return undefined;
-    // An invite seen before, or one this device sent itself, is a replay.
-    if (!nonces.remember(line.nonce)) {
-      opened.fill(0);
-      return undefined;
-    }
-    return {
-      key: opened,
-      offer: {
-        type: typeof offer.type === 'string' ? offer.type : 'offer',
-        sdp: stripCallKeyLines(offer.sdp),
-      },
-    };
+    if (alert) dialogs.alert('Звонок отклонён', alert);
   }
 
   function onInvite(frame: RealtimeFrame) {
@@ -623,17 +412,17 @@ export function createCallController(options: CallControllerOptions = {}) {
     if (typeof frame.call_id !== 'string' || frame.call_id === '') return;
     const chatId = Number(chat.id);
     if (active) {
-      refuseInvite(frame, chatId, false);
+      refuseInvite(frame, chatId);
       return;
     }
     let opened: ReturnType<typeof openInviteKey>;
     try {
-      opened = openInviteKey(frame, String(chat.peer_id ?? ''));
+      opened = openInviteKey(frame, String(chat.peer_id ?? ''), context, nonces);
     } catch {
       opened = undefined;
     }
-    if (!opened) {
-      refuseInvite(frame, chatId, true);
+    if (!opened || opened === 'replayed') {
+      refuseInvite(frame, chatId, opened === 'replayed' ? CallTexts.inviteReplayed : CallTexts.inviteCheck);
       return;
     }
     callKey = opened.key;
@@ -724,101 +513,27 @@ export function createCallController(options: CallControllerOptions = {}) {
     stopCall(false);
     dialogs.alert(
       'Звонок',
-      code === 'call_not_accepted' ? CallTexts.notAccepted : `${CallTexts.signallingError}${code}`,
+      code === 'call_not_accepted'
+        ? CallTexts.notAccepted
+        : `${CallTexts.signallingError}${statusPart(code)}`,
     );
   }
 
-  const hasOtherCamera = (state: CallView = view) =>
-    state.videoInputs.some((d) => facesThat(d, otherFacing(state.facing)));
-
-  async function switchSteps() {
-    if (view.switchingCamera) return;
-    const target = otherFacing(view.facing);
-    const device = view.videoInputs.find((d) => facesThat(d, target));
-    if (!device) throw new Error(CallTexts.noOtherCamera);
-    const local = view.localStream;
-    const sender = pc?.getSenders().find((s) => s.track?.kind === 'video');
-    const old = local?.getVideoTracks()[0];
-    if (!active || !local || !sender || !old) throw new Error(CallTexts.noCamera);
-    const callId = active.callId;
-    const previous = view.facing;
-    update({ switchingCamera: true });
-    let fresh: RtcStream | null = null;
-    try {
-      await sender.replaceTrack(null);
-      ensureCallIsActive(callId);
-      releaseStream(cameraStream);
-      cameraStream = null;
-      local.removeTrack(old);
-      quietly(() => old.stop());
-      quietly(() => rtc.releaseTrack(old));
-      try {
-        fresh = await captureCamera(target, device.deviceId);
-      } catch {
-        ensureCallIsActive(callId);
-        fresh = await captureCamera(target);
-      }
-      ensureCallIsActive(callId);
-      await putCameraTrack(callId, fresh, local, sender);
-      update({ facing: target, localVersion: view.localVersion + 1 });
-    } catch (e) {
-      // Assigned inside the try: read it as its declared type here.
-      const dropped = fresh as RtcStream | null;
-      if (dropped) {
-        for (const t of dropped.getVideoTracks()) {
-          quietly(() => local.removeTrack(t));
-          quietly(() => t.stop());
-          quietly(() => rtc.releaseTrack(t));
-        }
-        releaseStream(dropped);
-      }
-      if (!active || active.callId !== callId) throw abort();
-      await restoreCamera(callId, previous, local, sender);
-      throw e;
-    } finally {
-      if (active?.callId === callId || !active) update({ switchingCamera: false });
-    }
-  }
-
-  /**
-   * Puts a camera capture's video track into the local stream and on the video sender, and keeps the
-   * capture as the camera stream; fails unless the sender has taken the track.
-   */
-  async function putCameraTrack(
-    callId: string,
-    capture: RtcStream,
-    local: RtcStream,
-    sender: { track: RtcTrack | null; replaceTrack(t: RtcTrack | null): Promise<void> },
-  ) {
-    const track = capture.getVideoTracks()[0];
-    if (!track) throw new Error(CallTexts.switchFailed);
-    track.enabled = !view.cameraOff;
-    local.addTrack(track);
-    await sender.replaceTrack(track);
-    ensureCallIsActive(callId);
-    if (sender.track !== track) throw new Error(CallTexts.switchFailed);
-    cameraStream = capture;
-  }
-
-  /** Puts the previous camera back after a failed switch; when that fails too, the call ends. */
-  async function restoreCamera(
-    callId: string,
-    facing: CameraFacing,
-    local: RtcStream,
-    sender: { track: RtcTrack | null; replaceTrack(t: RtcTrack | null): Promise<void> },
-  ) {
-    let back: RtcStream | null = null;
-    try {
-      back = await captureCamera(facing);
-      ensureCallIsActive(callId);
-      await putCameraTrack(callId, back, local, sender);
-      update({ localVersion: view.localVersion + 1 });
-    } catch (e) {
-      if (back) releaseStream(back);
-      if (isAbort(e) || !active || active.callId !== callId) throw abort();
-      stopCall(false);
-    }
-  }
+  // The camera of a video call, switched by the panel.
+  const camera = createCameraSwitch({
+    rtc,
+    view: () => view,
+    update,
+    activeCallId: () => active?.callId,
+    videoSender: () => pc?.getSenders().find((sender) => sender.track?.kind === 'video'),
+    cameraStream: {
+      get: () => cameraStream,
+      set: (stream) => {
+        cameraStream = stream;
+      },
+    },
+    stopCall: () => stopCall(false),
+  });
 
   return {
     getSnapshot: (): CallView => view,
@@ -850,14 +565,14 @@ export function createCallController(options: CallControllerOptions = {}) {
       for (const t of view.localStream?.getVideoTracks() ?? []) t.enabled = !cameraOff;
       update({ cameraOff });
     },
-    switchCamera: () => safe(switchSteps),
+    switchCamera: () => safe(camera.switchCamera),
     toggleSpeaker() {
       const speakerOn = !view.speakerOn;
       quietly(() => rtc.audio.setSpeakerphoneOn(speakerOn));
       update({ speakerOn });
     },
     toggleRemoteEnlarged: () => update({ remoteEnlarged: !view.remoteEnlarged }),
-    hasOtherCamera,
+    hasOtherCamera: camera.hasOtherCamera,
 
     handleCallFrame,
     handleCallError,

@@ -1,5 +1,7 @@
 import nacl from 'tweetnacl';
 
+import type { RtcPeerConnection } from '@/platform/rtc';
+
 import { utf8 } from '../keys/codecs';
 
 const FINGERPRINT_LINE = /^a=fingerprint:sha-256\s+(\S+)\s*$/i;
@@ -28,4 +30,10 @@ export function callVerificationCode(
   const digest = nacl.hash(utf8(prints.join('|')));
   const n = (digest[0] << 16) | (digest[1] << 8) | digest[2];
   return String(n % 1_000_000).padStart(6, '0');
+}
+
+/** The six digits of a connection's two DTLS fingerprints, or null. */
+export function getCallVerificationCode(pc: RtcPeerConnection | null): string | null {
+  if (!pc) return null;
+  return callVerificationCode(pc.localDescription?.sdp, pc.remoteDescription?.sdp);
 }

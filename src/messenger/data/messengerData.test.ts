@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import nacl from 'tweetnacl';
 
 import { config } from '@/core/config';
 import { setLogSink } from '@/lib/log';
@@ -10,6 +11,7 @@ import { secretStore } from '@/platform/secretStore/double';
 import { insertRawRow } from '../../../devserver/messenger/store';
 import { standIn } from '../../../devserver/testing';
 import { server } from '../../../jest.setup';
+import { b64 } from '../keys/codecs';
 import { isOpenError, MAX_CIPHERTEXT, NOT_VERIFIED_TEXT, CHECK_FAILED_TEXT } from '../keys/envelope';
 import type { KeyStore, MessengerKeyRecord } from '../keys/keyRecord';
 import { isMessengerSystemUiOpen } from '../systemUi';
@@ -18,7 +20,8 @@ import type { MessengerConversation } from '../transport/types';
 import { createMessengerData, NEED_PEER_KEY_TEXT, type MessengerData } from './messengerData';
 
 const dialogs = dialogsDouble as typeof dialogsDouble;
-const as = (login: 'anna' | 'igor') => secretStore.data.set('api_token', `token-${login}`);
+const cursorsOf = async () => JSON.parse((await keyValue.getItem('messenger.read-cursors.v1')) ?? '{}');
+const as = (login: 'anna' | 'igor' | 'olga') => secretStore.data.set('api_token', `token-${login}`);
 
 function memoryKeys(): KeyStore & { record?: MessengerKeyRecord } {
   const store: KeyStore & { record?: MessengerKeyRecord } = {
@@ -84,8 +87,9 @@ describe('the messenger data against the stand-in', () => {
     expect(s.conversations.map((c) => c.id).at(-1)).toBe(504);
     await waitFor(() => expect(Object.keys(data.getState().unread)).toHaveLength(s.conversations.length));
     expect(Object.values(data.getState().unread).every((n) => n === 0)).toBe(true);
+    // The seeded rows are sealed for keys this device lacks: none opens, so no cursor moves.
     const cursors = JSON.parse((await keyValue.getItem('messenger.read-cursors.v1'))!);
-    expect(cursors['505']).toBeGreaterThan(0);
+    expect(cursors['7301']['505']).toBeUndefined();
   });
 
   it('ends loading with an alert when the server refuses', async () => {
@@ -224,12 +228,99 @@ describe('the messenger data against the stand-in', () => {
     await waitFor(() => expect(anna.data.getState().messages).toEqual([]));
     await anna.data.deleteMessageLocally(message);
     expect(JSON.parse((await keyValue.getItem('messenger.hidden-messages.v1'))!)).toEqual({
-      [String(chat.id)]: [String(message.id)],
+      '7301': { [String(chat.id)]: [String(message.id)] },
     });
     const again = createMessengerData({ keyStore: anna.keys });
     await again.init();
     await openAs('anna', again, chat.id);
     expect(again.getState().messages).toEqual([]);
+  });
+});
+
+describe('hostile rows and many events', () => {
+  const messagesPath = (chatId: number) =>
+    `${config.apiUrl}/api/v2/messenger/conversations/${chatId}/messages`;
+
+  it('moves the read cursor only over rows that opened, so a later message still counts', async () => {
+    const { anna, igor, chat } = await pair();
+    await openAs('igor', igor.data, chat.id);
+    await igor.data.send({ type: 'text', text: 'Раз' });
+    const real = standIn().state.messenger.rows.find((r) => r.conversation_id === chat.id)!;
+    const forged = insertRawRow(standIn().state, {
+      conversation_id: chat.id,
+      sender_id: 7302,
+      ciphertext: 'AAAA',
+      nonce: real.nonce.slice(4),
+    })!;
+    forged.id = 1e12;
+    await openAs('anna', anna.data, chat.id);
+    expect((await cursorsOf())['7301'][String(chat.id)]).toBe(real.id);
+    anna.data.closeChat();
+    await openAs('igor', igor.data, chat.id);
+    await igor.data.send({ type: 'text', text: 'Два' });
+    as('anna');
+    await anna.data.refreshConversations();
+    expect(anna.data.getState().unread[String(chat.id)]).toBe(1);
+  });
+
+  it('shows at most the 100 newest rows of a page, in id order whatever the reply order', async () => {
+    const { anna, chat } = await pair();
+    await openAs('anna', anna.data, chat.id);
+    const flood = Array.from({ length: 3001 }, (_, i) => ({
+      id: 3001 - i,
+      sender_id: 7302,
+      ciphertext: '',
+      nonce: '',
+      created_at: '',
+    }));
+    server.use(http.get(messagesPath(chat.id), () => HttpResponse.json({ data: flood })));
+    await anna.data.loadMessages(chat);
+    const ids = anna.data.getState().messages.map((m) => m.id);
+    expect(ids).toEqual(Array.from({ length: 100 }, (_, i) => 2902 + i));
+  });
+
+  it('makes one more reload, not one each, for many new-message events during a reload', async () => {
+    const { anna, chat } = await pair();
+    await openAs('anna', anna.data, chat.id);
+    let asked = 0;
+    server.events.on('request:start', ({ request: r }) => {
+      if (r.method === 'GET' && r.url.startsWith(messagesPath(chat.id))) asked += 1;
+    });
+    await Promise.all(Array.from({ length: 3000 }, () => anna.data.reloadOpenChat()));
+    await anna.data.reloadOpenChat();
+    server.events.removeAllListeners();
+    expect(asked).toBe(3);
+  });
+});
+
+describe('two accounts on one device', () => {
+  it("never hands one account's keys, peers or read positions to the next, and keeps them for its return", async () => {
+    as('anna');
+    const anna = createMessengerData();
+    await anna.init();
+    const annaQr = await showQr(anna);
+    const igorKey = nacl.box.keyPair().publicKey;
+    await anna.onScanned(`tavro-key:v1:7302:${b64(igorKey)}`);
+    expect(anna.getState().peerIds).toEqual(['7302']);
+    anna.dispose();
+
+    as('olga');
+    const olga = createMessengerData();
+    await olga.init();
+    expect(olga.getState().accountId).toBe('7304');
+    expect(olga.getState().peerIds).toEqual([]);
+    const olgaQr = await showQr(olga);
+    expect(olgaQr.startsWith('tavro-key:v1:7304:')).toBe(true);
+    expect(olgaQr.split(':')[3]).not.toBe(annaQr.split(':')[3]);
+    const cursors = JSON.parse((await keyValue.getItem('messenger.read-cursors.v1')) ?? '{}');
+    expect(Object.keys(cursors).sort()).toEqual(['7301', '7304']);
+    olga.dispose();
+
+    as('anna');
+    const back = createMessengerData();
+    await back.init();
+    expect(back.getState().peerIds).toEqual(['7302']);
+    expect(await showQr(back)).toBe(annaQr);
   });
 });
 

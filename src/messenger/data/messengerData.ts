@@ -5,6 +5,7 @@ import { qrScanner } from '@/platform/qrScanner';
 import { b64, unb64 } from '../keys/codecs';
 import {
   formPayload,
+  isOpenError,
   openRow,
   seal,
   SharedKeys,
@@ -12,7 +13,7 @@ import {
   type PayloadContent,
 } from '../keys/envelope';
 import { createKeyring } from '../keys/keyring';
-import { hasKeys, type KeyStore } from '../keys/keyRecord';
+import { accountOfUser, hasKeys, keyStoreFor, type KeyStore } from '../keys/keyRecord';
 import { encodeQrMatrix } from '../keys/qrMatrix';
 import { keyQrText, parseKeyQr } from '../keys/qrText';
 import { safe } from '../safe';
@@ -25,8 +26,8 @@ import type {
   UserSearchHit,
 } from '../transport/types';
 import { createLocalMaps, type LocalMaps } from './localMaps';
-import { maxMessageId, normalizeConversations, normalizeMessageRows, rowId } from './replies';
-import { firstOfNonce, PAGE, recountUnread } from './unread';
+import { normalizeConversations, normalizeMessageRows, rowId } from './replies';
+import { firstOfNonce, newestOpenedId, newestRows, PAGE, recountUnread } from './unread';
 
 export const NO_ACCOUNT_TEXT = 'Не удалось определить ID аккаунта';
 export const NO_ACCOUNT_CRYPTO_TEXT = 'Не удалось определить ID аккаунта для клиентского шифрования';
@@ -57,8 +58,10 @@ export type MessengerDataState = {
 export type MessengerDataOptions = {
   /** The account id found in the platform's user record, when it holds one. */
   userAccountId?: string;
+  /** The platform user's own id (`last_id`): remembered with the account id for the gate. */
+  platformUserId?: unknown;
   maps?: LocalMaps;
-  /** Where the key record lives (the device's secure store unless a test hands another). */
+  /** The key record of the signed-in account (its entry of the device's secure store unless a test hands another). */
   keyStore?: KeyStore;
 };
 
@@ -71,7 +74,9 @@ const chatPath = (chat: Pick<MessengerConversation, 'id'>) =>
  * opening messages. One per screen mount; `dispose` drops every later change.
  */
 export function createMessengerData(options: MessengerDataOptions = {}) {
-  const maps = options.maps ?? createLocalMaps();
+  let maps = options.maps ?? createLocalMaps(options.userAccountId);
+  /** The account whose key record is used; set once start-up knows the account id. */
+  let boundAccount: string | undefined;
   const shared = new SharedKeys();
   const listeners = new Set<() => void>();
   let disposed = false;
@@ -102,8 +107,20 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
     listeners.forEach((l) => l());
   };
 
+  // The record of the bound account only: without one nothing is read, and a change fails.
+  const accountStore: KeyStore = {
+    read: async () => {
+      if (!boundAccount) throw new Error(NO_ACCOUNT_TEXT);
+      return (options.keyStore ?? keyStoreFor(boundAccount)).read();
+    },
+    write: async (record) => {
+      if (!boundAccount) throw new Error(NO_ACCOUNT_TEXT);
+      return (options.keyStore ?? keyStoreFor(boundAccount)).write(record);
+    },
+  };
+
   const keyring = createKeyring({
-    store: options.keyStore,
+    store: accountStore,
     onChange: (record) => {
       // A changed record may change keys: the shared keys are made again when needed.
       shared.clear();
@@ -125,7 +142,7 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
       set({ unread: {} });
       return;
     }
-    const counts = await recountUnread(list, accountId, maps, (path) => request(path));
+    const counts = await recountUnread(list, accountId, maps, (path) => request(path), opens);
     set({ unread: { ...state.unread, ...counts } });
   }
 
@@ -135,8 +152,17 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
     await refreshUnreadCounts(list);
   }
 
-  async function markConversationRead(chat: MessengerConversation, rows: readonly unknown[]) {
-    const newest = maxMessageId(rows);
+  /** Whether a row of that chat opens with the keys held; opening stores nothing. */
+  function opens(chat: MessengerConversation, row: MessengerMessageRow): boolean {
+    const secret = ownSecret();
+    if (!secret || !state.accountId) return false;
+    const ctx = { ownId: state.accountId, chat, peers: keyring.peers, secretKey: secret, shared };
+    return !isOpenError(openRow(row, ctx));
+  }
+
+  /** Only a row that opened moves the cursor: rows that never open cannot push it past real ones. */
+  async function markConversationRead(chat: MessengerConversation, rows: readonly MessengerMessageRow[]) {
+    const newest = newestOpenedId(rows, (row) => opens(chat, row));
     if (newest === 0) return;
     const key = String(chat.id);
     const cursors = await maps.getReadCursors();
@@ -149,7 +175,8 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
     const key = String(chat.id);
     const seq = ++loadSeq;
     latestLoad.set(key, seq);
-    const rows = normalizeMessageRows(await request(`${chatPath(chat)}/messages?limit=${PAGE}`));
+    // At most a page of the newest rows, in id order, whatever the reply holds.
+    const rows = newestRows(normalizeMessageRows(await request(`${chatPath(chat)}/messages?limit=${PAGE}`)));
     const hidden = new Set((await maps.getHiddenMessages())[key] ?? []);
     // Only the newest load of the chat still open is shown.
     if (latestLoad.get(key) === seq && String(state.openChat?.id) === key) {
@@ -163,6 +190,30 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
     const rows = await loadMessages(chat);
     await markConversationRead(chat, rows);
     return rows;
+  }
+
+  // Socket events ask for the open chat again: while a reload runs, any number
+  // of them make one more, not one each.
+  let reloading: Promise<void> | undefined;
+  let reloadAgain = false;
+  function reloadOpenChat(): Promise<void> {
+    if (reloading) {
+      reloadAgain = true;
+      return reloading;
+    }
+    reloading = (async () => {
+      try {
+        do {
+          reloadAgain = false;
+          const chat = state.openChat;
+          if (!chat || disposed) return;
+          await loadCurrentMessages(chat).catch(() => undefined);
+        } while (reloadAgain);
+      } finally {
+        reloading = undefined;
+      }
+    })();
+    return reloading;
   }
 
   async function sendPayload(content: PayloadContent) {
@@ -214,7 +265,6 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
     init: () =>
       safe(async () => {
         try {
-          await keyring.load();
           const [authId, profile, conversations] = await Promise.all([
             state.accountId !== undefined
               ? Promise.resolve(state.accountId)
@@ -223,11 +273,20 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
             request('/conversations'),
           ]);
           if (disposed) return;
-          const accountId = authId ?? extractAccountId(profile);
+          const found = authId ?? extractAccountId(profile);
+          const accountId = found === undefined ? undefined : String(found);
+          // The account's own key record and maps, or none without an account id.
+          if (accountId !== undefined) {
+            boundAccount = accountId;
+            accountOfUser.write(options.platformUserId, accountId).catch(() => undefined);
+            if (!options.maps && maps.accountId !== accountId) maps = createLocalMaps(accountId);
+            await keyring.load();
+            if (disposed) return;
+          }
           const list = normalizeConversations(conversations);
           const p = profile && typeof profile === 'object' ? profile : undefined;
           set({
-            accountId: accountId === undefined ? undefined : String(accountId),
+            accountId,
             conversations: list,
             profile: p,
             login: typeof p?.login === 'string' ? p.login : '',
@@ -259,6 +318,7 @@ export function createMessengerData(options: MessengerDataOptions = {}) {
     markConversationRead,
     loadMessages,
     loadCurrentMessages,
+    reloadOpenChat,
 
     openChat: (chat: MessengerConversation) =>
       safe(async () => {

@@ -4,7 +4,7 @@ import { dialogs } from '@/platform/dialogs/double';
 import { keyVault } from '@/platform/keyVault/double';
 
 import { createKeyring } from '../keys/keyring';
-import { KEY_ACCOUNT, KEY_SERVICE } from '../keys/keyRecord';
+import { keyAccount, KEY_SERVICE, keyStoreFor } from '../keys/keyRecord';
 import {
   CONFIRM_TEXT,
   LINE_TEXT,
@@ -21,14 +21,14 @@ import { normalizeGesture, type GesturePoint } from './recognize';
 const zStroke = (scale = 100, ox = 50, oy = 80, wobble = 0) => zStrokeOf(ox, oy, 12, { size: scale, wobble });
 const line = Array.from({ length: 20 }, (_, i) => ({ x: 10 + i * 10, y: 20 + i * 4 }));
 
-const entry = () => JSON.parse(keyVault.entries.get(`${KEY_SERVICE}/${KEY_ACCOUNT}`) ?? 'null');
+const entry = () => JSON.parse(keyVault.entries.get(`${KEY_SERVICE}/${keyAccount('7301')}`) ?? 'null');
 
 async function setUp(stored?: GesturePoint[]) {
   keyVault.entries.set(
-    `${KEY_SERVICE}/${KEY_ACCOUNT}`,
+    `${KEY_SERVICE}/${keyAccount('7301')}`,
     JSON.stringify({ peers: {}, ...(stored && { unlockPattern: stored }) }),
   );
-  const keyring = createKeyring();
+  const keyring = createKeyring({ store: keyStoreFor('7301') });
   await keyring.load();
   const onSaved = jest.fn();
   const hook = await renderHook(() => usePatternSetup(keyring, onSaved));

@@ -118,3 +118,5 @@ export function usePatternSetup(keyring: Keyring, onSaved: Saved | undefined) {
     removePattern,
   };
 }
+
+export type PatternSetup = ReturnType<typeof usePatternSetup>;

@@ -3,11 +3,15 @@ import sodium, { ready as sodiumReady } from 'libsodium-wrappers';
 import nacl from 'tweetnacl';
 
 import type { MessengerMessageRow } from '../transport/types';
+import { firstOfNonce } from '../data/unread';
+import * as codecs from './codecs';
 import { b64, fromUtf8, unb64, utf8 } from './codecs';
 import {
   CHECK_FAILED_TEXT,
   formPayload,
   MAX_CIPHERTEXT,
+  MAX_NONCE_TEXT,
+  nonceKey,
   NOT_VERIFIED_TEXT,
   openRow,
   seal,
@@ -243,5 +247,81 @@ describe('shared keys', () => {
     expect(other).not.toEqual(first);
     keys.clear();
     expect(first.every((b) => b === 0)).toBe(true);
+  });
+});
+
+describe('the box format against fixed vectors', () => {
+  // Made once with libsodium's crypto_box_easy: Игорь's secret key is the bytes
+  // 0x21…0x40, Анна's 0x01…0x20, the nonce 0x00…0x17.
+  const annaSecret = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
+  const igorSecret = Uint8Array.from({ length: 32 }, (_, i) => i + 0x21);
+  const nonce = Uint8Array.from({ length: 24 }, (_, i) => i);
+  const ANNA_PUBLIC = 'B6N8vBQgk8i3VdwbEOhstCY3StFqqFPtC9/AsrhtHHw=';
+  const IGOR_PUBLIC = 'WGmv9FBUlzLLqu1eXfmzCm2jHLDldCutWtShp2jxpns=';
+  const PAYLOAD = '{"type":"text","text":"Привет","conversation_id":506,"sender_id":"7302"}';
+  const BOX =
+    'OUTO7uaS78IupVw2F0w5HmnXryAqWF/o24Yke4tgPZ8Bb2xyQYmN5XFLy0gahL+TnJ21EQhNJz6Q4xuuNDFF0iYRNjJamnalqF5oUdQHiSqs6eAUJ+r6vXyOAY7YLg==';
+
+  it('derives the public keys and seals the payload to the same bytes', () => {
+    expect(b64(nacl.box.keyPair.fromSecretKey(annaSecret).publicKey)).toBe(ANNA_PUBLIC);
+    expect(b64(nacl.box.keyPair.fromSecretKey(igorSecret).publicKey)).toBe(IGOR_PUBLIC);
+    const shared = new SharedKeys().get(igorSecret, ANNA_PUBLIC)!;
+    expect(b64(nacl.box.after(utf8(PAYLOAD), nonce, shared))).toBe(BOX);
+    expect(unb64(BOX)).toHaveLength(utf8(PAYLOAD).length + 16);
+  });
+
+  it('opens the vector as Анна', () => {
+    const ctx: OpenContext = {
+      ownId: '7301',
+      chat,
+      peers: { '7302': IGOR_PUBLIC },
+      secretKey: annaSecret,
+      shared: new SharedKeys(),
+    };
+    const opened = openRow(row({ ciphertext: BOX, nonce: b64(nonce) }), ctx);
+    expect(opened).toEqual(JSON.parse(PAYLOAD));
+  });
+});
+
+describe('the nonce of a row', () => {
+  const sealed = fromIgor(hello);
+  it.each([
+    ['a "=" appended', `${sealed.nonce}=`],
+    ['a line break inside', `${sealed.nonce.slice(0, 10)}\n${sealed.nonce.slice(10)}`],
+    ['a "." in front', `.${sealed.nonce}`],
+    ['its padding missing', sealed.nonce.replace(/=+$/, '')],
+  ])('with %s is the same nonce', (_name, text) => {
+    expect(nonceKey(text)).toBe(nonceKey(sealed.nonce));
+  });
+
+  it.each([
+    ['23 bytes', b64(new Uint8Array(23))],
+    ['25 bytes', b64(new Uint8Array(25))],
+    ['empty', ''],
+    ['not a text', 24],
+  ])('of %s opens nothing', (_name, nonce) => {
+    expect(nonceKey(nonce)).toBeUndefined();
+    expect(openRow({ ...sealed, nonce } as unknown as MessengerMessageRow, annaContext())).toEqual({
+      kind: 'error',
+      text: UNKNOWN_KEY_TEXT,
+    });
+  });
+
+  it('is refused unread when its text is longer than a nonce can be', () => {
+    const decode = jest.spyOn(codecs, 'unb64');
+    const huge = `${sealed.nonce}${'A'.repeat(MAX_NONCE_TEXT)}`;
+    expect(openRow({ ...sealed, nonce: huge }, annaContext())).toEqual({
+      kind: 'error',
+      text: UNKNOWN_KEY_TEXT,
+    });
+    expect(
+      firstOfNonce(
+        [{ id: 1, nonce: huge }],
+        (r) => r.nonce,
+        (r) => r.id,
+      ),
+    ).toHaveLength(1);
+    expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
   });
 });

@@ -10,6 +10,8 @@ export const ALGORITHM = 'NaCl-Box-XSalsa20-Poly1305';
 export const MAX_CIPHERTEXT = 65536;
 const NONCE_BYTES = nacl.box.nonceLength;
 const KEY_BYTES = nacl.box.publicKeyLength;
+/** A nonce text longer than this is refused unread (24 bytes are 32 characters of Base64). */
+export const MAX_NONCE_TEXT = 64;
 
 export const TOO_LARGE_TEXT =
   'Файл слишком большой для лимита сервера (шифротекст должен быть не более 64 КБ)';
@@ -90,6 +92,23 @@ export function seal(payload: MessagePayload, shared: Uint8Array): MessageEnvelo
   return { client_message_id: id(), ciphertext, nonce: b64(nonce), algorithm: ALGORITHM };
 }
 
+/**
+ * The nonce of a row as bytes, or undefined unless it is a text of at most
+ * `MAX_NONCE_TEXT` characters that decodes to exactly 24 bytes. The decoder
+ * skips padding and stray characters, so two texts of one nonce decode alike.
+ */
+export function decodeNonce(nonce: unknown): Uint8Array | undefined {
+  if (typeof nonce !== 'string' || nonce.length > MAX_NONCE_TEXT) return undefined;
+  const bytes = unb64(nonce);
+  return bytes.length === NONCE_BYTES ? bytes : undefined;
+}
+
+/** The nonce in its standard Base64 form: the same for every text of one nonce. */
+export function nonceKey(nonce: unknown): string | undefined {
+  const bytes = decodeNonce(nonce);
+  return bytes ? b64(bytes) : undefined;
+}
+
 export type OpenContext = {
   ownId: string;
   chat: Pick<MessengerConversation, 'id' | 'peer_id'>;
@@ -117,19 +136,18 @@ function readPayload(value: unknown): PayloadContent | undefined {
  */
 export function openRow(row: MessengerMessageRow, ctx: OpenContext): OpenResult {
   try {
+    // Before any other work: a nonce of the wrong size opens nothing.
+    const nonceBytes = decodeNonce(row?.nonce);
+    if (!nonceBytes) return error(UNKNOWN_KEY_TEXT);
     const sender = String(row?.sender_id ?? '');
     const peer = String(ctx.chat.peer_id);
     if (sender !== ctx.ownId && sender !== peer) return error(CHECK_FAILED_TEXT);
     const peerKey = ctx.peers[peer];
     if (typeof peerKey !== 'string') return error(UNKNOWN_KEY_TEXT);
-    const { ciphertext, nonce } = row;
-    if (typeof ciphertext !== 'string' || typeof nonce !== 'string' || ciphertext.length > MAX_CIPHERTEXT) {
-      return error(UNKNOWN_KEY_TEXT);
-    }
-    const nonceBytes = unb64(nonce);
+    const { ciphertext } = row;
+    if (typeof ciphertext !== 'string' || ciphertext.length > MAX_CIPHERTEXT) return error(UNKNOWN_KEY_TEXT);
     const box = unb64(ciphertext);
-    if (nonceBytes.length !== NONCE_BYTES || box.length < nacl.box.overheadLength)
-      return error(UNKNOWN_KEY_TEXT);
+    if (box.length < nacl.box.overheadLength) return error(UNKNOWN_KEY_TEXT);
     const shared = ctx.shared.get(ctx.secretKey, peerKey);
     if (!shared) return error(UNKNOWN_KEY_TEXT);
     const opened = nacl.box.open.after(box, nonceBytes, shared);

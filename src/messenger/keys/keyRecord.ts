@@ -15,7 +15,13 @@ export type MessengerKeyRecord = {
 
 /** The secure-store entry of the record. */
 export const KEY_SERVICE = 'ru.tavro.messenger.keys.v1';
-export const KEY_ACCOUNT = 'messenger';
+/**
+ * Each messenger account of the device has an entry of its own: one person's
+ * keys, peers and gesture are never read for another, and stay for their
+ * account's return. The bare "messenger" entry of earlier builds names no
+ * account and is read for none.
+ */
+export const keyAccount = (accountId: string) => `messenger.${accountId}`;
 
 /** Why the stored record could not be read. */
 export class KeyStoreError extends Error {
@@ -61,21 +67,49 @@ export type KeyStore = {
   write(record: MessengerKeyRecord): Promise<void>;
 };
 
-export const keyStore: KeyStore = {
-  /** The stored record, or undefined when there is no entry; rejects with a `KeyStoreError`. */
-  async read(): Promise<MessengerKeyRecord | undefined> {
-    let text: string | null;
-    try {
-      text = await keyVault.read(KEY_SERVICE, KEY_ACCOUNT);
-    } catch {
-      throw new KeyStoreError('unreadable', UNREADABLE_TEXT);
-    }
-    return text === null ? undefined : parseRecord(text);
+const digits = (v: unknown) =>
+  (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
+    ? String(v)
+    : undefined;
+
+/**
+ * Which messenger account the platform user of this device last opened the
+ * messenger as, so that the gate finds that account's gesture at start-up
+ * without asking the server. Kept beside the records, in the same store.
+ */
+export const accountOfUser = {
+  async read(platformUserId: unknown): Promise<string | undefined> {
+    const user = digits(platformUserId);
+    if (!user) return undefined;
+    return digits(await keyVault.read(KEY_SERVICE, `messenger.user.${user}`));
   },
-  async write(record: MessengerKeyRecord): Promise<void> {
-    await keyVault.write(KEY_SERVICE, KEY_ACCOUNT, JSON.stringify(record));
+  async write(platformUserId: unknown, accountId: string): Promise<void> {
+    const user = digits(platformUserId);
+    if (!user || !digits(accountId)) return;
+    await keyVault.write(KEY_SERVICE, `messenger.user.${user}`, accountId);
   },
 };
+
+/** The record store of one messenger account. */
+export function keyStoreFor(accountId: string): KeyStore {
+  if (!/^\d+$/.test(accountId)) throw new Error('account id must be digits');
+  const account = keyAccount(accountId);
+  return {
+    /** The stored record, or undefined when there is no entry; rejects with a `KeyStoreError`. */
+    async read(): Promise<MessengerKeyRecord | undefined> {
+      let text: string | null;
+      try {
+        text = await keyVault.read(KEY_SERVICE, account);
+      } catch {
+        throw new KeyStoreError('unreadable', UNREADABLE_TEXT);
+      }
+      return text === null ? undefined : parseRecord(text);
+    },
+    async write(record: MessengerKeyRecord): Promise<void> {
+      await keyVault.write(KEY_SERVICE, account, JSON.stringify(record));
+    },
+  };
+}
 
 export const hasKeys = (
   r: MessengerKeyRecord | undefined,

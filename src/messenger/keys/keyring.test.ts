@@ -1,21 +1,23 @@
 import * as fc from 'fast-check';
+import sodium, { ready as sodiumReady } from 'libsodium-wrappers';
 import nacl from 'tweetnacl';
 
 import { keyVault as vaultDouble } from '@/platform/keyVault/double';
 
-import { b64 } from './codecs';
+import { b64, unb64 } from './codecs';
 import { createKeyring, CORRUPT_IMPORT_TEXT } from './keyring';
-import { KEY_ACCOUNT, KEY_SERVICE, UNREADABLE_TEXT } from './keyRecord';
+import { keyAccount, KEY_SERVICE, keyStoreFor, UNREADABLE_TEXT } from './keyRecord';
 import { BAD_KEY_TEXT, keyQrText, NOT_A_KEY_TEXT, OWN_QR_TEXT, parseKeyQr } from './qrText';
 
 const vault = vaultDouble as typeof vaultDouble;
-const ENTRY = `${KEY_SERVICE}/${KEY_ACCOUNT}`;
+const ENTRY = `${KEY_SERVICE}/${keyAccount('7301')}`;
 const stored = () => JSON.parse(vault.entries.get(ENTRY) ?? 'null');
 const peerKey = () => b64(nacl.box.keyPair().publicKey);
 
 function ring(answers: boolean[] = []) {
   const asked: string[] = [];
   const keyring = createKeyring({
+    store: keyStoreFor('7301'),
     confirm: async (title) => {
       asked.push(title);
       return answers.shift() ?? false;
@@ -125,6 +127,29 @@ describe('the QR key text', () => {
   ])('%j (own id %s) reads as %j', (text, own, expected) => {
     if (typeof expected === 'string') expect(() => parseKeyQr(text, own)).toThrow(expected);
     else expect(parseKeyQr(text, own)).toEqual(expected);
+  });
+
+  // Points of the curve's small subgroup, as Base64 of their 32 little-endian bytes.
+  const hexKey = (hex: string) => b64(Uint8Array.from(Buffer.from(hex, 'hex')));
+  const top = (low: string) => hexKey(low + 'ff'.repeat(30) + '7f');
+  it.each([
+    ['zero', b64(new Uint8Array(32))],
+    ['zero with the unused top bit', hexKey('00'.repeat(31) + '80')],
+    ['one', hexKey('01' + '00'.repeat(31))],
+    ['p − 1', top('ec')],
+    ['p', top('ed')],
+    ['p + 1', top('ee')],
+    ['of order 8', hexKey('e0eb7a7c3b41b8ae1656e3faf19fc46ada098deb9c32b1fd866205165f49b800')],
+    ['of order 8, the other', hexKey('5f9c95bca3508c24b1d0b1559c83ef5b04445cc4581c8e86d8224eddd09f1157')],
+  ])('refuses a public key %s, which libsodium refuses too', async (_name, weak) => {
+    expect(() => parseKeyQr(keyQrText('7302', weak), '7301')).toThrow(BAD_KEY_TEXT);
+    await sodiumReady;
+    expect(() => sodium.crypto_scalarmult(nacl.randomBytes(32), unb64(weak))).toThrow();
+  });
+
+  it('accepts real public keys', () => {
+    const real = b64(nacl.box.keyPair().publicKey);
+    expect(parseKeyQr(keyQrText('7302', real), '7301').publicKey).toBe(real);
   });
 
   it('throws nothing but its three texts, whatever the code holds', () => {

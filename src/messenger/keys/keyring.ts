@@ -4,7 +4,6 @@ import {
   CORRUPT_TEXT,
   hasKeys,
   KeyStoreError,
-  keyStore,
   type KeyStore,
   newKeyPair,
   UNREADABLE_TEXT,
@@ -28,10 +27,15 @@ type Confirm = typeof confirmDialog;
 export type Keyring = ReturnType<typeof createKeyring>;
 
 export function createKeyring({
-  store = keyStore,
+  store,
   confirm = confirmDialog,
   onChange,
-}: { store?: Store; confirm?: Confirm; onChange?: (record: MessengerKeyRecord | undefined) => void } = {}) {
+}: {
+  /** The store of the signed-in messenger account. */
+  store: Store;
+  confirm?: Confirm;
+  onChange?: (record: MessengerKeyRecord | undefined) => void;
+}) {
   let record: MessengerKeyRecord | undefined;
   let status: KeyringStatus = 'unknown';
   let queue: Promise<unknown> = Promise.resolve();

@@ -1,3 +1,5 @@
+import nacl from 'tweetnacl';
+
 import { b64, unb64 } from './codecs';
 
 /** The text a device shows as its QR key: "tavro-key:v1:<account id>:<public key>". */
@@ -20,7 +22,18 @@ export function parseKeyQr(text: unknown, ownId: string | undefined): ScannedKey
   const [, accountId, key] = m;
   if (ownId !== undefined && ownId === accountId) throw new Error(OWN_QR_TEXT);
   const bytes = unb64(key);
-  if (bytes.length !== 32) throw new Error(BAD_KEY_TEXT);
+  if (bytes.length !== 32 || isLowOrder(bytes)) throw new Error(BAD_KEY_TEXT);
   // Held in its standard form, whatever padding the code carried.
   return { accountId, publicKey: b64(bytes) };
+}
+
+/**
+ * Whether a public key lies in the curve's small subgroup (all zeros, one,
+ * p − 1 and the like): every secret key agrees on the same shared secret with
+ * it, so whatever is sealed to it opens for anyone. Any clamped scalar times
+ * such a point gives zero.
+ */
+export function isLowOrder(publicKey: Uint8Array): boolean {
+  const scalar = new Uint8Array(32).fill(0x55);
+  return nacl.scalarMult(scalar, publicKey).every((b) => b === 0);
 }

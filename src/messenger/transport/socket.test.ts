@@ -1,4 +1,10 @@
-import { createMessengerSocket, type MessengerSocketOptions, type SocketChat } from './socket';
+import {
+  createMessengerSocket,
+  HANDSHAKE_MS,
+  SocketTexts,
+  type MessengerSocketOptions,
+  type SocketChat,
+} from './socket';
 import { INSECURE_SOCKET_TEXT } from './socketUrl';
 import { FakeSocket } from './testing';
 
@@ -123,6 +129,8 @@ describe('the messenger socket', () => {
     h.setAppState('active');
     await h.flush();
     expect(h.sockets).toHaveLength(2);
+    // The attempt answers, so that only a second timer could open another.
+    h.authenticate();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(h.sockets).toHaveLength(2);
   });
@@ -198,6 +206,10 @@ describe('the messenger socket', () => {
   it.each([
     [{ code: 'forbidden', conversation_id: 7 }, 'Сервер отклонил запрос: forbidden · диалог 7'],
     [{}, 'Сервер отклонил запрос: ошибка'],
+    [
+      { code: 'x'.repeat(200_054), conversation_id: '7'.repeat(500) },
+      `Сервер отклонил запрос: ${'x'.repeat(80)}… · диалог ${'7'.repeat(80)}…`,
+    ],
   ])('closes the socket on any other error and reconnects: %j', async (fields, text) => {
     const h = harness();
     await h.healthy();
@@ -206,6 +218,31 @@ describe('the messenger socket', () => {
     expect(h.socket().readyState).toBe(3);
     await jest.advanceTimersByTimeAsync(1_000);
     expect(h.sockets).toHaveLength(2);
+  });
+
+  it.each([
+    ['never opens', (_: FakeSocket) => undefined],
+    ['opens and never answers "auth"', (s: FakeSocket) => s.open()],
+  ])('gives up a socket that %s and tries again with the back-off', async (_name, act) => {
+    const h = harness();
+    await h.start();
+    act(h.socket());
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_MS - 1);
+    expect(h.sockets).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.state()).toMatchObject({ status: SocketTexts.silent, healthy: false, socket: null });
+    expect(h.sockets[0].readyState).toBe(3);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(h.sockets).toHaveLength(2);
+    // The next silent attempt waits twice as long before the one after it.
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_MS + 1_999);
+    expect(h.sockets).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.sockets).toHaveLength(3);
+    // Once a socket authenticates, time alone closes nothing.
+    h.authenticate();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.sockets).toHaveLength(3);
   });
 
   it("counts presence only from the chat's peer, for listed or open chats", async () => {

@@ -1,131 +1,32 @@
-import { AppState } from 'react-native';
-
 import { token } from '@/core/token';
 
 import { idText, isCallFrameType, parseFrame, type RealtimeFrame } from './frames';
+import { HANDSHAKE_MS, POLL_MS, reconnectDelay, REFRESH_MS, SocketTexts, statusPart } from './socketPolicy';
+import { openWebSocket, systemAppState, systemClock } from './socketSources';
+import {
+  SOCKET_CONNECTING,
+  SOCKET_OPEN,
+  type MessengerSocketLike,
+  type MessengerSocketOptions,
+  type MessengerSocketState,
+  type SocketChat,
+} from './socketTypes';
 import { getMessengerSocketUrl, insecureSocketProblem } from './socketUrl';
+import { wantedSubscriptions } from './subscriptions';
+
+export * from './socketPolicy';
+export * from './socketSources';
+export * from './socketTypes';
+export { wantedSubscriptions } from './subscriptions';
 
 /**
  * The messenger's realtime socket, as one controller per open messenger screen:
  * it connects while the app is in the foreground, authenticates with the bearer
  * token, subscribes to the listed chats and the open one, reconnects with a
  * back-off, and hands call frames to the call logic. The socket, the timers and
- * the app state come in from outside, so tests drive all three.
+ * the app state come in from outside, so tests drive all three. Its shapes,
+ * timings and texts, and the device's sources, live beside it.
  */
-
-export const SOCKET_CONNECTING = 0;
-export const SOCKET_OPEN = 1;
-
-/** The part of a WebSocket the controller uses. */
-export type MessengerSocketLike = {
-  readonly readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  onopen: ((event?: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: ((event?: unknown) => void) | null;
-  onclose: ((event?: unknown) => void) | null;
-};
-
-export type OpenSocket = (url: string) => MessengerSocketLike;
-
-export type Clock = {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-};
-
-/** The app's foreground state: only "active" counts as the foreground. */
-export type AppStateSource = {
-  current(): string | null | undefined;
-  onChange(listener: (state: string) => void): () => void;
-};
-
-/** What the screen and the call logic do on the socket's events. */
-export type MessengerSocketHooks = {
-  /** Reloads the open chat's messages; a failure is ignored. */
-  loadCurrentMessages?: () => unknown;
-  /** Reloads the conversation list and its unread counts; a failure is ignored. */
-  refreshConversations?: () => unknown;
-  /** A call frame ("call.invite" only for the open chat). */
-  onCallFrame?: (frame: RealtimeFrame) => void;
-  /** An "error" frame whose code begins with "call_". */
-  onCallError?: (frame: RealtimeFrame) => void;
-  isAudioCallActive?: () => boolean;
-  /** Whether a system dialog the messenger opened itself is up. */
-  isSystemUiOpen?: () => boolean;
-  /** Ends an active call, telling the peer when asked; does nothing without a call. */
-  stopCall?: (notifyPeer: boolean) => void;
-};
-
-/** A chat as the socket needs it. */
-export type SocketChat = { id: number | string; peer_id?: unknown };
-
-export type MessengerSocketState = {
-  status: string;
-  healthy: boolean;
-  authenticated: boolean;
-  /** Chats whose subscription the server confirmed, by id as text. */
-  confirmed: Readonly<Record<string, true>>;
-  /** Presence of each chat's peer, by chat id as text; no entry counts as offline. */
-  presence: Readonly<Record<string, boolean>>;
-  /** The current socket, for the call logic; null before the first attempt. */
-  socket: MessengerSocketLike | null;
-};
-
-export type MessengerSocketOptions = {
-  hooks?: MessengerSocketHooks;
-  url?: string;
-  /** Release builds send the token over an unencrypted socket to this machine only. */
-  release?: boolean;
-  openSocket?: OpenSocket;
-  clock?: Clock;
-  appState?: AppStateSource;
-  readToken?: () => Promise<string | null>;
-};
-
-export const RECONNECT_BASE_MS = 1_000;
-export const RECONNECT_MAX_MS = 30_000;
-export const POLL_MS = 5_000;
-export const REFRESH_MS = 60_000;
-/** Listed chats subscribed besides the open one. */
-export const LISTED_SUBSCRIPTIONS = 49;
-
-export const SocketTexts = {
-  connecting: 'Подключение…',
-  noAddress: 'Не задан адрес WebSocket',
-  noToken: 'Не найден токен авторизации',
-  opened: 'Соединение открыто, проверка авторизации…',
-  authenticated: 'Авторизация пройдена, подписка на диалоги…',
-  error: 'Ошибка WebSocket-соединения',
-  cannotOpen: 'Не удалось открыть WebSocket',
-  closed: 'Соединение закрыто сервером',
-  refusedPrefix: 'Сервер отклонил запрос: ',
-} as const;
-
-/** The delay before reconnect attempt `attempt` (counted from 0): 1, 2, 4, 8, 16, then 30 s. */
-export const reconnectDelay = (attempt: number) =>
-  Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** Math.min(attempt, 5));
-
-export const systemClock: Clock = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (run, ms) => setInterval(run, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
-
-export const systemAppState: AppStateSource = {
-  current: () => AppState.currentState,
-  onChange: (listener) => {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
-};
-
-// The browser's and React Native's WebSocket both have this shape; their handler
-// types name their own event classes, hence the cast.
-const openWebSocket: OpenSocket = (url) => new WebSocket(url) as unknown as MessengerSocketLike;
 
 /** Runs a hook whose failure, thrown or rejected, is ignored. */
 function quietly(run: (() => unknown) | undefined) {
@@ -156,6 +57,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
   let socket: MessengerSocketLike | null = null;
   let reconnectTimer: unknown;
   let reconnectPending = false;
+  let handshakeTimer: unknown;
   let attempts = 0;
   let connecting = false;
   let foreground = false;
@@ -202,12 +104,6 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
   const isOpenChat = (id: string | undefined) => openChat !== null && id === String(openChat.id);
   const listed = (id: string | undefined) => conversations.find((c) => String(c.id) === id);
 
-  function wantedIds(): string[] {
-    const ids = conversations.slice(0, LISTED_SUBSCRIPTIONS).map((c) => String(c.id));
-    if (openChat !== null) ids.push(String(openChat.id));
-    return [...new Set(ids)];
-  }
-
   function subscribeToConversation(id: number | string) {
     if (disposed || !authenticated || !socket || socket.readyState !== SOCKET_OPEN) return;
     const key = String(id);
@@ -222,7 +118,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
   }
 
   function subscribeAll() {
-    for (const id of wantedIds()) subscribeToConversation(id);
+    for (const id of wantedSubscriptions(conversations, openChat)) subscribeToConversation(id);
   }
 
   function setHealthy(next: boolean) {
@@ -250,12 +146,42 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     reconnectTimer = undefined;
   }
 
+  function clearHandshake() {
+    if (handshakeTimer === undefined) return;
+    clock.clearTimeout(handshakeTimer);
+    handshakeTimer = undefined;
+  }
+
+  /**
+   * A socket that neither authenticates nor fails in time (one that hangs while
+   * opening, or never answers "auth") is dropped at once, without waiting for a
+   * close that may never come, and tried again with the back-off.
+   */
+  function armHandshake(ws: MessengerSocketLike) {
+    clearHandshake();
+    handshakeTimer = clock.setTimeout(() => {
+      handshakeTimer = undefined;
+      if (disposed || socket !== ws || authenticated) return;
+      socket = null;
+      forgetSubscriptions();
+      setHealthy(false);
+      status = SocketTexts.silent;
+      publish();
+      try {
+        ws.close();
+      } catch {
+        // Already closing.
+      }
+      scheduleReconnect();
+    }, HANDSHAKE_MS);
+  }
+
   function refused(frame: RealtimeFrame) {
     setHealthy(false);
     status =
       SocketTexts.refusedPrefix +
-      (present(frame.code) ? String(frame.code) : 'ошибка') +
-      (present(frame.conversation_id) ? ` · диалог ${String(frame.conversation_id)}` : '');
+      (present(frame.code) ? statusPart(frame.code) : 'ошибка') +
+      (present(frame.conversation_id) ? ` · диалог ${statusPart(frame.conversation_id)}` : '');
     authenticated = false;
     forgetSubscriptions();
     publish();
@@ -271,6 +197,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     const chatId = idText(frame.conversation_id);
     switch (frame.type) {
       case 'authenticated':
+        clearHandshake();
         status = SocketTexts.authenticated;
         authenticated = true;
         forgetSubscriptions();
@@ -364,6 +291,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     connecting = false;
     socket = ws;
     publish();
+    armHandshake(ws);
     // Events of a socket that is no longer the current one, or of a disposed
     // controller, change nothing.
     const current = () => !disposed && socket === ws;
@@ -389,6 +317,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     };
     ws.onclose = () => {
       if (!current()) return;
+      clearHandshake();
       authenticated = false;
       forgetSubscriptions();
       setHealthy(false);
@@ -403,6 +332,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
     if (!foreground) {
       if (hooks.isSystemUiOpen?.() || hooks.isAudioCallActive?.()) return;
       cancelReconnect();
+      clearHandshake();
       setHealthy(false);
       authenticated = false;
       forgetSubscriptions();
@@ -455,6 +385,7 @@ export function createMessengerSocket(options: MessengerSocketOptions = {}) {
       if (refreshTimer !== undefined) clock.clearInterval(refreshTimer);
       refreshTimer = undefined;
       cancelReconnect();
+      clearHandshake();
       hooks.stopCall?.(false);
       const last = socket;
       socket = null;

@@ -96,6 +96,17 @@ describe('frame encryption', () => {
     expect(await c.encrypt(frame([9, 8], { type: 'key' }), 'video')).toBe(false);
   });
 
+  it('drops a frame without an RTP timestamp rather than make one up', async () => {
+    const c = await withKey(keyA);
+    const bare: EncodedFrame = {
+      data: payload(40).buffer,
+      getMetadata: () => ({ synchronizationSource: 1111 }),
+    };
+    expect(await c.encrypt(bare, 'audio')).toBe(false);
+    const legacy: EncodedFrame = { ...bare, data: payload(40).buffer, timestamp: 90_000 };
+    expect(await c.encrypt(legacy, 'audio')).toBe(true);
+  });
+
   it('never repeats an IV within a stream, with repeated timestamps too, or between the two directions', async () => {
     const anna = await withKey(keyA);
     const igor = await withKey(keyA);

@@ -138,7 +138,11 @@ export function createFrameCrypto(
       const meta = frame.getMetadata();
       const ssrc = meta.synchronizationSource;
       if (typeof ssrc !== 'number' || inboundSsrcs.has(ssrc >>> 0)) return false;
-      const timestamp = (meta.rtpTimestamp ?? frame.timestamp ?? 0) >>> 0;
+      // The IV is built from the RTP timestamp: a frame without one is dropped,
+      // as a made-up value would repeat IVs.
+      const rtp = typeof meta.rtpTimestamp === 'number' ? meta.rtpTimestamp : frame.timestamp;
+      if (typeof rtp !== 'number' || !Number.isFinite(rtp)) return false;
+      const timestamp = rtp >>> 0;
       const count = sendCounts.get(ssrc >>> 0) ?? 0;
       sendCounts.set(ssrc >>> 0, count + 1);
       const iv = new Uint8Array(IV_BYTES);

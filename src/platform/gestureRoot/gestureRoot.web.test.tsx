@@ -27,7 +27,9 @@ jest.mock('@/platform/messengerSignals', () => ({
   },
 }));
 const mockRead = jest.fn();
-jest.mock('@/messenger/keys/keyRecord', () => ({ keyStore: { read: () => mockRead() } }));
+jest.mock('@/messenger/keys/accountRecord', () => ({
+  readAccountRecord: async () => ({ accountId: '7301', record: await mockRead() }),
+}));
 jest.mock('@/messenger/MessengerScreen', () => ({
   MessengerScreen: () => <div data-testid="messenger" />,
 }));
