@@ -20,8 +20,8 @@ export const cardBox: ViewStyle = {
 /** A card's heading. */
 export const cardHeading: TextStyle = { color: colors.text, fontSize: 16, fontWeight: '700' };
 
-/** The grey label above a field. */
-export const fieldLabel: TextStyle = { color: colors.gray_color_text, fontSize: 13, fontWeight: '600' };
+/** The grey label above a field; grey that reads on the card in both palettes. */
+export const fieldLabel: TextStyle = { color: colors.gray_color, fontSize: 13, fontWeight: '600' };
 
 /** A text field. */
 export const fieldInput: TextStyle = {

@@ -13,7 +13,7 @@ export const viewStyles = StyleSheet.create({
   heading: cardHeading,
   label: fieldLabel,
   text: { color: colors.text },
-  muted: { color: colors.gray_color_text, fontSize: 12 },
+  muted: { color: colors.gray_color, fontSize: 12 },
   head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   author: { color: colors.text, fontWeight: '600', flexShrink: 1 },
   badge: { color: colors.tab_color_active, fontWeight: '600', fontSize: 13 },

@@ -35,7 +35,7 @@ describe('the list badge', () => {
     expect(seller).toEqual({
       label: '💰 Ждём оплату',
       background: '#FEF3C7',
-      color: '#F59E0B',
+      color: '#B45309',
       icon: 'wallet',
     });
   });
