@@ -59,6 +59,8 @@ const messageOr = (failure: unknown, fallback: string) => {
 
 type View_ = 'list' | 'settings';
 
+const LIST_FAILED_TEXT = 'Не удалось загрузить услуги';
+
 /**
  * "MyServices": the executor's services and, for one of them, which order-form
  * questions it answers as filters and, for services booked by time, a weekly
@@ -69,7 +71,8 @@ export function SetupService() {
   const [loading, setLoading] = useState<string | undefined>();
   const [error, setError] = useState<string | undefined>();
   const [services, setServices] = useState<Fields[]>([]);
-  const [listFailed, setListFailed] = useState(false);
+  /** Why the services list did not load; unset while it loads or once it has. */
+  const [listFailure, setListFailure] = useState<string | undefined>();
   const [service, setService] = useState<Fields>({});
   const [config, setConfig] = useState<ServiceConfig>({});
   const [schedule, setSchedule] = useState(false);
@@ -90,14 +93,19 @@ export function SetupService() {
     listRequested.current = true;
     setLoading('Загрузка услуг...');
     setError(undefined);
-    setListFailed(false);
+    setListFailure(undefined);
     try {
       const reply = await loadAccount();
       if (!alive.current) return;
+      if (reply?.type === 'error') {
+        // An error reply is no list: it shows its message, never "no services".
+        setListFailure(messageOr(reply, LIST_FAILED_TEXT));
+        return;
+      }
       setServices(Array.isArray(reply?.services) ? reply.services.filter(isRecord) : []);
     } catch (failure) {
       log.warn('[SetupService] services load error:', failure);
-      if (alive.current) setListFailed(true);
+      if (alive.current) setListFailure(LIST_FAILED_TEXT);
     } finally {
       busy.current = false;
       if (alive.current) setLoading(undefined);
@@ -183,10 +191,10 @@ export function SetupService() {
   }
 
   if (view === 'list') {
-    if (listFailed) {
+    if (listFailure !== undefined) {
       return (
         <LoadFailed
-          message="Не удалось загрузить услуги"
+          message={listFailure}
           onRetry={() => void loadServicesList(true)}
           testID="setupService.failed"
         />

@@ -15,7 +15,11 @@ export type ShopItemsState = {
   refreshing: boolean;
   /** The last page request failed. */
   failed: boolean;
+  /** What the failure view says: the server's message of an error reply, else the list's own text. */
+  failureText: string;
 };
+
+export const ITEMS_FAILED_TEXT = 'Не удалось загрузить товары';
 
 const initial: ShopItemsState = {
   items: [],
@@ -24,6 +28,7 @@ const initial: ShopItemsState = {
   reloading: false,
   refreshing: false,
   failed: false,
+  failureText: ITEMS_FAILED_TEXT,
 };
 
 const numberOr = (value: unknown): number | undefined => {
@@ -60,6 +65,12 @@ export function useShopItems() {
     try {
       const reply = await loadShopItems(PAGE_SIZE, from);
       if (!alive.current || mine !== generation.current) return;
+      if (reply?.type === 'error') {
+        // An error reply is no page: the list stays as it was and says why.
+        const message = typeof reply.message === 'string' && reply.message.trim() ? reply.message : '';
+        setState((s) => ({ ...s, failed: true, failureText: message || ITEMS_FAILED_TEXT }));
+        return;
+      }
       const page = rows(reply?.items);
       const next = numberOr(reply?.offset);
       offset.current = next;
@@ -73,7 +84,7 @@ export function useShopItems() {
     } catch (error) {
       log.warn('[ManageItems] Load items error:', error);
       if (!alive.current || mine !== generation.current) return;
-      setState((s) => ({ ...s, failed: true }));
+      setState((s) => ({ ...s, failed: true, failureText: ITEMS_FAILED_TEXT }));
     } finally {
       if (alive.current && mine === generation.current) {
         busy.current = false;
