@@ -18,7 +18,7 @@ import { Notify } from '@/widgets';
 
 import { colors, form as look } from '../schedule/formStyles';
 import { Action, LoadFailed } from '../schedule/parts';
-import { chosenOf, countOf, listOf, toggleFilter } from './itemForm';
+import { chosenOf, countOf, currencyChoices, listOf, toggleFilter } from './itemForm';
 import { useAddItem } from './useAddItem';
 
 export type AddItemProps = {
@@ -69,6 +69,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
   const options = listOf<Option>(form.options);
   const photos = listOf<unknown>(form.photos).filter((p): p is string => typeof p === 'string');
   const currency = typeof form.currency === 'string' ? form.currency : '';
+  const currencies = currencyChoices(form.currency, editor.currencies);
   const categoryEntries = [{ id: '' as Id, value: '', label: 'Выберите категорию...' }, ...editor.categories];
   const categoryValue =
     form.category_id === undefined || form.category_id === null ? '' : String(form.category_id);
@@ -165,12 +166,12 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
               accessibilityLabel="Валюта"
               selectedValue={currency}
               onValueChange={(_v, index) => {
-                const code = editor.currencies[index];
+                const code = currencies[index];
                 if (code !== undefined) change('currency', code);
               }}
               style={own.picker}
             >
-              {editor.currencies.map((c) => (
+              {currencies.map((c) => (
                 <Picker.Item key={c} label={c} value={c} />
               ))}
             </Picker>
@@ -384,7 +385,8 @@ const own = StyleSheet.create({
   errorBox: { gap: 6 },
   picker: { color: colors.text, backgroundColor: colors.backgroundThird },
   priceRow: { flexDirection: 'row', gap: 8 },
-  grow: { flex: 1 },
+  // A field of a row shrinks with the screen: a browser's input is otherwise as wide as its default size.
+  grow: { flex: 1, minWidth: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { width: '31%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.border },
   photo: { width: '100%', height: '100%' },
