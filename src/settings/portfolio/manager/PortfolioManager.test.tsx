@@ -95,7 +95,10 @@ describe('the own portfolio', () => {
       .json!.blocks.filter((b) => b.type === 'image')
       .map((b) => (b.data.file as { url: string }).url);
     expect(urls).toHaveLength(2);
-    expect(saved.json!.blocks[0].data.text).toBe('  Кружка &lt;серая&gt;  ');
+    // The header holds the title as typed, and the own card shows it so.
+    expect(saved.json!.blocks[0].data.text).toBe('  Кружка <серая>  ');
+    expect(screen.getByText('Кружка <серая>')).toBeOnTheScreen();
+    expect(screen.queryByText(/&lt;|&amp;/)).toBeNull();
   });
 
   it('edits a work read back from its blocks, and keeps the form on a refused save', async () => {
