@@ -14,6 +14,7 @@ import {
 
 import type { Id } from '@/api/request';
 import { dialogs } from '@/platform/dialogs';
+import { formTable } from '@/theme';
 import { Notify } from '@/widgets';
 
 import { colors, form as look } from '../schedule/formStyles';
@@ -139,7 +140,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
             const entry = categoryEntries[index];
             editor.chooseCategory(entry && entry.value !== '' ? editor.categories[index - 1] : undefined);
           }}
-          style={own.picker}
+          style={formTable.picker}
         >
           {categoryEntries.map((c) => (
             <Picker.Item key={c.value || 'none'} label={c.label} value={c.value} />
@@ -147,7 +148,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
         </Picker>
 
         <View style={own.priceRow}>
-          <View style={own.grow}>
+          <View style={formTable.grow}>
             <Text style={look.label}>Цена *</Text>
             <TextInput
               testID="addItem.price"
@@ -159,7 +160,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
               onChangeText={(t) => change('price', t)}
             />
           </View>
-          <View style={own.grow}>
+          <View style={formTable.grow}>
             <Text style={look.label}>Валюта</Text>
             <Picker
               testID="addItem.currency"
@@ -169,7 +170,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
                 const code = currencies[index];
                 if (code !== undefined) change('currency', code);
               }}
-              style={own.picker}
+              style={formTable.picker}
             >
               {currencies.map((c) => (
                 <Picker.Item key={c} label={c} value={c} />
@@ -270,7 +271,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
         <View style={own.priceRow}>
           <TextInput
             testID="addItem.variant.new.price"
-            style={[look.input, own.grow]}
+            style={[look.input, formTable.grow]}
             placeholder="Цена"
             keyboardType="decimal-pad"
             value={shown(variant.price)}
@@ -278,7 +279,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
           />
           <TextInput
             testID="addItem.variant.new.count"
-            style={[look.input, own.grow]}
+            style={[look.input, formTable.grow]}
             placeholder="Кол-во"
             keyboardType="numeric"
             value={shown(variant.count)}
@@ -383,10 +384,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
 const own = StyleSheet.create({
   loading: { minHeight: 240 },
   errorBox: { gap: 6 },
-  picker: { color: colors.text, backgroundColor: colors.backgroundThird },
   priceRow: { flexDirection: 'row', gap: 8 },
-  // A field of a row shrinks with the screen: a browser's input is otherwise as wide as its default size.
-  grow: { flex: 1, minWidth: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { width: '31%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.border },
   photo: { width: '100%', height: '100%' },
