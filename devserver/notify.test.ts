@@ -81,4 +81,51 @@ describe('the rewards stand-in', () => {
     expect((await api.get('v2/rewards/one/7x', as('anna'))).status).toBe(422);
     expect((await api.get('v2/rewards/one/7')).status).toBe(401);
   });
+
+  it('tells the buyer of a confirmed order, a new status and the chat, and the seller of the buyer’s messages', async () => {
+    const { state } = standIn();
+    const honey = state.users.find((u) => u.login === 'honey')!.last_id;
+    const statuses = state.invoices.orderStatuses[honey];
+    const waitingIds = statuses.filter((st) => st.is_wait === 1).map((st) => st.last_id);
+    const order = state.invoices.invoices.find(
+      (i) => i.type === 'shop' && i.developer_id === honey && waitingIds.includes(i.order?.status_id ?? -1),
+    )!;
+    const taken = statuses.filter((st) => st.is_wait === 0);
+    const newest = async (login: string) => (await list(login))[0].json;
+    const buyer = state.users.find((u) => u.last_id === order.client_id)!.login;
+    const status = (to: number) =>
+      api.get(`invoices/setstatus/${order.last_id}/${order.order!.id}/${to}`, as('honey'));
+    const write = (login: string, comment: string) =>
+      api.post(`invoices/addcomment/${order.last_id}/${order.order!.id}`, { comment }, as(login));
+    const opens = { type: 'load_invoice', params: { invoice_id: order.last_id } };
+
+    expect((await status(taken[0].last_id)).data.type).toBe('success');
+    expect(await newest(buyer)).toMatchObject({
+      type: 'invoices',
+      title: 'Продавец подтвердил заказ',
+      buttons: [opens],
+    });
+    expect((await status(taken[1].last_id)).data.type).toBe('success');
+    expect(await newest(buyer)).toMatchObject({ type: 'invoices', title: 'Статус заказа изменён' });
+    // The same status again is no news.
+    const before = (await list(buyer)).length;
+    await status(taken[1].last_id);
+    expect(await list(buyer)).toHaveLength(before);
+
+    expect((await write('honey', 'Соберём к вечеру')).data.type).toBe('success');
+    expect(await newest(buyer)).toMatchObject({
+      type: 'comments',
+      title: 'Новое сообщение в чате заказа',
+      buttons: [opens],
+    });
+    expect(JSON.stringify(await newest(buyer))).not.toContain('Соберём к вечеру');
+    expect((await write(buyer, 'Спасибо!')).data.type).toBe('success');
+    expect(await newest('honey')).toMatchObject({ type: 'comments', title: 'Новое сообщение в чате заказа' });
+
+    // Each account's unread count is the number of its unread rows.
+    for (const login of ['anna', 'igor', 'honey', 'olga', buyer]) {
+      const counted = (await api.get('notify/count', as(login))).data.count;
+      expect([login, counted]).toEqual([login, (await list(login, true)).length]);
+    }
+  });
 });

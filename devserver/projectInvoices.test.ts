@@ -40,6 +40,7 @@ describe('the stand-in’s project invoices', () => {
       client_id: 1,
       developer_id: 2,
       ispay: 0,
+      client_pay: 0,
       prepaid_sum: 0,
       is_approve_client: 1,
       is_finish: 1,
@@ -52,6 +53,39 @@ describe('the stand-in’s project invoices', () => {
     });
     expect(Object.keys(list.find((i) => i.last_id === 316) ?? {})).not.toContain('is_approve_client');
     expect(await listOf(104)).toBeUndefined();
+  });
+
+  it('are the same records the invoice page reads, so one invoice has one state on both', async () => {
+    const page = async (id: number, login = 'anna') =>
+      (await api.get(`invoices/get/${id}`, as(login))).data.invoice as Record<string, unknown>;
+    const keys = [
+      'last_id',
+      'title',
+      'sum',
+      'currency',
+      'ispay',
+      'client_pay',
+      'type',
+      'client_id',
+      'developer_id',
+    ];
+    const pick = (r: Record<string, unknown> | undefined) => Object.fromEntries(keys.map((k) => [k, r?.[k]]));
+    for (const project of [101, 102]) {
+      for (const listed of await listOf(project)) {
+        expect(pick(await page(listed.last_id as number))).toEqual(pick(listed));
+      }
+    }
+    // Unpaid and never marked by the client: the page offers "Я оплатил счёт" (client_pay 0).
+    expect((await page(302)).client_pay).toBe(0);
+    // The client's mark on the invoice page shows in the project's list.
+    expect((await api.get('invoices/setpay/302', as('anna'))).data).toMatchObject({ type: 'success' });
+    expect((await listOf(101)).find((i) => i.last_id === 302)).toMatchObject({ client_pay: 1, ispay: 0 });
+    // A new invoice is unpaid and unmarked on both.
+    const made = (await issue(newInvoice)).data as { invoice_id: number };
+    expect((await listOf(102, 'igor')).find((i) => i.last_id === made.invoice_id)).toMatchObject({
+      client_pay: 0,
+    });
+    expect((await page(made.invoice_id, 'igor')).client_pay).toBe(0);
   });
 
   it('carry each action through the states the sides may move it along', async () => {

@@ -88,3 +88,39 @@ test('Ольга works a deal on its card', async ({ page, standIn, consoleWatch
   await page.getByTestId('lead.retry').click();
   await expect(page.getByTestId('lead.title')).toHaveText('Сделка #158');
 });
+
+test('the deal card stays where it was scrolled to across its reloads', async ({ page, standIn }) => {
+  await signInAsOlga(page);
+  await openCrm(page);
+  await page.getByTestId('leads.card.160.open').click();
+  await expect(page.getByTestId('lead.title')).toHaveText('Сделка #160');
+
+  const card = page.getByTestId('lead.screen');
+  const top = () => card.evaluate((el) => el.scrollTop);
+  await page.getByTestId('lead.comment.text').scrollIntoViewIfNeeded();
+  const before = await top();
+  expect(before).toBeGreaterThan(200);
+
+  // A refused comment: the card comes back where it was, with the error in sight.
+  await standIn.force({
+    path: '/api/lead/addcomment/160',
+    body: { type: 'error', message: 'Сделка закрыта' },
+  });
+  await page.getByTestId('lead.comment.text').fill('Клиент просит созвон в пятницу');
+  await page.getByTestId('lead.comment.send').click();
+  await expect(page.getByTestId('lead.comment')).toContainText('Сделка закрыта');
+  await expect(page.getByTestId('lead.comment')).toBeInViewport();
+  await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThan(40);
+
+  // A comment that is taken reloads the card, which stays where it was.
+  await page.getByTestId('lead.comment.send').click();
+  await expect(page.getByTestId('lead.comment.text')).toHaveValue('');
+  await expect(page.getByTestId('lead.history')).toContainText('Клиент просит созвон в пятницу');
+  await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThan(40);
+
+  // Another deal opens at its top.
+  await page.getByTestId('lead.back').click();
+  await page.getByTestId('leads.card.159.open').click();
+  await expect(page.getByTestId('lead.title')).toBeInViewport();
+  await expect.poll(top).toBe(0);
+});

@@ -179,3 +179,30 @@ test('Игорь answers a service’s questions and sets Monday’s hours', asy
   );
   await expect(page.getByTestId('setupService.duration')).toHaveValue('120');
 });
+
+test('the goods editor fits a 360 px wide screen, the variant fields included', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInWithToken(page, 'honey');
+  await openEntry(page, 'shopItems');
+  const outside = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="addItem.form"] :is(input, select, textarea)'))
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.left < 0 || box.right > window.innerWidth))
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('data-testid') ?? el.getAttribute('placeholder')}: ${box.right}`,
+        ),
+    );
+  await page.getByTestId('shopItems.add').click();
+  await expect(page.getByTestId('addItem.form')).toBeVisible();
+  expect(await outside()).toEqual([]);
+  // Goods with variants: each variant's fields too.
+  await page.getByTestId('addItem.cancel').click();
+  await page.locator('[data-testid^="shopItems.row."]').first().click();
+  await expect(page.getByTestId('addItem.variant.0')).toBeVisible();
+  expect(await outside()).toEqual([]);
+});

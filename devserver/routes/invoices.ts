@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
 import type { Platform } from '../platform';
+import { notify, openOrder } from '../notices';
 import type { StandInInvoice, StandInOrderStatus } from '../seed/invoices';
 import { serverDate } from '../serverTime';
 import { now, type StandInState, type StandInUser } from '../state';
@@ -222,7 +223,18 @@ export function invoicesRoutes(app: FastifyInstance, platform: Platform) {
       if (!orderMatches(invoice, order)) return fail('Заказ не найден');
       const next = statusesOf(platform.state, invoice).find((s) => s.last_id === Number(status));
       if (!next) return fail('Такого статуса у заказа нет');
+      const was = currentStatus(platform.state, invoice);
       invoice.order!.status_id = next.last_id;
+      if (was?.id !== next.last_id) {
+        // The buyer hears of it: a waiting order taken on is a confirmation, any other move a new status.
+        const confirmed = was?.is_wait === 1 && next.is_wait === 0;
+        notify(platform.state, invoice.client_id, {
+          type: 'invoices',
+          title: confirmed ? 'Продавец подтвердил заказ' : 'Статус заказа изменён',
+          subtitle: `${invoice.title}: ${next.title}.`,
+          buttons: openOrder(invoice.last_id),
+        });
+      }
       return ok({ message: 'Статус изменён' });
     },
   );
@@ -261,6 +273,14 @@ export function invoicesRoutes(app: FastifyInstance, platform: Platform) {
         created_at: serverDate(now(platform.state)),
       };
       chat.push(stored);
+      // The other side of the order hears of the message; its text stays in the chat.
+      const other = viewer.last_id === invoice.client_id ? invoice.developer_id : invoice.client_id;
+      notify(platform.state, other, {
+        type: 'comments',
+        title: 'Новое сообщение в чате заказа',
+        subtitle: `${viewer.name} написал(а) в чате: ${invoice.title}.`,
+        buttons: openOrder(invoice.last_id),
+      });
       const { user_id: _author, ...shown } = stored;
       return ok({ comment: { ...shown, user: brief(platform.state, viewer.last_id) } });
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, requireUser } from '../envelope';
+import { notify, openOrder } from '../notices';
 import { nextInvoiceId, nextOrderId, type StandInOrderItem } from '../seed/invoices';
 import type { Platform } from '../platform';
 import { shopPhoto } from './seller';
@@ -255,19 +256,11 @@ export function shopRoutes(app: FastifyInstance, platform: Platform) {
     });
     state.invoiceCounts[seller] = (state.invoiceCounts[seller] ?? 0) + 1;
     const goods = items.reduce((sum, line) => sum + line.count, 0);
-    state.notifications.push({
-      last_id: Math.max(0, ...state.notifications.map((n) => n.last_id)) + 1,
-      user_id: seller,
+    notify(state, seller, {
+      type: 'invoices',
       title: 'Новый заказ в магазине',
-      text: '',
-      isread: 0,
-      created_at: serverDate(now(state)),
-      json: {
-        type: 'invoices',
-        title: 'Новый заказ в магазине',
-        subtitle: `${user.name} оформил(а) заказ №${orderId}, товаров: ${goods}.`,
-        buttons: [{ label: 'Открыть заказ', type: 'load_invoice', params: { invoice_id: invoiceId } }],
-      },
+      subtitle: `${user.name} оформил(а) заказ №${orderId}, товаров: ${goods}.`,
+      buttons: openOrder(invoiceId),
     });
     return ok({ message: 'Заказ создан', invoice_id: invoiceId, order_id: orderId });
   });

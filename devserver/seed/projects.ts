@@ -158,7 +158,16 @@ function seedProjectInvoices(state: StandInState, anna: number, igor: number) {
     project_id: number,
     created_at: string,
     fields: Partial<StandInInvoice> & Pick<StandInInvoice, 'title' | 'sum' | 'type'>,
-  ): StandInInvoice => ({ last_id, project_id, created_at, currency: 'RUB', ...sides, ...fields });
+  ): StandInInvoice => ({
+    last_id,
+    project_id,
+    created_at,
+    currency: 'RUB',
+    ...sides,
+    // The client's payment mark, which the invoice page reads: set with the payment flag.
+    ...(fields.ispay !== undefined && { client_pay: fields.ispay }),
+    ...fields,
+  });
   state.invoices.invoices.push(
     inv(301, 101, '20.12.2026 10:00', {
       title: 'Предоплата за дизайн',

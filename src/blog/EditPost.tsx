@@ -5,7 +5,7 @@ import { createPost, type PostRecord } from '@/api/blog';
 import { EditorJsInput } from '@/content/editors';
 import type { EditorBlock } from '@/content/document';
 import { Routes, type ScreenProps } from '@/navigation/routes';
-import { styles } from '@/theme';
+import { styles, theme_current_set } from '@/theme';
 import { BackContainer, Error, Title } from '@/widgets';
 
 import { categoryIdOf } from './postRules';
@@ -73,5 +73,6 @@ export function EditPost({ route, navigation }: ScreenProps<typeof Routes.EditPo
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1 },
+  // The page's own surface, so that the error boxes read on it in both palettes.
+  page: { flex: 1, backgroundColor: theme_current_set.colors.background },
 });

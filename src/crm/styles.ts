@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { formTable } from '@/theme';
+
 import { crmColors as colors } from './parts';
 
 /*
@@ -20,22 +22,14 @@ export const cardBox: ViewStyle = {
 /** A card's heading. */
 export const cardHeading: TextStyle = { color: colors.text, fontSize: 16, fontWeight: '700' };
 
-/** The grey label above a field. */
-export const fieldLabel: TextStyle = { color: colors.gray_color_text, fontSize: 13, fontWeight: '600' };
+/** The grey label above a field: every form's caption, which reads on the card in both palettes. */
+export const fieldLabel: TextStyle = formTable.caption;
 
-/** A text field. */
-export const fieldInput: TextStyle = {
-  borderWidth: 1,
-  borderColor: colors.border,
-  borderRadius: 8,
-  paddingHorizontal: 10,
-  paddingVertical: 8,
-  color: colors.text,
-  backgroundColor: colors.backgroundThird,
-};
+/** A text field, as every form has it. */
+export const fieldInput: TextStyle = formTable.input;
 
 /** Added to a text field of several lines. */
-export const multilineInput: TextStyle = { minHeight: 80, textAlignVertical: 'top' };
+export const multilineInput: TextStyle = formTable.multiline;
 
 /** A screen whose load failed, and its title. */
 export const failedScreen: ViewStyle = {

@@ -23,7 +23,7 @@ describe('a list row', () => {
       title: 'Лендинг',
       subtitle: 'Проект',
       meta: ['В работе', '28.12.2026 10:15'],
-      badge: { text: 'Важно', style: { backgroundColor: '#FF6B6B' } },
+      badge: { text: 'Важно', style: { backgroundColor: '#E03131' } },
     });
   });
 

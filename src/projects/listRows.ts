@@ -27,7 +27,7 @@ export function listFilter(kind: ListKind, status: StatusChoice, q: string): Pro
   return { ...(id !== undefined ? { status: id } : {}), type: kind, q };
 }
 
-export const IMPORTANT_BADGE = { text: 'Важно', style: { backgroundColor: '#FF6B6B' } } as const;
+export const IMPORTANT_BADGE = { text: 'Важно', style: { backgroundColor: '#E03131' } } as const;
 
 export type RowView = {
   title: string;

@@ -23,9 +23,9 @@ export type PaletteColors = {
   /** Text everywhere; shadows of the feed and comment cards; navigation theme. */
   text: string;
   color_text_login: string;
-  /** Grey buttons. */
+  /** Grey buttons; captions and muted texts on cards, which it reads on in both palettes. */
   gray_color: string;
-  /** Labels of grey buttons and grey captions. */
+  /** Labels of grey buttons (white in both palettes: never a caption on a card). */
   gray_color_text: string;
   /** Filled buttons, the back arrow, the warning block. */
   button: string;

@@ -341,6 +341,31 @@ describe('the commercial offer', () => {
     expect(chipActive('lead.offer.contest')).toBe(true);
   });
 
+  it.each([
+    ['refused', () => HttpResponse.json({ type: 'error', message: 'Сумма не принята' }, { status: 422 })],
+    ['not sent', () => HttpResponse.error()],
+  ])(
+    'keeps the typed description and sum after a save that was %s, and sends them again',
+    async (_case, reply) => {
+      const bodies = recordBodies('/api/lead/edit/');
+      await openCard(160);
+      await fireEvent.press(screen.getByTestId('lead.lower.offer'));
+      server.use(http.post(`${config.apiUrl}/api/lead/edit/160`, reply, { once: true }));
+      await fireEvent.changeText(screen.getByTestId('lead.offer.editor.text'), 'Новое описание & сроки');
+      await fireEvent.changeText(screen.getByTestId('lead.offer.sum'), '99000');
+      await pressAndReload('lead.offer.save');
+      await screen.findByTestId('lead.offer.editor.text');
+      expect(screen.getByTestId('lead.offer.editor.text').props.value).toBe('Новое описание & сроки');
+      expect(screen.getByTestId('lead.offer.sum').props.value).toBe('99000');
+      await pressAndReload('lead.offer.save');
+      const sent = (await Promise.all(bodies)) as { sum: unknown; json: { blocks: { data: unknown }[] } }[];
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect(sent[1]).toMatchObject({ sum: '99000' });
+      expect(JSON.stringify(sent[1].json)).toContain('Новое описание');
+    },
+  );
+
   it('shares the client link right after the sentence, and opens only web and Telegram addresses', async () => {
     await openCard(160);
     await fireEvent.press(screen.getByTestId('lead.lower.offer'));

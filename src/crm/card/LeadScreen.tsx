@@ -10,6 +10,7 @@ import { openTelegramProfile, openWebLink } from './cardLinks';
 import { DataSection } from './DataSection';
 import { LeadCardViews } from './LeadCardViews';
 import { useCardViews } from './useCardViews';
+import { useKeptScroll } from './useKeptScroll';
 import { useLeadCard, type LeadCard } from './useLeadCard';
 import { ChipScroll } from './viewParts';
 
@@ -18,6 +19,7 @@ export function LeadScreen({ route, navigation }: ScreenProps<typeof Routes.Lead
   const card = useLeadCard(route.params?.id, route.params);
   // Kept here, not in the views, so that it survives the loading view.
   const views = useCardViews(card);
+  const { attach, onScroll, onLayout, onContentSizeChange } = useKeptScroll(card.opening);
 
   if (card.failed) {
     return (
@@ -35,9 +37,14 @@ export function LeadScreen({ route, navigation }: ScreenProps<typeof Routes.Lead
   const deal = card.deal;
   return (
     <ScrollView
+      ref={attach}
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={32}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       testID="lead.screen"
     >
       <View style={styles.bar}>

@@ -131,7 +131,7 @@ export function OfferView({ card, views }: { card: LeadCard; views: CardViews })
 
       <ModernEditorInput
         key={views.editorKey}
-        content={{ blocks: card.offerBlocks }}
+        content={{ blocks: views.editedBlocks }}
         onCompleteBlocks={views.setEditedBlocks}
         testID="lead.offer.editor"
       />

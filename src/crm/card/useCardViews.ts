@@ -44,7 +44,10 @@ export type ViewsState = {
   taskError: string | null;
   emailError: string | null;
   offerError: string | null;
-  /** The offer's description as the editor last reported it; the blocks of the last load until it does. */
+  /**
+   * The offer's description as the editor last reported it; the blocks of the last load until it does.
+   * The editor is shown again with these, so a refused or failed save keeps what was typed.
+   */
   editedBlocks: unknown[];
 };
 

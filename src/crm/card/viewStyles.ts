@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { formTable } from '@/theme';
+
 import { crmColors as colors } from '../parts';
 import { cardBox, cardHeading, fieldInput, fieldLabel, multilineInput } from '../styles';
 
@@ -13,7 +15,7 @@ export const viewStyles = StyleSheet.create({
   heading: cardHeading,
   label: fieldLabel,
   text: { color: colors.text },
-  muted: { color: colors.gray_color_text, fontSize: 12 },
+  muted: formTable.muted,
   head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   author: { color: colors.text, fontWeight: '600', flexShrink: 1 },
   badge: { color: colors.tab_color_active, fontWeight: '600', fontSize: 13 },

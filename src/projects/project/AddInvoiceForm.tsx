@@ -7,7 +7,7 @@ import { addProjectInvoice } from '@/api/projects';
 import { isSuccess, messageOf, type Fields, type Id } from '@/api/request';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
-import { theme_current_set } from '@/theme';
+import { formTable, theme_current_set } from '@/theme';
 
 import {
   checkInvoiceForm,
@@ -37,8 +37,8 @@ export type AddInvoiceFormProps = {
 
 function Field({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View style={own.field}>
-      <Text style={own.label}>{label}</Text>
+    <View style={formTable.field}>
+      <Text style={formTable.label}>{label}</Text>
       {children}
     </View>
   );
@@ -66,7 +66,7 @@ function ChoicePicker({
         testID={testID}
         selectedValue={value}
         onValueChange={(v) => onChange(String(v ?? NOTHING))}
-        style={own.picker}
+        style={formTable.picker}
       >
         <Picker.Item label={placeholder} value={NOTHING} />
         {choices.map((c) => (
@@ -156,7 +156,7 @@ export function AddInvoiceForm({ openInvoices, currency, users, project, me }: A
           placeholder="Введите сумму"
           placeholderTextColor={colors.gray_color}
           keyboardType="number-pad"
-          style={own.input}
+          style={formTable.input}
           testID="project.addInvoice.sum"
         />
       </Field>
@@ -167,7 +167,7 @@ export function AddInvoiceForm({ openInvoices, currency, users, project, me }: A
           placeholder="Введите аванс"
           placeholderTextColor={colors.gray_color}
           keyboardType="number-pad"
-          style={own.input}
+          style={formTable.input}
           testID="project.addInvoice.prepaid"
         />
       </Field>
@@ -179,7 +179,7 @@ export function AddInvoiceForm({ openInvoices, currency, users, project, me }: A
           placeholderTextColor={colors.gray_color}
           multiline
           numberOfLines={4}
-          style={[own.input, own.multiline]}
+          style={[formTable.input, formTable.multiline]}
           testID="project.addInvoice.title"
         />
       </Field>
@@ -201,21 +201,6 @@ export function AddInvoiceForm({ openInvoices, currency, users, project, me }: A
 
 const own = StyleSheet.create({
   form: { padding: 16, gap: 14, paddingBottom: 40 },
-  field: { gap: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text },
-  picker: { minHeight: 44, color: colors.text, backgroundColor: colors.backgroundSecond },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    color: colors.text,
-    backgroundColor: colors.backgroundSecond,
-    fontSize: 15,
-  },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
   send: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -305,7 +305,7 @@ const own = StyleSheet.create({
   },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  important: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#FF6B6B' },
+  important: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: '#E03131' },
   importantText: { fontSize: 11, fontWeight: '700', color: colors.white },
   buttons: { marginTop: 12, gap: 4 },
 });

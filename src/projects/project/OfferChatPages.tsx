@@ -74,7 +74,7 @@ function Composer({
         value={message}
         onChangeText={changeMessage}
         placeholder="Введите сообщение..."
-        placeholderTextColor={colors.gray_color_text}
+        placeholderTextColor={colors.gray_color}
         multiline
         numberOfLines={3}
         maxLength={MESSAGE_MAX}
@@ -208,7 +208,7 @@ const own = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingBottom: 8 },
   headerBlock: { paddingHorizontal: 16, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  subtitle: { color: colors.gray_color_text },
+  subtitle: { color: colors.gray_color },
   offer: {
     marginHorizontal: 12,
     padding: 12,
@@ -226,11 +226,11 @@ const own = StyleSheet.create({
   author: { fontWeight: '700', color: colors.text },
   text: { color: colors.text },
   ownText: { color: colors.button_text },
-  time: { fontSize: 11, color: colors.gray_color_text },
+  time: { fontSize: 11, color: colors.gray_color },
   ownTime: { fontSize: 11, color: colors.button_text, opacity: 0.8 },
   empty: { alignItems: 'center', padding: 32, gap: 6 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
-  muted: { color: colors.gray_color_text },
+  muted: { color: colors.gray_color },
   center: { textAlign: 'center' },
   composer: {
     flexDirection: 'row',

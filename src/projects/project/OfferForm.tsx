@@ -186,7 +186,7 @@ export function OfferForm({ project, reload, formStyles = {} }: OfferFormProps) 
               }}
               keyboardType="decimal-pad"
               placeholder="0"
-              placeholderTextColor={colors.gray_color_text}
+              placeholderTextColor={colors.gray_color}
               // The limit counts the typed text, not the grouped one shown between edits.
               maxLength={editingPrice ? PRICE_FIELD_MAX : undefined}
             />
@@ -213,7 +213,7 @@ export function OfferForm({ project, reload, formStyles = {} }: OfferFormProps) 
               multiline
               numberOfLines={4}
               placeholder="Опишите, что входит в стоимость, сроки и ваш подход к работе..."
-              placeholderTextColor={colors.gray_color_text}
+              placeholderTextColor={colors.gray_color}
             />
           </View>
           <Text style={own.counter} testID="offerForm.counter">
@@ -255,17 +255,17 @@ const own = StyleSheet.create({
   card: { margin: 12, padding: 16, gap: 6, borderRadius: 12, backgroundColor: colors.backgroundThird },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  muted: { color: colors.gray_color_text },
+  muted: { color: colors.gray_color },
   label: { marginTop: 10, fontWeight: '600', color: colors.text },
   box: { borderWidth: 1, borderColor: colors.border, borderRadius: 10, backgroundColor: colors.card },
   picker: { color: colors.text },
   priceBox: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   priceInput: { flex: 1, paddingVertical: 10, fontSize: 18, color: colors.text },
-  code: { fontWeight: '600', color: colors.gray_color_text },
+  code: { fontWeight: '600', color: colors.gray_color },
   hint: { color: colors.tab_color_active },
   commentInput: { minHeight: 96, padding: 10, color: colors.text, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: colors.gray_color_text },
-  tip: { marginTop: 8, color: colors.gray_color_text },
+  counter: { alignSelf: 'flex-end', color: colors.gray_color },
+  tip: { marginTop: 8, color: colors.gray_color },
   error: { color: colors.danger },
   send: {
     marginTop: 12,

@@ -146,7 +146,7 @@ export const own = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700', color: colors.text },
   price: { fontSize: 16, fontWeight: '600', color: colors.tab_color_active },
   text: { color: colors.text },
-  muted: { color: colors.gray_color_text },
+  muted: { color: colors.gray_color },
   center: { textAlign: 'center' },
   badge: {
     alignSelf: 'flex-start',

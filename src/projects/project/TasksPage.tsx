@@ -122,7 +122,7 @@ const own = StyleSheet.create({
   },
   picker: { color: colors.text, backgroundColor: 'transparent', borderWidth: 0, padding: 8 },
   list: { paddingTop: 4, paddingBottom: 40, flexGrow: 1 },
-  important: { backgroundColor: '#FF6B6B' },
+  important: { backgroundColor: '#E03131' },
   empty: { alignItems: 'center', gap: 8, padding: 32 },
   emptyIcon: { fontSize: 40 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text },

@@ -10,9 +10,9 @@ export type StatusBadge = { label: string; color: string; background: string; ic
 
 const KNOWN: Record<string, StatusBadge> = {
   new: { label: '🆕 Новый', color: '#3B82F6', background: '#DBEAFE', icon: 'plus' },
-  in_progress: { label: '🔄 В работе', color: '#F59E0B', background: '#FEF3C7', icon: 'clock' },
+  in_progress: { label: '🔄 В работе', color: '#B45309', background: '#FEF3C7', icon: 'clock' },
   review: { label: '👀 На проверке', color: '#8B5CF6', background: '#EDE9FE', icon: 'eye' },
-  done: { label: '✅ Готов', color: '#10B981', background: '#D1FAE5', icon: 'checkCircle' },
+  done: { label: '✅ Готов', color: '#047857', background: '#D1FAE5', icon: 'checkCircle' },
   cancelled: { label: '❌ Отменён', color: '#EF4444', background: '#FEE2E2', icon: 'crossCircle' },
 };
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { paletteColor, theme_current_set } from '@/theme';
+import { formTable, paletteColor, theme_current_set } from '@/theme';
 
 const palette = theme_current_set;
 const { colors } = palette;
@@ -45,19 +45,11 @@ export const formStyles = StyleSheet.create({
     backgroundColor: formColors.dangerBg,
   },
   errorText: { color: formColors.danger, fontSize: 14 },
-  input: {
-    borderWidth: 1,
-    borderColor: formColors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: formColors.text,
-    backgroundColor: formColors.card,
-  },
+  // The order form's fields are every form's, in the step's larger type.
+  input: { ...formTable.input, fontSize: 16 },
   inputFocused: { borderColor: formColors.accent },
   inputError: { borderColor: formColors.danger },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  multiline: formTable.multiline,
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,8 @@ import { pageColors } from './parts';
 import type { PortfolioWorkRecord, ServiceRecord, ServiceReview } from './types';
 
 const colors = theme_current_set.colors;
+/** The light info box is light in both palettes: its texts are dark in both. */
+const HOW_INK = '#1F2937';
 
 export type ServiceViewProps = {
   service: ServiceRecord | undefined;
@@ -98,7 +100,7 @@ export function ServiceView(props: ServiceViewProps) {
       <View style={local.how}>
         <View style={local.sectionHead}>
           <PageIcon name="info" color={colors.tab_color_active} />
-          <Text style={local.sectionTitle}>Как заказать?</Text>
+          <Text style={[local.sectionTitle, local.howInk]}>Как заказать?</Text>
         </View>
         <Text style={local.howText}>
           {'1. Нажмите «Заказать»\n2. Заполните форму\n3. При необходимости примените промокод\n'}
@@ -129,7 +131,7 @@ const local = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: pageColors.white,
+    backgroundColor: colors.primary,
     color: colors.text,
     fontSize: 13,
   },
@@ -158,7 +160,8 @@ const local = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: pageColors.infoBg,
   },
-  howText: { color: colors.text, marginTop: 8, lineHeight: 22 },
+  howText: { color: HOW_INK, marginTop: 8, lineHeight: 22 },
+  howInk: { color: HOW_INK },
   room: { height: 96 },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 8, margin: 16 },
   failedText: { color: colors.danger, flex: 1 },

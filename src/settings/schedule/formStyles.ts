@@ -1,32 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { theme_current_set } from '@/theme';
+import { formTable, theme_current_set } from '@/theme';
 
 const colors = theme_current_set.colors;
 
-/** The looks shared by the seller's set-up forms. */
+/** The looks shared by the seller's set-up forms, around the fields every form takes. */
 export const form = StyleSheet.create({
   page: { padding: 16, gap: 10, backgroundColor: colors.background },
   heading: { fontSize: 20, fontWeight: '700', color: colors.text },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    color: colors.text,
-    backgroundColor: colors.backgroundThird,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    padding: 12,
-    gap: 8,
-    backgroundColor: colors.backgroundThird,
-  },
+  // The fields themselves are every form's.
+  label: formTable.label,
+  input: formTable.input,
+  row: formTable.row,
+  card: formTable.card,
   timeField: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -70,7 +56,7 @@ export const form = StyleSheet.create({
   chipOn: { backgroundColor: colors.tab_color_active, borderColor: colors.tab_color_active },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   accent: { color: colors.tab_color_active },
-  danger: { color: colors.danger },
+  danger: formTable.error,
 });
 
 export { colors };

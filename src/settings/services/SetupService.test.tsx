@@ -38,6 +38,22 @@ describe('the service settings', () => {
     expect(screen.getByText('Разработка лендинга под ключ')).toBeTruthy();
   });
 
+  it.each([
+    ['with its message', { type: 'error', message: 'Аккаунт на проверке' }, 'Аккаунт на проверке'],
+    ['without a message', { type: 'error' }, 'Не удалось загрузить услуги'],
+  ])(
+    'an error reply %s to the list shows the failure with "Повторить", never no services',
+    async (_case, body, text) => {
+      standIn().controls.force({ path: '/api/myaccount', body });
+      await render(<SetupService />);
+      await screen.findByText(text);
+      expect(screen.queryByText(/Мои услуги/)).toBeNull();
+      expect(screen.queryByText('У вас пока нет услуг')).toBeNull();
+      await fireEvent.press(screen.getByTestId('setupService.failed.retry'));
+      await screen.findByText('📋 Мои услуги (3)');
+    },
+  );
+
   it('a scheduled service without saved settings: answers, Monday’s times and duration go out on save', async () => {
     await openService(301);
     expect(switchOn('setupService.isfilter')).toBe(false);

@@ -139,6 +139,42 @@ describe('the goods editor', () => {
     await waitFor(() => expect(loaded?.price).toBe(700));
   });
 
+  it.each([
+    ['an error', 'error'],
+    ['no', undefined],
+  ])('a reply with %s type that carries the goods opens them for editing', async (_case, type) => {
+    const item = standIn().state.shopItems.find((i) => i.last_id === 501)!;
+    standIn().controls.force({
+      path: '/api/shop/my/item/501',
+      body: { type, item: { ...item, price: 650 } },
+    });
+    await render(<AddItem itemId={501} onReturnBack={jest.fn()} />);
+    await screen.findByTestId('addItem.form');
+    expect(screen.queryByTestId('addItem.failed')).toBeNull();
+    expect(screen.getByTestId('addItem.price').props.value).toBe('650');
+  });
+
+  it('a saved currency the reply does not list leads the picker and is saved unchanged', async () => {
+    const sent = recordSaves();
+    standIn().state.shopItems.find((i) => i.last_id === 501)!.currency = 'KZT';
+    await render(<AddItem itemId={501} onReturnBack={jest.fn()} />);
+    await screen.findByTestId('addItem.form');
+    const picker = screen.getByTestId('addItem.currency');
+    const labels = (picker.props.items as { label: string }[]).map((i) => i.label);
+    expect(labels[0]).toBe('KZT');
+    expect(labels.slice(1)).not.toContain('KZT');
+    expect(picker.props.selected ?? picker.props.selectedIndex).toBe(0);
+    await fireEvent.press(screen.getByTestId('addItem.save'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ currency: 'KZT' });
+    // Choosing a listed code still takes that code.
+    await screen.findByTestId('addItem.form');
+    await choose('addItem.currency', labels[1]);
+    await fireEvent.press(screen.getByTestId('addItem.save'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toMatchObject({ currency: labels[1] });
+  });
+
   it('a number 0 loaded as the price is refused until typed again', async () => {
     standIn().state.shopItems.find((i) => i.last_id === 502)!.price = 0;
     await render(<AddItem itemId={502} onReturnBack={jest.fn()} />);

@@ -14,11 +14,12 @@ import {
 
 import type { Id } from '@/api/request';
 import { dialogs } from '@/platform/dialogs';
+import { formTable } from '@/theme';
 import { Notify } from '@/widgets';
 
 import { colors, form as look } from '../schedule/formStyles';
 import { Action, LoadFailed } from '../schedule/parts';
-import { chosenOf, countOf, listOf, toggleFilter } from './itemForm';
+import { chosenOf, countOf, currencyChoices, listOf, toggleFilter } from './itemForm';
 import { useAddItem } from './useAddItem';
 
 export type AddItemProps = {
@@ -69,6 +70,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
   const options = listOf<Option>(form.options);
   const photos = listOf<unknown>(form.photos).filter((p): p is string => typeof p === 'string');
   const currency = typeof form.currency === 'string' ? form.currency : '';
+  const currencies = currencyChoices(form.currency, editor.currencies);
   const categoryEntries = [{ id: '' as Id, value: '', label: 'Выберите категорию...' }, ...editor.categories];
   const categoryValue =
     form.category_id === undefined || form.category_id === null ? '' : String(form.category_id);
@@ -138,7 +140,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
             const entry = categoryEntries[index];
             editor.chooseCategory(entry && entry.value !== '' ? editor.categories[index - 1] : undefined);
           }}
-          style={own.picker}
+          style={formTable.picker}
         >
           {categoryEntries.map((c) => (
             <Picker.Item key={c.value || 'none'} label={c.label} value={c.value} />
@@ -146,7 +148,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
         </Picker>
 
         <View style={own.priceRow}>
-          <View style={own.grow}>
+          <View style={formTable.grow}>
             <Text style={look.label}>Цена *</Text>
             <TextInput
               testID="addItem.price"
@@ -158,19 +160,19 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
               onChangeText={(t) => change('price', t)}
             />
           </View>
-          <View style={own.grow}>
+          <View style={formTable.grow}>
             <Text style={look.label}>Валюта</Text>
             <Picker
               testID="addItem.currency"
               accessibilityLabel="Валюта"
               selectedValue={currency}
               onValueChange={(_v, index) => {
-                const code = editor.currencies[index];
+                const code = currencies[index];
                 if (code !== undefined) change('currency', code);
               }}
-              style={own.picker}
+              style={formTable.picker}
             >
-              {editor.currencies.map((c) => (
+              {currencies.map((c) => (
                 <Picker.Item key={c} label={c} value={c} />
               ))}
             </Picker>
@@ -269,7 +271,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
         <View style={own.priceRow}>
           <TextInput
             testID="addItem.variant.new.price"
-            style={[look.input, own.grow]}
+            style={[look.input, formTable.grow]}
             placeholder="Цена"
             keyboardType="decimal-pad"
             value={shown(variant.price)}
@@ -277,7 +279,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
           />
           <TextInput
             testID="addItem.variant.new.count"
-            style={[look.input, own.grow]}
+            style={[look.input, formTable.grow]}
             placeholder="Кол-во"
             keyboardType="numeric"
             value={shown(variant.count)}
@@ -382,9 +384,7 @@ export function AddItem({ itemId, onReturnBack }: AddItemProps) {
 const own = StyleSheet.create({
   loading: { minHeight: 240 },
   errorBox: { gap: 6 },
-  picker: { color: colors.text, backgroundColor: colors.backgroundThird },
   priceRow: { flexDirection: 'row', gap: 8 },
-  grow: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { width: '31%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.border },
   photo: { width: '100%', height: '100%' },

@@ -126,4 +126,17 @@ describe('the goods list', () => {
     await screen.findByTestId('shopItems.empty');
     expect(screen.getByText(/У вас пока нет товаров/)).toBeTruthy();
   });
+
+  it.each([
+    ['with its message', { type: 'error', message: 'Магазин заблокирован' }, 'Магазин заблокирован'],
+    ['without a message', { type: 'error' }, 'Не удалось загрузить товары'],
+  ])('an error reply %s is a failure, never the empty shop', async (_case, body, text) => {
+    standIn().controls.force({ path: '/api/shop/my/all_items/20/0', body });
+    await render(<ManageItems />);
+    await waitFor(() => expect(screen.getByTestId('shopItems.failed')).toHaveTextContent(text));
+    expect(screen.queryByTestId('shopItems.empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('shopItems.retry'));
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('shopItems.failed')).toBeNull();
+  });
 });

@@ -132,8 +132,8 @@ export function ManageItems() {
       </Text>
       {list.failed && (
         <View style={own.failed}>
-          <Text role="alert" style={form.danger}>
-            Не удалось загрузить товары
+          <Text role="alert" style={form.danger} testID="shopItems.failed">
+            {list.failureText}
           </Text>
           <Action label="Повторить" secondary onPress={() => list.reload()} testID="shopItems.retry" />
         </View>

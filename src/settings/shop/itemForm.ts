@@ -132,5 +132,15 @@ export function categoriesOf(value: unknown): Category[] {
 export const currenciesOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : [];
 
+/**
+ * The codes the currency picker offers: the reply's codes, led by the record's
+ * own currency when it is not among them, so that the picker shows what is
+ * saved instead of a code that would be saved in its place.
+ */
+export function currencyChoices(current: unknown, codes: string[]): string[] {
+  if (typeof current !== 'string' || current === '' || codes.includes(current)) return codes;
+  return [current, ...codes];
+}
+
 /** A list member of the record (photos, variants, options) as a list. */
 export const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

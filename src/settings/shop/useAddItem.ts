@@ -108,7 +108,8 @@ export function useAddItem(itemId: Id | undefined, onReturnBack: () => void) {
       const reply = await loadShopMyItem(itemId);
       if (!alive.current) return;
       const item = reply?.item;
-      if (reply?.type !== 'success' || typeof item !== 'object' || item === null || Array.isArray(item)) {
+      // A reply that carries the record is the record, whatever its `type` says.
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) {
         setError(messageOr(reply, 'Не удалось загрузить товар'));
         setRecordFailed(true);
         setLoading(undefined);

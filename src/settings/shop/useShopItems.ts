@@ -16,7 +16,11 @@ export type ShopItemsState = {
   refreshing: boolean;
   /** The last page request failed. */
   failed: boolean;
+  /** What the failure view says: the server's message of an error reply, else the list's own text. */
+  failureText: string;
 };
+
+export const ITEMS_FAILED_TEXT = 'Не удалось загрузить товары';
 
 const initial: ShopItemsState = {
   items: [],
@@ -25,6 +29,7 @@ const initial: ShopItemsState = {
   reloading: false,
   refreshing: false,
   failed: false,
+  failureText: ITEMS_FAILED_TEXT,
 };
 
 const numberOr = (value: unknown): number | undefined => {
@@ -56,6 +61,12 @@ export function useShopItems() {
       try {
         const reply = await loadShopItems(PAGE_SIZE, from);
         if (!replies.applies(request)) return;
+        if (reply?.type === 'error') {
+          // An error reply is no page: the list stays as it was and says why.
+          const message = typeof reply.message === 'string' && reply.message.trim() ? reply.message : '';
+          setState((s) => ({ ...s, failed: true, failureText: message || ITEMS_FAILED_TEXT }));
+          return;
+        }
         const page = rows(reply?.items);
         const next = numberOr(reply?.offset);
         offset.current = next;
@@ -69,7 +80,7 @@ export function useShopItems() {
       } catch (error) {
         log.warn('[ManageItems] Load items error:', error);
         if (!replies.applies(request)) return;
-        setState((s) => ({ ...s, failed: true }));
+        setState((s) => ({ ...s, failed: true, failureText: ITEMS_FAILED_TEXT }));
       } finally {
         if (replies.applies(request)) {
           busy.current = false;

@@ -160,7 +160,8 @@ describe('the payment actions', () => {
     await waitFor(() =>
       expect(dialogs.last()).toMatchObject({ title: 'Ошибка', message: 'Произошла ошибка!' }),
     );
-    expect(payment()).toHaveTextContent('Черновик');
+    // Unchanged: unpaid, and the client has not marked it paid.
+    expect(payment()).toHaveTextContent('Ждём оплату');
   });
 
   it('opens the payment page, and says so when it cannot', async () => {

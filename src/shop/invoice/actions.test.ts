@@ -145,7 +145,7 @@ describe('the chips', () => {
         readInvoice({ last_id: 1, ispay })!,
         readBundle({ order: { status: { title: 'Т', is_wait } } }),
       )?.background;
-    expect([status(1, 1), status(0, 1), status(0, 0)]).toEqual(['#F59E0B', '#10B981', '#64748B']);
+    expect([status(1, 1), status(0, 1), status(0, 0)]).toEqual(['#B45309', '#047857', '#64748B']);
     expect(getOrderStatus(readInvoice({ last_id: 1 })!, readBundle({ order: {} }))).toBeUndefined();
   });
 });

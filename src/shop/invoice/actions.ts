@@ -43,27 +43,27 @@ export type ChipLook = { label: string; background: string; color: string; icon?
 /** The payment chip. */
 export function getInvoiceStatus(invoice: PageInvoice, role: Role): ChipLook {
   if (flagIs(invoice.ispay, 1))
-    return { label: 'Оплачен', background: '#10B981', color: '#D1FAE5', icon: 'check-circle' };
+    return { label: 'Оплачен', background: '#047857', color: '#D1FAE5', icon: 'check-circle' };
   if (role === 'client' && flagIs(invoice.client_pay, 0)) {
-    return { label: 'Ожидает оплаты', background: '#F59E0B', color: '#FEF3C7', icon: 'schedule' };
+    return { label: 'Ожидает оплаты', background: '#B45309', color: '#FEF3C7', icon: 'schedule' };
   }
   if (role === 'client' && flagIs(invoice.client_pay, 1)) {
     return { label: 'На проверке', background: '#3B82F6', color: '#DBEAFE', icon: 'autorenew' };
   }
   if (role === 'developer' && flagIs(invoice.client_pay, 0)) {
-    return { label: 'Ждём оплату', background: '#F59E0B', color: '#FEF3C7', icon: 'account-balance-wallet' };
+    return { label: 'Ждём оплату', background: '#B45309', color: '#FEF3C7', icon: 'account-balance-wallet' };
   }
   if (role !== 'developer' || !flagIs(invoice.client_pay, 1)) {
     return { label: 'Черновик', background: '#64748B', color: '#F3F4F6', icon: 'description' };
   }
-  return { label: 'Оплата получена', background: '#10B981', color: '#D1FAE5', icon: 'download' };
+  return { label: 'Оплата получена', background: '#047857', color: '#D1FAE5', icon: 'download' };
 }
 
 /** The order status chip, or none without an order status. */
 export function getOrderStatus(invoice: PageInvoice, bundle: InvoiceOrder): ChipLook | undefined {
   const status = bundle.order?.status;
   if (!status) return undefined;
-  if (flagIs(status.is_wait, 1)) return { label: status.title, background: '#F59E0B', color: '#FEF3C7' };
-  if (flagIs(invoice.ispay, 1)) return { label: status.title, background: '#10B981', color: '#D1FAE5' };
+  if (flagIs(status.is_wait, 1)) return { label: status.title, background: '#B45309', color: '#FEF3C7' };
+  if (flagIs(invoice.ispay, 1)) return { label: status.title, background: '#047857', color: '#D1FAE5' };
   return { label: status.title, background: '#64748B', color: '#F3F4F6' };
 }

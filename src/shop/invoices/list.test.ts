@@ -6,11 +6,11 @@ const order = (is_wait: unknown, title = 'Собирается') => ({ order: { 
 /** The badge looks of the table: background, text colour and icon. */
 const LOOKS = {
   sync: { background: '#3B82F6', color: '#DBEAFE', icon: 'sync' },
-  check: { background: '#10B981', color: '#D1FAE5', icon: 'check-circle' },
-  clock: { background: '#F59E0B', color: '#FEF3C7', icon: 'clock' },
-  wallet: { background: '#FEF3C7', color: '#F59E0B', icon: 'wallet' },
+  check: { background: '#047857', color: '#D1FAE5', icon: 'check-circle' },
+  clock: { background: '#B45309', color: '#FEF3C7', icon: 'clock' },
+  wallet: { background: '#FEF3C7', color: '#B45309', icon: 'wallet' },
   document: { background: '#F3F4F6', color: '#6B7280', icon: 'document' },
-  download: { background: '#D1FAE5', color: '#10B981', icon: 'download' },
+  download: { background: '#D1FAE5', color: '#047857', icon: 'download' },
 } as const;
 type Look = keyof typeof LOOKS;
 const badge = (fields: Record<string, unknown>) => getStatusConfig(invoice(fields), VIEWER);
@@ -45,7 +45,7 @@ describe('the list badge', () => {
     expect(seller).toEqual({
       label: '💰 Ждём оплату',
       background: '#FEF3C7',
-      color: '#F59E0B',
+      color: '#B45309',
       icon: 'wallet',
     });
   });

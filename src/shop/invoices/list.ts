@@ -54,15 +54,15 @@ const look = (label: string, background: string, color: string, icon: string): S
 });
 
 const WAITING_SELLER = look('🔄 Ждет подтверждение от продавца', '#3B82F6', '#DBEAFE', 'sync');
-const PAID = look('✅ Оплачен', '#10B981', '#D1FAE5', 'check-circle');
+const PAID = look('✅ Оплачен', '#047857', '#D1FAE5', 'check-circle');
 const DRAFT = look('📋 Черновик', '#F3F4F6', '#6B7280', 'document');
 
 /** The badge the client of the invoice sees; the wait flag plays no part. */
 function clientBadge(invoice: ListInvoice): StatusBadgeLook {
   if (flagIs(invoice.ispay, 1)) {
-    return invoice.status ? look(`✅ ${invoice.status.title}`, '#10B981', '#D1FAE5', 'check-circle') : PAID;
+    return invoice.status ? look(`✅ ${invoice.status.title}`, '#047857', '#D1FAE5', 'check-circle') : PAID;
   }
-  if (flagIs(invoice.client_pay, 0)) return look('⏳ Ожидает оплаты', '#F59E0B', '#FEF3C7', 'clock');
+  if (flagIs(invoice.client_pay, 0)) return look('⏳ Ожидает оплаты', '#B45309', '#FEF3C7', 'clock');
   if (flagIs(invoice.client_pay, 1)) return look('🔄 На проверке', '#3B82F6', '#DBEAFE', 'sync');
   return DRAFT;
 }
@@ -71,10 +71,10 @@ function clientBadge(invoice: ListInvoice): StatusBadgeLook {
 function otherSideBadge(invoice: ListInvoice): StatusBadgeLook {
   if (invoice.status && flagIs(invoice.status.is_wait, 1)) return WAITING_SELLER;
   if (flagIs(invoice.ispay, 1)) {
-    return invoice.status ? look('✅ Клиент ожидает товар', '#10B981', '#D1FAE5', 'check-circle') : PAID;
+    return invoice.status ? look('✅ Клиент ожидает товар', '#047857', '#D1FAE5', 'check-circle') : PAID;
   }
-  if (flagIs(invoice.client_pay, 0)) return look('💰 Ждём оплату', '#FEF3C7', '#F59E0B', 'wallet');
-  if (flagIs(invoice.client_pay, 1)) return look('📥 Оплата получена', '#D1FAE5', '#10B981', 'download');
+  if (flagIs(invoice.client_pay, 0)) return look('💰 Ждём оплату', '#FEF3C7', '#B45309', 'wallet');
+  if (flagIs(invoice.client_pay, 1)) return look('📥 Оплата получена', '#D1FAE5', '#047857', 'download');
   return DRAFT;
 }
 

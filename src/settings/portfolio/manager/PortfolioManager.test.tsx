@@ -101,7 +101,10 @@ describe('the own portfolio', () => {
       .json!.blocks.filter((b) => b.type === 'image')
       .map((b) => (b.data.file as { url: string }).url);
     expect(urls).toHaveLength(2);
-    expect(saved.json!.blocks[0].data.text).toBe('  Кружка &lt;серая&gt;  ');
+    // The header holds the title as typed, and the own card shows it so.
+    expect(saved.json!.blocks[0].data.text).toBe('  Кружка <серая>  ');
+    expect(screen.getByText('Кружка <серая>')).toBeOnTheScreen();
+    expect(screen.queryByText(/&lt;|&amp;/)).toBeNull();
   });
 
   it('edits a work read back from its blocks, and keeps the form on a refused save', async () => {
@@ -143,7 +146,11 @@ describe('the own portfolio', () => {
     standIn().controls.force({ path: '/api/portfolio/all', status: 500, body: 'oops' });
     await openAs('igor');
     expect(alert()).toBe('⚠️ Не удалось загрузить данные. Проверьте соединение.');
-    expect(screen.getByText('У вас пока нет работ в портфолио')).toBeOnTheScreen();
+    // No works could be read: the list says so and offers another try, not an empty portfolio.
+    expect(screen.queryByText('У вас пока нет работ в портфолио')).toBeNull();
+    expect(screen.getByTestId('portfolio.manager.failed.text')).toHaveTextContent(
+      'Не удалось загрузить данные. Проверьте соединение.',
+    );
 
     // A later reload that fails leaves the works and categories it had.
     await press('portfolio.form.reset');
@@ -157,6 +164,27 @@ describe('the own portfolio', () => {
     expect(screen.getByTestId('portfolio.own.5')).toBeOnTheScreen();
     expect(screen.getByTestId('portfolio.form.category.9')).toBeOnTheScreen();
   });
+
+  it.each([
+    [
+      'with its message',
+      { type: 'error', message: 'Портфолио временно недоступно' },
+      'Портфолио временно недоступно',
+    ],
+    ['without a message', { type: 'error' }, 'Не удалось загрузить данные. Проверьте соединение.'],
+  ])(
+    'an error reply %s to the works shows the failure with "Повторить", never no works',
+    async (_c, body, text) => {
+      standIn().controls.force({ path: '/api/portfolio/all', body });
+      await openAs('igor');
+      expect(screen.getByTestId('portfolio.manager.failed.text')).toHaveTextContent(text);
+      expect(screen.queryByText('У вас пока нет работ в портфолио')).toBeNull();
+      await press('portfolio.manager.retry');
+      await screen.findByTestId('portfolio.form');
+      await waitFor(() => expect(screen.queryByTestId('portfolio.manager.failed')).toBeNull());
+      expect(screen.getAllByTestId(/^portfolio\.own\.\d+$/).length).toBeGreaterThan(0);
+    },
+  );
 
   it('asks for one video at medium quality and says when an upload fails', async () => {
     await openAs('igor');

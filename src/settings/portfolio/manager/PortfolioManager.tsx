@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshControl } from '@/platform/refreshControl';
 import { theme_current_set } from '@/theme';
@@ -41,10 +41,26 @@ export function PortfolioManager() {
       renderItem={renderItem}
       ListHeaderComponent={<WorkFormView state={state} />}
       ListEmptyComponent={
-        <View style={local.empty}>
-          <Text style={local.emptyText}>У вас пока нет работ в портфолио</Text>
-          <Text style={local.emptyHint}>Добавьте первую работу выше</Text>
-        </View>
+        state.worksFailure ? (
+          <View style={local.empty} testID="portfolio.manager.failed">
+            <Text style={local.failedText} testID="portfolio.manager.failed.text">
+              {state.worksFailure}
+            </Text>
+            <Pressable
+              role="button"
+              onPress={() => void state.firstLoad()}
+              style={local.retry}
+              testID="portfolio.manager.retry"
+            >
+              <Text style={local.retryText}>Повторить</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={local.empty}>
+            <Text style={local.emptyText}>У вас пока нет работ в портфолио</Text>
+            <Text style={local.emptyHint}>Добавьте первую работу выше</Text>
+          </View>
+        )
       }
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.firstLoad()} />}
       initialNumToRender={10}
@@ -63,4 +79,13 @@ const local = StyleSheet.create({
   empty: { alignItems: 'center', padding: 24, gap: 4 },
   emptyText: { color: colors.text },
   emptyHint: { color: colors.tab_color_active, fontWeight: '600' },
+  failedText: { color: colors.danger, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.tab_color_active,
+  },
+  retryText: { color: colors.white, fontWeight: '600' },
 });

@@ -26,6 +26,11 @@ export const ManagerTexts = {
   videoUploadFailed: 'Не удалось загрузить видео',
 } as const;
 
+const isErrorReply = (reply: unknown): reply is { type: 'error'; message?: unknown } =>
+  typeof reply === 'object' && reply !== null && (reply as { type?: unknown }).type === 'error';
+const errorText = (reply: { message?: unknown }) =>
+  typeof reply.message === 'string' && reply.message.trim() ? reply.message : ManagerTexts.loadFailed;
+
 const IMAGES: PickOptions = { media: 'images', quality: 0.9, multiple: true };
 const VIDEO: PickOptions = { media: 'videos', quality: 0.8, videoQuality: 'medium' };
 
@@ -49,6 +54,8 @@ export function usePortfolioManager() {
   const [editing, setEditing] = useState<Id | undefined>(undefined);
   const [form, setForm] = useState<WorkForm>(() => emptyForm());
   const [error, setError] = useState('');
+  /** Why the works did not load, shown in the list's place; empty once they have. */
+  const [worksFailure, setWorksFailure] = useState('');
 
   // The lists: only the newest load's reply is taken.
   const lists = useLatestReply(null);
@@ -67,13 +74,21 @@ export function usePortfolioManager() {
         loadUserPortfolio(),
       ]);
       if (!lists.applies(request)) return;
-      // A reply that is not a list leaves what is held.
+      // A reply that is not a list leaves what is held; an error reply says why.
       if (Array.isArray(categoryReply)) setCategories(readCategories(categoryReply));
-      if (Array.isArray(worksReply)) setWorks(readWorks(worksReply));
+      else if (isErrorReply(categoryReply)) setError(errorText(categoryReply));
+      if (Array.isArray(worksReply)) {
+        setWorks(readWorks(worksReply));
+        setWorksFailure('');
+      } else if (isErrorReply(worksReply)) {
+        setError(errorText(worksReply));
+        setWorksFailure(errorText(worksReply));
+      }
     } catch (failure) {
       if (!lists.applies(request)) return;
       log.warn('portfolio load failed', failure);
       setError(ManagerTexts.loadFailed);
+      setWorksFailure(ManagerTexts.loadFailed);
     } finally {
       if (lists.applies(request)) setLoading(false);
     }
@@ -185,6 +200,7 @@ export function usePortfolioManager() {
     editing,
     form,
     error,
+    worksFailure,
     change,
     firstLoad,
     addImages,

@@ -23,14 +23,14 @@ const filled = (patch: Partial<WorkForm> = {}): WorkForm => ({
 });
 
 describe('the saved body and its read-back', () => {
-  it('writes the blocks in order with escaped, untrimmed texts and fresh base-36 ids', () => {
+  it('writes the blocks in order with the title as typed, the description escaped, both untrimmed, and fresh base-36 ids', () => {
     const body = workBody(filled(), undefined);
     expect(body).not.toHaveProperty('last_id');
     expect(body).toMatchObject({ date_start: '2025-03-01', date_end: '2025-03-01', category: 9 });
     const blocks = (body.json as { blocks: { id: string; type: string; data: Record<string, unknown> }[] })
       .blocks;
     expect(blocks.map((b) => [b.type, b.data.text ?? b.data.caption])).toEqual([
-      ['header', '  Ваза &lt;Туман&gt; &amp; co  '],
+      ['header', '  Ваза <Туман> & co  '],
       ['paragraph', 'Строка 1<br>Строка 2'],
       ['image', 'Изображение'],
       ['image', 'Изображение'],

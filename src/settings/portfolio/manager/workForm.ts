@@ -92,7 +92,8 @@ export function workBody(
   const add = (type: string, data: Record<string, unknown>) => {
     blocks.push({ id: generateId(blocks, random), type, data });
   };
-  add('header', { text: textToParagraphHtml(form.title), level: 2 });
+  // A header's text is plain: the title goes in as typed. The paragraph holds HTML, so its text is escaped.
+  add('header', { text: form.title, level: 2 });
   add('paragraph', { text: textToParagraphHtml(form.description) });
   for (const url of form.images) add('image', media(url, 'Изображение'));
   for (const url of form.videos) add('image', media(url, 'Видео'));
@@ -122,7 +123,7 @@ export function formOfWork(work: PortfolioWorkRecord, current: WorkForm): WorkFo
   const videos: string[] = [];
   for (const block of work.blocks) {
     const text = (block.data as Record<string, unknown> | undefined)?.text;
-    if (block.type === 'header' && typeof text === 'string') title = paragraphHtmlToText(text);
+    if (block.type === 'header' && typeof text === 'string') title = text;
     else if (block.type === 'paragraph' && typeof text === 'string') description = paragraphHtmlToText(text);
     else if (block.type === 'image') {
       const url = fileUrl(block);
