@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { PERGA_LINE } from './cartSteps';
 import { apiUrl, expect, test } from './fixtures';
 
 async function signIn(page: Page, login: string) {
@@ -152,23 +153,10 @@ test('the honey shop confirms an order, sets a status in place and deletes an un
 });
 
 test('an order sent from the cart shows in the invoices tab after a pull', async ({ page, standIn: _ }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((line) => {
     if (localStorage.getItem('cart') !== null) return;
-    const line = {
-      last_id: 502,
-      title: 'Перга, 100 г',
-      photos: [],
-      price: 480,
-      custom_price: 480,
-      currency: 'RUB',
-      custom_options: [],
-      count: 1,
-      total_price: 480,
-      variant: null,
-      user_id: 3,
-    };
     localStorage.setItem('cart', JSON.stringify([line]));
-  });
+  }, PERGA_LINE);
   await signIn(page, 'anna');
   await openInvoices(page);
   await expect(page.getByTestId('invoices.count')).toHaveText('16 счетов');

@@ -4,6 +4,7 @@ import { apiUrl, expect, test } from './fixtures';
 import { alertSays } from './messengerKeys';
 import {
   close,
+  drawZ,
   exchangeKeys,
   home,
   myQr,
@@ -14,20 +15,6 @@ import {
   signedIn,
   uploadQr,
 } from './messengerSteps';
-
-/** A "Z" drawn with the mouse inside the box. */
-async function drawZ(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const left = box.x + box.width * 0.2;
-  const right = box.x + box.width * 0.8;
-  const top = box.y + box.height * 0.2;
-  const bottom = box.y + box.height * 0.7;
-  await page.mouse.move(left, top);
-  await page.mouse.down();
-  await page.mouse.move(right, top, { steps: 12 });
-  await page.mouse.move(left, bottom, { steps: 12 });
-  await page.mouse.move(right, bottom, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** The gesture set up on the canvas, drawn twice. */
 async function setGesture(page: Page) {

@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { alertSays } from './messengerKeys';
 import {
   close,
+  drawZ,
   home,
   myQr,
   openByShake,
@@ -13,20 +12,6 @@ import {
   signedIn,
   uploadQr,
 } from './messengerSteps';
-
-/** A "Z" drawn with the mouse inside the box, `steps` moves per edge. */
-async function drawZ(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const left = box.x + box.width * 0.2;
-  const right = box.x + box.width * 0.8;
-  const top = box.y + box.height * 0.2;
-  const bottom = box.y + box.height * 0.7;
-  await page.mouse.move(left, top);
-  await page.mouse.down();
-  await page.mouse.move(right, top, { steps: 12 });
-  await page.mouse.move(left, bottom, { steps: 12 });
-  await page.mouse.move(right, bottom, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('Анна and Игорь exchange keys, write, delete locally; a gesture replaces the shake; hiding the page closes', async ({
   page,

@@ -88,3 +88,17 @@ export async function openChatBoth(anna: Page, igor: Page) {
     });
   }
 }
+
+/** A "Z" drawn with the mouse inside the box. */
+export async function drawZ(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const left = box.x + box.width * 0.2;
+  const right = box.x + box.width * 0.8;
+  const top = box.y + box.height * 0.2;
+  const bottom = box.y + box.height * 0.7;
+  await page.mouse.move(left, top);
+  await page.mouse.down();
+  await page.mouse.move(right, top, { steps: 12 });
+  await page.mouse.move(left, bottom, { steps: 12 });
+  await page.mouse.move(right, bottom, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { PERGA_LINE } from './cartSteps';
 import { apiUrl, expect, test } from './fixtures';
 
 // A 1×1 transparent PNG.
@@ -157,22 +158,9 @@ test('after "Выход" the next person starts on the first tab with a cart of 
 }) => {
   await signIn(page, 'anna');
   // Anna's cart holds one line of the honey shop.
-  await page.evaluate(() => {
-    const line = {
-      last_id: 502,
-      title: 'Перга, 100 г',
-      photos: [],
-      price: 480,
-      custom_price: 480,
-      currency: 'RUB',
-      custom_options: [],
-      count: 1,
-      total_price: 480,
-      variant: null,
-      user_id: 3,
-    };
+  await page.evaluate((line) => {
     localStorage.setItem('cart', JSON.stringify([line]));
-  });
+  }, PERGA_LINE);
   await page.getByTestId('tabs.cart').click();
   await expect(page.getByTestId('tabs.cart')).toHaveText('1Корзина');
   await openSettings(page);
