@@ -70,6 +70,7 @@ function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
                   notifyArr={app.notifyArr}
                   checkNotifys={app.checkNotifys}
                   logout={app.logout}
+                  offline={app.noInternet}
                 />
               </MessengerGate>
             </UserContext.Provider>

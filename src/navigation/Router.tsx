@@ -35,6 +35,8 @@ export type RouterProps = {
   notifyArr: NotifyCounts;
   checkNotifys: () => void;
   logout: () => void;
+  /** True while the no-connection screen stands over the app. */
+  offline?: boolean;
 };
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -140,7 +142,7 @@ function startFirstTabPage(): void {
   );
 }
 
-export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterProps) {
+export function Router({ user, cart, notifyArr, checkNotifys, logout, offline = false }: RouterProps) {
   const themeName: ThemeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
   const gesture = useContext(MessengerGestureContext);
   const [conf, setConf] = useState<ConfigState>({ status: 'loading' });
@@ -166,6 +168,15 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
     preloadFirstTab();
     startFirstTabPage();
   }, [load]);
+
+  // A configuration that failed for want of a connection is asked for again when
+  // the no-connection screen's "Повторить" lifts it: one press is one retry.
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    const lifted = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    if (lifted && conf.status === 'failed') load();
+  }, [offline, conf.status, load]);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
 
