@@ -1,4 +1,4 @@
-import { asPromise, fetcher } from './request';
+import { asPromise, startupFetcher } from './request';
 
 /** The platform configuration; the app reads only `shop_status`. */
 export type LinksConfig = {
@@ -11,7 +11,7 @@ const isEmptyBody = (body: unknown) => body === undefined || body === null || bo
 
 /** The platform configuration; nothing when the server answers with an empty body. */
 export function loadLinksData(): Promise<LinksConfig | undefined> {
-  return asPromise<LinksConfig | undefined>(fetcher('about/get_conf'), (body) =>
+  return asPromise<LinksConfig | undefined>(startupFetcher('about/get_conf'), (body) =>
     isEmptyBody(body) ? undefined : (body as LinksConfig),
   );
 }

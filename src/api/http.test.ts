@@ -11,7 +11,7 @@ import {
   setBearer,
   setUnauthorizedHandler,
 } from './http';
-import { fetcher } from './request';
+import { fetcher, startupFetcher } from './request';
 
 const onUnauthorized = jest.fn();
 const onNoConnection = jest.fn();
@@ -93,10 +93,14 @@ const cases: [string, Omit<ForcedReply, 'path'>, Expect][] = [
   ],
 ];
 
-describe('failure policy of the shared instance', () => {
+// The start-up's GETs go with fetch: every rule holds for them as for the shared instance.
+describe.each([
+  ['the shared instance', (p: string) => fetcher(p)],
+  ['a start-up GET by fetch', (p: string) => startupFetcher(p)],
+])('failure policy: %s', (_transport, get) => {
   it.each(cases)('%s', async (_name, forced, expected) => {
     standIn().controls.force({ path, ...forced });
-    const outcome = await fetcher('notify/count');
+    const outcome = await get('notify/count');
     expect(outcome.kind).toBe(expected.kind);
     if (outcome.kind === 'failure') {
       if (expected.message) expect(outcome.failure.message).toEqual(expected.message);
@@ -110,6 +114,25 @@ describe('failure policy of the shared instance', () => {
     expect(onNoConnection).toHaveBeenCalledTimes(expected.noConnection ? 1 : 0);
   });
 
+  it.each([
+    ['a JSON body as its record', { count: 3, count_invoices: 1 }],
+    ['a text body as its text', 'просто текст'],
+    ['an empty body as an empty text', ''],
+  ])('a success reply hands %s', async (_name, body) => {
+    standIn().controls.force({ path, body });
+    expect(await get('notify/count')).toMatchObject({ kind: 'reply', reply: { status: 200, data: body } });
+  });
+
+  it('carries the bearer once set, and none after it is cleared', async () => {
+    setBearer('token-anna');
+    expect(await get('notify/count')).toMatchObject({ kind: 'reply', reply: { data: { count: 2 } } });
+    clearBearer();
+    expect((await get('notify/count')).kind).toBe('none');
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failure policy of the shared instance', () => {
   it('a status-200 reply that could not be processed goes back unchanged, raising nothing', async () => {
     setBearer('token-anna');
     const http = await sharedHttp();

@@ -216,3 +216,48 @@ export async function send<T = unknown>({
     return applyFailurePolicy(error as AxiosError);
   }
 }
+
+/** A reply body as the shared instance reads it: JSON when it parses, the text otherwise. */
+function bodyOf(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends one GET with the browser's own `fetch`, so that it need not wait for
+ * the HTTP library's file: the start-up's requests. The same bearer header and
+ * the same failure policy apply as for a request through the shared instance;
+ * never rejects.
+ */
+export async function sendGetByFetch<T = unknown>(url: string): Promise<HttpOutcome<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
+  let status: number;
+  let replyHeaders: Record<string, string>;
+  let text: string;
+  try {
+    const res = await fetch(url, { method: 'GET', headers });
+    status = res.status;
+    replyHeaders = {};
+    res.headers.forEach((value, key) => {
+      replyHeaders[key.toLowerCase()] = value;
+    });
+    text = await res.text();
+  } catch (error) {
+    // No reply at all: the request left, nothing came back.
+    const lost = { message: 'Network Error', request: {}, cause: error } as unknown as AxiosError;
+    return applyFailurePolicy(lost);
+  }
+  const data = bodyOf(text) as T;
+  if (status >= 200 && status < 300) return { kind: 'reply', reply: { status, headers: replyHeaders, data } };
+  const refused = {
+    message: `Request failed with status code ${status}`,
+    request: {},
+    response: { status, data, headers: replyHeaders },
+  } as unknown as AxiosError;
+  return applyFailurePolicy(refused);
+}

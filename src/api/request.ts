@@ -1,7 +1,7 @@
 import { config } from '@/core/config';
 import { log } from '@/lib/log';
 
-import { send, type HttpOutcome, type RequestFailure } from './http';
+import { send, sendGetByFetch, type HttpOutcome, type RequestFailure } from './http';
 
 /**
  * The request layer: addresses, the four calling styles and what each hands
@@ -66,6 +66,14 @@ export default function fetcher<T = unknown>(
 }
 
 export { fetcher };
+
+/**
+ * A GET of the start-up (the sign-in check, the configuration, the counters,
+ * the feed's pages): sent with `fetch`, under the same failure policy.
+ */
+export function startupFetcher<T = unknown>(path: string): Promise<HttpOutcome<T>> {
+  return sendGetByFetch<T>(apiAddress(path));
+}
 
 /** The failure of an outcome that is not a reply. */
 export function failureOf(outcome: Exclude<HttpOutcome, { kind: 'reply' }>): RequestFailure {

@@ -1,6 +1,6 @@
 import { log } from '@/lib/log';
 
-import { fetcher, asPromise, query, seg, withCallbacks } from './request';
+import { fetcher, asPromise, query, seg, startupFetcher, withCallbacks } from './request';
 
 /** The signed-in user as the sign-in requests return it; the app keeps it whole. */
 export type UserRecord = {
@@ -18,7 +18,7 @@ export type NotifyCounts = { count: number; count_invoices: number };
 
 /** The user record for a stored token: the one request that carries the token in its address. */
 export function loadMyUserWithToken(token: string): Promise<UserRecord> {
-  return asPromise<UserRecord>(fetcher(`user${query({ api_token: token })}`));
+  return asPromise<UserRecord>(startupFetcher(`user${query({ api_token: token })}`));
 }
 
 /** Exchanges a one-time code for the user; only a reply that carries `api_token` counts. */
@@ -33,5 +33,5 @@ export function loadUserByOneCodeNew(code: string, ok: (user: UserRecord) => voi
 }
 
 export function loadNotifyCount(): Promise<NotifyCounts> {
-  return asPromise<NotifyCounts>(fetcher('notify/count'));
+  return asPromise<NotifyCounts>(startupFetcher('notify/count'));
 }

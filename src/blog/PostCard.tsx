@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostRecord } from '@/api/blog';
 import { Load_Image } from '@/api/links';
 import { isRecord, textOf } from '@/content/document';
-import { EditorJSRender } from '@/content/EditorJSRender';
+import { PreviewRender } from '@/content/EditorJSRender';
 import { theme_current_set } from '@/theme';
 
 import { getReadTime } from './readTime';
@@ -40,7 +40,7 @@ export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) 
         onPress={() => onOpen(post.last_id)}
         testID={`blog.post.${post.last_id}.open`}
       >
-        {previewBlocks ? <EditorJSRender blocks={previewBlocks} /> : null}
+        {previewBlocks ? <PreviewRender blocks={previewBlocks} /> : null}
         <View style={local.meta}>
           {authorName ? <Text style={local.metaText}>{authorName}</Text> : null}
           <Text style={local.metaText}>•</Text>
