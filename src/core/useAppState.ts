@@ -14,6 +14,7 @@ import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
 import { preloadSignedInApp } from './signedInApp';
+import { startSignedInRequests } from './signedInStart';
 import { token } from './token';
 
 export const COUNTERS_PERIOD_MS = 60_000;
@@ -91,6 +92,8 @@ export function useAppState() {
         return;
       }
       setBearer(bearer);
+      // The first screen's requests leave before the signed-in app renders.
+      startSignedInRequests();
       isLoginRef.current = true;
       sessionRef.current += 1;
       setSession(sessionRef.current);

@@ -9,6 +9,7 @@ import type { RequestFailure } from '@/api/http';
 import type { NotifyCounts, UserRecord } from '@/api/startup';
 import type { CartEntry } from '@/core/cart';
 import { ThemeContext, type ThemeName } from '@/core/contexts';
+import { peekEarlyConfig, takeEarlyConfig } from '@/core/signedInStart';
 import { log } from '@/lib/log';
 import { MessengerGestureContext } from '@/messenger/gate';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -149,7 +150,8 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout, offline = 
 
   const load = useCallback(() => {
     setConf({ status: 'loading' });
-    loadLinksData().then(
+    // The sign-in asked for it already; a retry asks again.
+    (takeEarlyConfig() ?? loadLinksData()).then(
       (config) => setConf({ status: 'loaded', config }),
       (failure: RequestFailure) => {
         log.warn('[router] configuration failed', failure);
@@ -163,10 +165,11 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout, offline = 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const askedAtSignIn = peekEarlyConfig() !== null;
     load();
     // The first tab's code and first page come while the configuration loads.
     preloadFirstTab();
-    startFirstTabPage();
+    if (!askedAtSignIn) startFirstTabPage();
   }, [load]);
 
   // A configuration that failed for want of a connection is asked for again when
