@@ -90,6 +90,33 @@ export function startFirstPage(): void {
   early = { at: Date.now(), outcome: fetchPage(null, 0) };
 }
 
+/** The all-posts first page as `startFirstPage` asked for it, without taking it; null when none waits. */
+export function peekFirstPage(): Promise<PageOutcome> | null {
+  return early && Date.now() - early.at <= EARLY_PAGE_MS ? early.outcome : null;
+}
+
+/** The first page the first screen showed, with how far it was scrolled, for the feed to take over. */
+export type HandedOverPage = { page: FeedPageData; at: number; offset: () => number };
+
+let handedOver: HandedOverPage | null = null;
+
+/**
+ * The first screen (drawn before the navigator) hands over the page it shows:
+ * the early first page is taken by it, and the feed starts from it rather than
+ * asking again.
+ */
+export function handOverFirstPage(page: FeedPageData, offset: () => number): void {
+  early = null;
+  handedOver = { page, at: Date.now(), offset };
+}
+
+/** The page the first screen handed over, taken once and only while fresh; null otherwise. */
+export function takeHandedOverPage(): HandedOverPage | null {
+  const taken = handedOver;
+  handedOver = null;
+  return taken && Date.now() - taken.at <= EARLY_PAGE_MS ? taken : null;
+}
+
 /**
  * The first page of a feed: the all-posts page that `startFirstPage` asked for,
  * taken once and only while fresh, or else a request of its own.

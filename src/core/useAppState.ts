@@ -13,6 +13,7 @@ import type { ThemeName } from './contexts';
 import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
+import { preloadFirstScreen } from './SignedIn';
 import { preloadSignedInApp } from './signedInApp';
 import { startSignedInRequests } from './signedInStart';
 import { token } from './token';
@@ -157,6 +158,7 @@ export function useAppState() {
     sendDiagnostic();
     // Most stored sign-ins hold: the signed-in app's code comes meanwhile.
     preloadSignedInApp();
+    preloadFirstScreen();
     try {
       const record = await loadMyUserWithToken(stored);
       // Only a record counts: a list or an empty object in its place is a failed restore.
