@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { standIn } from '../../devserver/testing';
 import type { ForcedReply } from '../../devserver/controls';
+import { server } from '../../jest.setup';
 import {
   NO_CONNECTION_TEXT,
   SSL_FAILURE_TEXT,
@@ -11,7 +12,7 @@ import {
   setBearer,
   setUnauthorizedHandler,
 } from './http';
-import { fetcher, startupFetcher } from './request';
+import { fetcher, startupFetchAhead, startupFetcher } from './request';
 
 const onUnauthorized = jest.fn();
 const onNoConnection = jest.fn();
@@ -172,5 +173,45 @@ describe('failure policy of the shared instance', () => {
     expect(outcome).toMatchObject({ kind: 'reply', reply: { status: 200, data: { count: 2 } } });
     clearBearer();
     expect((await fetcher('notify/count')).kind).toBe('none');
+  });
+});
+
+const afterTest: (() => void)[] = [];
+afterEach(() => afterTest.splice(0).forEach((undo) => undo()));
+
+describe('a start-up GET sent ahead', () => {
+  it('is sent once, and its failure is acted on only when the app takes it', async () => {
+    const hits: string[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === path) hits.push(request.url);
+    };
+    server.events.on('request:start', listener);
+    afterTest.push(() => server.events.removeListener('request:start', listener));
+    standIn().controls.force({ path, status: 500, body: 'down' });
+    startupFetchAhead('notify/count');
+    // The reply has come back before the app asks for it.
+    for (let i = 0; i < 100 && hits.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(hits).toHaveLength(1);
+    expect(onNoConnection).not.toHaveBeenCalled();
+    const outcome = await startupFetcher('notify/count');
+    expect(outcome).toMatchObject({ kind: 'failure', failure: { isNetworkError: true } });
+    expect(onNoConnection).toHaveBeenCalledTimes(1);
+    // Taken once: the next request asks the server again.
+    await startupFetcher('notify/count');
+    expect(hits).toHaveLength(2);
+  });
+
+  it('serves no request that carries a bearer', async () => {
+    startupFetchAhead('notify/count');
+    setBearer('token-anna');
+    try {
+      expect(await startupFetcher('notify/count')).toMatchObject({
+        kind: 'reply',
+        reply: { data: { count: 2 } },
+      });
+    } finally {
+      clearBearer();
+    }
   });
 });

@@ -234,30 +234,52 @@ function bodyOf(text: string): unknown {
  * never rejects.
  */
 export async function sendGetByFetch<T = unknown>(url: string): Promise<HttpOutcome<T>> {
-  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
-  if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
-  let status: number;
-  let replyHeaders: Record<string, string>;
-  let text: string;
-  try {
-    const res = await fetch(url, { method: 'GET', headers });
-    status = res.status;
-    replyHeaders = {};
-    res.headers.forEach((value, key) => {
-      replyHeaders[key.toLowerCase()] = value;
-    });
-    text = await res.text();
-  } catch (error) {
+  // A GET asked for ahead without a bearer serves only a request that carries none.
+  const ahead = bearer === undefined ? early.get(url) : undefined;
+  early.delete(url);
+  const raw = await (ahead ?? rawGet(url, bearer));
+  if ('lost' in raw) {
     // No reply at all: the request left, nothing came back.
-    const lost = { message: 'Network Error', request: {}, cause: error } as unknown as AxiosError;
+    const lost = { message: 'Network Error', request: {}, cause: raw.lost } as unknown as AxiosError;
     return applyFailurePolicy(lost);
   }
+  const { status, headers, text } = raw;
   const data = bodyOf(text) as T;
-  if (status >= 200 && status < 300) return { kind: 'reply', reply: { status, headers: replyHeaders, data } };
+  if (status >= 200 && status < 300) return { kind: 'reply', reply: { status, headers, data } };
   const refused = {
     message: `Request failed with status code ${status}`,
     request: {},
-    response: { status, data, headers: replyHeaders },
+    response: { status, data, headers },
   } as unknown as AxiosError;
   return applyFailurePolicy(refused);
+}
+
+type RawReply = { status: number; headers: Record<string, string>; text: string } | { lost: unknown };
+
+/** One GET as it came back, before any policy: its status, headers and text, or how it was lost. */
+async function rawGet(url: string, withBearer: string | undefined): Promise<RawReply> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  if (withBearer !== undefined) headers.Authorization = `Bearer ${withBearer}`;
+  try {
+    const res = await fetch(url, { method: 'GET', headers });
+    const replyHeaders: Record<string, string> = {};
+    res.headers.forEach((value, key) => {
+      replyHeaders[key.toLowerCase()] = value;
+    });
+    return { status: res.status, headers: replyHeaders, text: await res.text() };
+  } catch (error) {
+    return { lost: error };
+  }
+}
+
+const early = new Map<string, Promise<RawReply>>();
+
+/**
+ * Sends a GET that carries no bearer now, before the app asks for it (the
+ * sign-in check, as the page starts): its reply is kept as it comes, and the
+ * failure policy applies only when `sendGetByFetch` takes it, once the app
+ * is ready to act on a failure.
+ */
+export function sendGetAhead(url: string): void {
+  if (!early.has(url)) early.set(url, rawGet(url, undefined));
 }

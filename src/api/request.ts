@@ -1,7 +1,7 @@
 import { config } from '@/core/config';
 import { log } from '@/lib/log';
 
-import { send, sendGetByFetch, type HttpOutcome, type RequestFailure } from './http';
+import { send, sendGetAhead, sendGetByFetch, type HttpOutcome, type RequestFailure } from './http';
 
 /**
  * The request layer: addresses, the four calling styles and what each hands
@@ -73,6 +73,11 @@ export { fetcher };
  */
 export function startupFetcher<T = unknown>(path: string): Promise<HttpOutcome<T>> {
   return sendGetByFetch<T>(apiAddress(path));
+}
+
+/** Sends a start-up GET ahead of `startupFetcher(path)`, which then takes its reply. */
+export function startupFetchAhead(path: string): void {
+  sendGetAhead(apiAddress(path));
 }
 
 /** The failure of an outcome that is not a reply. */

@@ -1,6 +1,6 @@
 import { log } from '@/lib/log';
 
-import { fetcher, asPromise, query, seg, startupFetcher, withCallbacks } from './request';
+import { fetcher, asPromise, query, seg, startupFetchAhead, startupFetcher, withCallbacks } from './request';
 
 /** The signed-in user as the sign-in requests return it; the app keeps it whole. */
 export type UserRecord = {
@@ -16,9 +16,16 @@ export type UserRecord = {
 /** Unread notifications and invoices needing attention. */
 export type NotifyCounts = { count: number; count_invoices: number };
 
+const userCheck = (token: string) => `user${query({ api_token: token })}`;
+
 /** The user record for a stored token: the one request that carries the token in its address. */
 export function loadMyUserWithToken(token: string): Promise<UserRecord> {
-  return asPromise<UserRecord>(startupFetcher(`user${query({ api_token: token })}`));
+  return asPromise<UserRecord>(startupFetcher(userCheck(token)));
+}
+
+/** Sends the check of a stored token as the page starts; `loadMyUserWithToken` takes its reply. */
+export function checkStoredTokenAhead(token: string): void {
+  startupFetchAhead(userCheck(token));
 }
 
 /** Exchanges a one-time code for the user; only a reply that carries `api_token` counts. */
