@@ -1,29 +1,17 @@
-import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isShopOn } from '@/api/about';
-import { peekFirstPage, type FeedPageData } from '@/blog/feed';
-import type { FirstScreenProps } from '@/blog/FirstScreen';
 import { APPEAR_MS } from '@/blog/appear';
 import type { RouterProps } from '@/navigation/Router';
 import { Routes } from '@/navigation/routes';
 import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
 
 import { ThemeContext } from './contexts';
-import { opensOnFirstScreen } from './firstScreenEnabled';
 import { Router, routerCode } from './signedInApp';
-import { peekEarlyConfig } from './signedInStart';
+import { firstScreenData, firstScreenSettled, type FirstScreenData } from './signedInStart';
 import { whenTakenOver } from './takeover';
 
-// One literal import(), so that the first screen gets a file of its own.
-const loadFirstScreen = () => import('@/blog/FirstScreen');
-
-/** Starts fetching the first screen's code; only fetched once, however often called. */
-export function preloadFirstScreen(): void {
-  if (opensOnFirstScreen()) loadFirstScreen().catch(() => undefined);
-}
-
-type First = { Screen: ComponentType<FirstScreenProps>; page: FeedPageData; shopOn: boolean };
+type First = FirstScreenData;
 
 /** Runs `then` once the browser has drawn what was committed before. */
 function afterPaint(then: () => void): () => void {
@@ -47,35 +35,22 @@ function afterPaint(then: () => void): () => void {
  */
 export function SignedInApp(props: RouterProps) {
   const themeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
-  const [waiting, setWaiting] = useState(
-    () => opensOnFirstScreen() && peekEarlyConfig() !== null && peekFirstPage() !== null,
-  );
-  const [first, setFirst] = useState<First | null>(null);
-  const [navigatorOn, setNavigatorOn] = useState(!waiting);
+  // Readied with the sign-in's requests, the first screen is drawn in the first render.
+  const [start] = useState(() => firstScreenData());
+  const [waiting, setWaiting] = useState(start === undefined);
+  const [first, setFirst] = useState<First | null>(start ?? null);
+  const [navigatorOn, setNavigatorOn] = useState(start === null);
 
-  // The first screen's code, the configuration and the first page, all come.
+  // Not ready yet when the sign-in stopped waiting: it stands once it is.
   useEffect(() => {
     if (!waiting) return;
     let live = true;
-    const config = peekEarlyConfig();
-    const page = peekFirstPage();
-    if (!config || !page) return;
-    Promise.all([loadFirstScreen(), config, page]).then(
-      ([module, conf, outcome]) => {
-        if (!live) return;
-        setWaiting(false);
-        if ('page' in outcome && outcome.page && outcome.page.posts.length > 0) {
-          setFirst({ Screen: module.FirstScreen, page: outcome.page, shopOn: isShopOn(conf) });
-        } else {
-          setNavigatorOn(true);
-        }
-      },
-      () => {
-        if (!live) return;
-        setWaiting(false);
-        setNavigatorOn(true);
-      },
-    );
+    void firstScreenSettled().then((data) => {
+      if (!live) return;
+      setWaiting(false);
+      if (data) setFirst(data);
+      else setNavigatorOn(true);
+    });
     return () => {
       live = false;
     };

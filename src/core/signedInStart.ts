@@ -1,12 +1,40 @@
-import { loadLinksData, type LinksConfig } from '@/api/about';
-import { startFirstPage } from '@/blog/feed';
+import type { ComponentType } from 'react';
+
+import { isShopOn, loadLinksData, type LinksConfig } from '@/api/about';
+import { peekFirstPage, startFirstPage, type FeedPageData } from '@/blog/feed';
+import type { FirstScreenProps } from '@/blog/FirstScreen';
+
+import { opensOnFirstScreen } from './firstScreenEnabled';
 
 let earlyConfig: Promise<LinksConfig | undefined> | null = null;
+
+// One literal import(), so that the first screen gets a file of its own.
+const loadFirstScreen = () => import('@/blog/FirstScreen');
+
+/** Starts fetching and running the first screen's code; once, however often called. */
+export function preloadFirstScreen(): void {
+  if (opensOnFirstScreen()) loadFirstScreen().catch(() => undefined);
+}
+
+/** What the feed's first screen draws: its code, the page and whether the shop (the cart tab) is on. */
+export type FirstScreenData = {
+  Screen: ComponentType<FirstScreenProps>;
+  page: FeedPageData;
+  shopOn: boolean;
+};
+
+/** undefined while it is coming; null when the first screen cannot stand (a failure, an empty feed). */
+let firstScreen: FirstScreenData | null | undefined;
+let firstScreenReady: Promise<void> = Promise.resolve();
+
+/** How long a sign-in waits for the first screen before it shows the signed-in app anyway. */
+const FIRST_SCREEN_WAIT_MS = 2000;
 
 /**
  * Asks for what the signed-in app's first screen needs, the configuration and
  * the feed's first page, together and as soon as the sign-in stands (its bearer
- * set), before any code of the signed-in app has come or run.
+ * set), before any code of the signed-in app has come or run. In the browser,
+ * opening on the blog tab, the feed's first screen is readied with them.
  */
 export function startSignedInRequests(): void {
   const config = loadLinksData();
@@ -14,6 +42,49 @@ export function startSignedInRequests(): void {
   config.catch(() => undefined);
   earlyConfig = config;
   startFirstPage();
+  firstScreen = undefined;
+  const page = peekFirstPage();
+  if (!opensOnFirstScreen() || !page) {
+    firstScreen = null;
+    firstScreenReady = Promise.resolve();
+    return;
+  }
+  const ready = Promise.all([loadFirstScreen(), config, page]).then(
+    ([module, conf, outcome]) => {
+      if (firstScreenReady !== ready) return;
+      const shown = 'page' in outcome && outcome.page && outcome.page.posts.length > 0 ? outcome.page : null;
+      firstScreen = shown ? { Screen: module.FirstScreen, page: shown, shopOn: isShopOn(conf) } : null;
+    },
+    () => {
+      if (firstScreenReady === ready) firstScreen = null;
+    },
+  );
+  firstScreenReady = ready;
+}
+
+/**
+ * Settles once the first screen is ready to draw, cannot be drawn, or has been
+ * waited for long enough; never fails.
+ */
+export function whenFirstScreenReady(): Promise<void> {
+  const ready = firstScreenReady;
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+    void ready.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** The first screen's data as far as it has come: undefined while coming, null when none will stand. */
+export function firstScreenData(): FirstScreenData | null | undefined {
+  return firstScreen;
+}
+
+/** Settles with the first screen's data once it has come. */
+export function firstScreenSettled(): Promise<FirstScreenData | null> {
+  return firstScreenReady.then(() => firstScreen ?? null);
 }
 
 /** The configuration `startSignedInRequests` asked for, taken once; null when none waits. */
@@ -23,7 +94,7 @@ export function takeEarlyConfig(): Promise<LinksConfig | undefined> | null {
   return taken;
 }
 
-/** The early configuration without taking it, for the first screen to wait on. */
+/** The early configuration without taking it. */
 export function peekEarlyConfig(): Promise<LinksConfig | undefined> | null {
   return earlyConfig;
 }

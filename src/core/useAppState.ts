@@ -13,9 +13,8 @@ import type { ThemeName } from './contexts';
 import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
-import { preloadFirstScreen } from './SignedIn';
 import { preloadSignedInApp } from './signedInApp';
-import { startSignedInRequests } from './signedInStart';
+import { preloadFirstScreen, startSignedInRequests, whenFirstScreenReady } from './signedInStart';
 import { token } from './token';
 
 export const COUNTERS_PERIOD_MS = 60_000;
@@ -93,8 +92,11 @@ export function useAppState() {
         return;
       }
       setBearer(bearer);
-      // The first screen's requests leave before the signed-in app renders.
+      // The first screen's requests leave before the signed-in app renders, which
+      // in the browser waits for them, so that the feed's first screen stands in
+      // the commit that replaces the loader or the sign-in screen.
       startSignedInRequests();
+      await whenFirstScreenReady();
       isLoginRef.current = true;
       sessionRef.current += 1;
       setSession(sessionRef.current);
