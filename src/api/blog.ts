@@ -7,6 +7,7 @@ import {
   messageOf,
   okOrErr,
   seg,
+  startupFetchAhead,
   startupFetcher,
   withCallbacks,
   type ApiReply,
@@ -71,7 +72,14 @@ export type PostReply = ApiReply & { post?: PostRecord };
 export type PostBody = { category: number; json: BlockDocument; last_id?: number | string };
 
 export function LoadAllPosts(limit = 20, offset = 0): Promise<FeedPage> {
-  return asPromise<FeedPage>(startupFetcher(`blog/all/${seg(limit)}/${seg(offset)}/last`));
+  return asPromise<FeedPage>(startupFetcher(allPostsPath(limit, offset)));
+}
+
+const allPostsPath = (limit: number, offset: number) => `blog/all/${seg(limit)}/${seg(offset)}/last`;
+
+/** Sends a page of all posts ahead with this bearer; `LoadAllPosts` takes its reply. */
+export function loadAllPostsAhead(limit: number, offset: number, bearer: string): void {
+  void startupFetchAhead(allPostsPath(limit, offset), bearer);
 }
 
 /** A page of one category's feed; null unless the reply is a success. */

@@ -214,4 +214,24 @@ describe('a start-up GET sent ahead', () => {
       clearBearer();
     }
   });
+
+  it('sent with a bearer, serves the request with that bearer only', async () => {
+    const hits: string[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === path) hits.push(request.headers.get('authorization') ?? '');
+    };
+    server.events.on('request:start', listener);
+    afterTest.push(() => server.events.removeListener('request:start', listener));
+    void startupFetchAhead('notify/count', 'token-anna');
+    setBearer('token-anna');
+    try {
+      expect(await startupFetcher('notify/count')).toMatchObject({
+        kind: 'reply',
+        reply: { data: { count: 2 } },
+      });
+      expect(hits).toEqual(['Bearer token-anna']);
+    } finally {
+      clearBearer();
+    }
+  });
 });

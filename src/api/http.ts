@@ -234,10 +234,11 @@ function bodyOf(text: string): unknown {
  * never rejects.
  */
 export async function sendGetByFetch<T = unknown>(url: string): Promise<HttpOutcome<T>> {
-  // A GET asked for ahead without a bearer serves only a request that carries none.
-  const ahead = bearer === undefined ? early.get(url) : undefined;
+  // A GET asked for ahead serves a request with the same bearer (or none), once, while fresh.
+  const ahead = early.get(url);
   early.delete(url);
-  const raw = await (ahead ?? rawGet(url, bearer));
+  const fresh = ahead && ahead.bearer === bearer && Date.now() - ahead.at <= AHEAD_FRESH_MS;
+  const raw = await (fresh ? ahead.reply : rawGet(url, bearer));
   if ('lost' in raw) {
     // No reply at all: the request left, nothing came back.
     const lost = { message: 'Network Error', request: {}, cause: raw.lost } as unknown as AxiosError;
@@ -272,14 +273,24 @@ async function rawGet(url: string, withBearer: string | undefined): Promise<RawR
   }
 }
 
-const early = new Map<string, Promise<RawReply>>();
+/** How long a reply asked for ahead may stand in for the request. */
+const AHEAD_FRESH_MS = 10_000;
+
+const early = new Map<string, { bearer: string | undefined; at: number; reply: Promise<RawReply> }>();
+
+/** A reply asked for ahead, before any policy: its status and body. */
+export type AheadReply = { status: number; data: unknown } | null;
 
 /**
- * Sends a GET that carries no bearer now, before the app asks for it (the
- * sign-in check, as the page starts): its reply is kept as it comes, and the
- * failure policy applies only when `sendGetByFetch` takes it, once the app
- * is ready to act on a failure.
+ * Sends a GET now, before the app asks for it (the sign-in check as the page
+ * starts, then the first screen's requests with the bearer the check gives):
+ * its reply is kept as it comes, and the failure policy applies only when
+ * `sendGetByFetch` takes it for a request with the same bearer, once the app
+ * is ready to act on a failure. Resolves with the reply as it came (null when
+ * none came), for a look ahead that acts on nothing.
  */
-export function sendGetAhead(url: string): void {
-  if (!early.has(url)) early.set(url, rawGet(url, undefined));
+export function sendGetAhead(url: string, withBearer?: string): Promise<AheadReply> {
+  const reply = rawGet(url, withBearer);
+  early.set(url, { bearer: withBearer, at: Date.now(), reply });
+  return reply.then((raw) => ('lost' in raw ? null : { status: raw.status, data: bodyOf(raw.text) }));
 }

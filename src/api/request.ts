@@ -1,7 +1,14 @@
 import { config } from '@/core/config';
 import { log } from '@/lib/log';
 
-import { send, sendGetAhead, sendGetByFetch, type HttpOutcome, type RequestFailure } from './http';
+import {
+  send,
+  sendGetAhead,
+  sendGetByFetch,
+  type AheadReply,
+  type HttpOutcome,
+  type RequestFailure,
+} from './http';
 
 /**
  * The request layer: addresses, the four calling styles and what each hands
@@ -75,9 +82,9 @@ export function startupFetcher<T = unknown>(path: string): Promise<HttpOutcome<T
   return sendGetByFetch<T>(apiAddress(path));
 }
 
-/** Sends a start-up GET ahead of `startupFetcher(path)`, which then takes its reply. */
-export function startupFetchAhead(path: string): void {
-  sendGetAhead(apiAddress(path));
+/** Sends a start-up GET ahead of `startupFetcher(path)`, which then takes its reply (see `sendGetAhead`). */
+export function startupFetchAhead(path: string, bearer?: string): Promise<AheadReply> {
+  return sendGetAhead(apiAddress(path), bearer);
 }
 
 /** The failure of an outcome that is not a reply. */

@@ -23,9 +23,17 @@ export function loadMyUserWithToken(token: string): Promise<UserRecord> {
   return asPromise<UserRecord>(startupFetcher(userCheck(token)));
 }
 
-/** Sends the check of a stored token as the page starts; `loadMyUserWithToken` takes its reply. */
-export function checkStoredTokenAhead(token: string): void {
-  startupFetchAhead(userCheck(token));
+/**
+ * Sends the check of a stored token as the page starts; `loadMyUserWithToken`
+ * takes its reply. Resolves with the record a success reply holds (null for
+ * anything else), for the requests that may go ahead with its bearer.
+ */
+export async function checkStoredTokenAhead(token: string): Promise<UserRecord | null> {
+  const reply = await startupFetchAhead(userCheck(token));
+  if (!reply || reply.status < 200 || reply.status >= 300) return null;
+  const record = reply.data;
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+  return Object.keys(record).length > 0 ? (record as UserRecord) : null;
 }
 
 /** Exchanges a one-time code for the user; only a reply that carries `api_token` counts. */

@@ -2,9 +2,8 @@ import { AppRegistry } from 'react-native';
 
 import appName from '../../app.json';
 import App from './App';
-import { checkStoredTokenAhead } from '@/api/startup';
-
 import { prefetchSignedIn } from './prefetchSignedIn';
+import { checkStoredSignInAhead } from './signedInStart';
 import { token } from './token';
 
 /**
@@ -18,7 +17,7 @@ export function registerApp() {
   token.get().then(
     (stored) => {
       if (!stored) return;
-      checkStoredTokenAhead(stored);
+      checkStoredSignInAhead(stored);
       prefetchSignedIn();
     },
     () => undefined,

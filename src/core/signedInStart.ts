@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { isShopOn, loadLinksData, type LinksConfig } from '@/api/about';
-import { peekFirstPage, startFirstPage, type FeedPageData } from '@/blog/feed';
+import { isShopOn, loadLinksData, loadLinksDataAhead, type LinksConfig } from '@/api/about';
+import { loadAllPostsAhead } from '@/api/blog';
+import { checkStoredTokenAhead } from '@/api/startup';
+import { PAGE_SIZE, peekFirstPage, startFirstPage, type FeedPageData } from '@/blog/feed';
 import type { FirstScreenProps } from '@/blog/FirstScreen';
 
 import { opensOnFirstScreen } from './firstScreenEnabled';
@@ -85,6 +87,21 @@ export function firstScreenData(): FirstScreenData | null | undefined {
 /** Settles with the first screen's data once it has come. */
 export function firstScreenSettled(): Promise<FirstScreenData | null> {
   return firstScreenReady.then(() => firstScreen ?? null);
+}
+
+/**
+ * As the page starts with a stored sign-in: its check is sent at once, and once
+ * it has answered with a record, the first screen's requests go with the bearer
+ * that the sign-in will set. Their replies wait for the start-up to ask, which
+ * reads them under the failure policy, as if they had been sent then.
+ */
+export function checkStoredSignInAhead(stored: string): void {
+  void checkStoredTokenAhead(stored).then((record) => {
+    const bearer: unknown = record ? (record.api_token ?? stored) : undefined;
+    if (typeof bearer !== 'string' || bearer === '') return;
+    loadLinksDataAhead(bearer);
+    loadAllPostsAhead(PAGE_SIZE, 0, bearer);
+  });
 }
 
 /** The configuration `startSignedInRequests` asked for, taken once; null when none waits. */
