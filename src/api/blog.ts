@@ -1,5 +1,7 @@
 import type { BlockDocument } from '@/content/document';
 
+import { allPostsPath } from './feedPages';
+
 import {
   fetcher,
   asPromise,
@@ -7,7 +9,6 @@ import {
   messageOf,
   okOrErr,
   seg,
-  startupFetchAhead,
   startupFetcher,
   withCallbacks,
   type ApiReply,
@@ -73,13 +74,6 @@ export type PostBody = { category: number; json: BlockDocument; last_id?: number
 
 export function LoadAllPosts(limit = 20, offset = 0): Promise<FeedPage> {
   return asPromise<FeedPage>(startupFetcher(allPostsPath(limit, offset)));
-}
-
-const allPostsPath = (limit: number, offset: number) => `blog/all/${seg(limit)}/${seg(offset)}/last`;
-
-/** Sends a page of all posts ahead with this bearer; `LoadAllPosts` takes its reply. */
-export function loadAllPostsAhead(limit: number, offset: number, bearer: string): void {
-  void startupFetchAhead(allPostsPath(limit, offset), bearer);
 }
 
 /** A page of one category's feed; null unless the reply is a success. */

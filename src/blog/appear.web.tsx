@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-export const APPEAR_MS = 300;
+import { APPEAR_MS } from '@/core/takeover';
 
 /** The view a feed card appears in. */
 export const AppearView = View;

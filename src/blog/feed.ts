@@ -1,8 +1,9 @@
 import { LoadAllPosts, loadBlogCategoryPosts, type PostRecord } from '@/api/blog';
+import { FEED_PAGE_SIZE } from '@/api/feedPages';
 import { isRecord } from '@/content/document';
 
 /** Posts asked for in one request. */
-export const PAGE_SIZE = 6;
+export const PAGE_SIZE = FEED_PAGE_SIZE;
 
 export const LOAD_ERROR = 'Ошибка загрузки';
 

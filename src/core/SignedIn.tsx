@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APPEAR_MS } from '@/blog/appear';
 import type { RouterProps } from '@/navigation/Router';
 import { Routes } from '@/navigation/routes';
 import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
@@ -9,7 +8,7 @@ import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
 import { ThemeContext } from './contexts';
 import { Router, routerCode } from './signedInApp';
 import { firstScreenData, firstScreenSettled, type FirstScreenData } from './signedInStart';
-import { whenTakenOver } from './takeover';
+import { APPEAR_MS, whenTakenOver } from './takeover';
 
 type First = FirstScreenData;
 

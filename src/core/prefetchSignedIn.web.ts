@@ -8,6 +8,7 @@ declare function __prefetchImport(specifier: string): void;
  */
 export function prefetchSignedIn(): void {
   __prefetchImport('@/blog/FirstScreen');
+  __prefetchImport('@/blog/feed');
   __prefetchImport('axios');
   __prefetchImport('@/navigation/Router');
   __prefetchImport('@/blog/Posts');

@@ -1,17 +1,19 @@
 import type { ComponentType } from 'react';
 
 import { isShopOn, loadLinksData, loadLinksDataAhead, type LinksConfig } from '@/api/about';
-import { loadAllPostsAhead } from '@/api/blog';
+import { firstFeedPageAhead } from '@/api/feedPages';
 import { checkStoredTokenAhead } from '@/api/startup';
-import { PAGE_SIZE, peekFirstPage, startFirstPage, type FeedPageData } from '@/blog/feed';
+import type { FeedPageData, PageOutcome } from '@/blog/feed';
 import type { FirstScreenProps } from '@/blog/FirstScreen';
 
 import { opensOnFirstScreen } from './firstScreenEnabled';
 
 let earlyConfig: Promise<LinksConfig | undefined> | null = null;
 
-// One literal import(), so that the first screen gets a file of its own.
+// One literal import() each, so that the first screen and the feed's pages get files of their own,
+// out of the one every start loads.
 const loadFirstScreen = () => import('@/blog/FirstScreen');
+const loadFeed = () => import('@/blog/feed');
 
 /** Starts fetching and running the first screen's code; once, however often called. */
 export function preloadFirstScreen(): void {
@@ -43,10 +45,13 @@ export function startSignedInRequests(): void {
   // Nobody may take it (a sign-out first): its failure is handled where it is read.
   config.catch(() => undefined);
   earlyConfig = config;
-  startFirstPage();
+  const page: Promise<PageOutcome> = loadFeed().then((feed) => {
+    feed.startFirstPage();
+    return feed.peekFirstPage() ?? { page: null };
+  });
+  page.catch(() => undefined);
   firstScreen = undefined;
-  const page = peekFirstPage();
-  if (!opensOnFirstScreen() || !page) {
+  if (!opensOnFirstScreen()) {
     firstScreen = null;
     firstScreenReady = Promise.resolve();
     return;
@@ -100,7 +105,7 @@ export function checkStoredSignInAhead(stored: string): void {
     const bearer: unknown = record ? (record.api_token ?? stored) : undefined;
     if (typeof bearer !== 'string' || bearer === '') return;
     loadLinksDataAhead(bearer);
-    loadAllPostsAhead(PAGE_SIZE, 0, bearer);
+    firstFeedPageAhead(bearer);
   });
 }
 

@@ -6,6 +6,9 @@
  * a kept press has been performed.
  */
 
+/** How long the feed cards' appear lasts; the first screen plays it before it gives way. */
+export const APPEAR_MS = 300;
+
 /** A press on the first screen: the route it opens and its parameters. */
 export type EarlyPress = { name: string; params?: object };
 
