@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import appName from '../../app.json';
 import App from './App';
+import { demoScreen } from './demos';
 import { prefetchSignedIn } from './prefetchSignedIn';
 import { checkStoredSignInAhead } from './signedInStart';
 import { token } from './token';
@@ -16,7 +17,8 @@ export function registerApp() {
   AppRegistry.registerComponent(appName.name, () => App);
   token.get().then(
     (stored) => {
-      if (!stored) return;
+      // A demo page signs nobody in: nothing to check or fetch for it.
+      if (!stored || demoScreen()) return;
       checkStoredSignInAhead(stored);
       prefetchSignedIn();
     },
