@@ -31,6 +31,31 @@ const scrollTopOf = (page: Page, testId: string) =>
       ?.scrollTop;
   });
 
+/**
+ * Pixels of two screenshots that differ by more than a trace in any channel: a
+ * rounded corner may be smoothed a shade differently by another layer.
+ */
+const visiblyDifferent = (page: Page, a: Buffer, b: Buffer) =>
+  page.evaluate(
+    async ([one, two]) => {
+      const pixels = async (base64: string) => {
+        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [p, q] = [await pixels(one), await pixels(two)];
+      if (p.length !== q.length) return Number.POSITIVE_INFINITY;
+      let count = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if ([0, 1, 2].some((c) => Math.abs(p[i + c] - q[i + c]) > 8)) count += 1;
+      }
+      return count;
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+
 test('the first screen gives way to the navigator with nothing changed and no second feed request', async ({
   page,
   standIn: _,
@@ -71,7 +96,7 @@ test('the first screen gives way to the navigator with nothing changed and no se
   await expect(page.getByTestId('blog.post.42')).toBeVisible();
   expect(await scrollTopOf(page, 'blog.screen')).toBe(120);
   const after = await page.screenshot();
-  expect(after.equals(before)).toBe(true);
+  expect(await visiblyDifferent(page, before, after)).toBe(0);
 
   // Settled: the categories have come; the feed was asked for once, by the sign-in.
   categoriesGo();
