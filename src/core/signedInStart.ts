@@ -15,9 +15,11 @@ let earlyConfig: Promise<LinksConfig | undefined> | null = null;
 const loadFirstScreen = () => import('@/blog/FirstScreen');
 const loadFeed = () => import('@/blog/feed');
 
-/** Starts fetching and running the first screen's code; once, however often called. */
+/** Starts fetching and running the first screen's code and the feed's; once, however often called. */
 export function preloadFirstScreen(): void {
-  if (opensOnFirstScreen()) loadFirstScreen().catch(() => undefined);
+  if (!opensOnFirstScreen()) return;
+  loadFirstScreen().catch(() => undefined);
+  loadFeed().catch(() => undefined);
 }
 
 /** What the feed's first screen draws: its code, the page and whether the shop (the cart tab) is on. */
@@ -101,6 +103,8 @@ export function firstScreenSettled(): Promise<FirstScreenData | null> {
  * reads them under the failure policy, as if they had been sent then.
  */
 export function checkStoredSignInAhead(stored: string): void {
+  // Their code runs while the loader is drawn, rather than once the check has been read.
+  preloadFirstScreen();
   void checkStoredTokenAhead(stored).then((record) => {
     const bearer: unknown = record ? (record.api_token ?? stored) : undefined;
     if (typeof bearer !== 'string' || bearer === '') return;
