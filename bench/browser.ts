@@ -29,6 +29,8 @@ export const signedInPage = (browser: Browser, login: string) =>
 export type StartupRun = {
   /** Milliseconds from navigation to the first-screen mark. */
   ms: number;
+  /** The page's text as it stood when the mark was set. */
+  textAtMark: string;
   /** Paths of the page's own files (HTML, scripts, style sheets) that had arrived by the mark. */
   loaded: string[];
 };
@@ -43,6 +45,17 @@ export async function startupOnce(browser: Browser, url: string, withToken = fal
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The page's text is read as the mark is set, to tell what stood at that moment.
+    await page.addInitScript((name) => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (markName: string, options?: PerformanceMarkOptions) => {
+        const entry = mark(markName, options);
+        if (markName === name) {
+          (window as unknown as { __textAtMark: string }).__textAtMark = document.body?.textContent ?? '';
+        }
+        return entry;
+      };
+    }, FIRST_SCREEN_MARK);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page
       .waitForFunction(
@@ -79,8 +92,11 @@ export async function startupOnce(browser: Browser, url: string, withToken = fal
       },
       { mark: at, own: origin },
     );
+    const textAtMark = await page.evaluate(
+      () => (window as unknown as { __textAtMark?: string }).__textAtMark ?? '',
+    );
     if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
-    return { ms: at, loaded };
+    return { ms: at, loaded, textAtMark };
   } finally {
     await close();
   }

@@ -43,7 +43,12 @@ import { bytes, median, ms, ratio, renderTable, type Row } from './table';
 const OUT = join('bench', 'out');
 const APP_DIST = join(OUT, 'app');
 const FLOOR_DIST = join(OUT, 'floor');
-const STARTUP_RUNS = 7;
+const FLOOR_FEED_DIST = join(OUT, 'floor-feed');
+const STARTUP_RUNS = 9;
+/** `npm run bench -- --startup-only`: the start-up rows alone, for a quick look. */
+const STARTUP_ONLY = process.argv.includes('--startup-only');
+/** Every card of the bench's feed starts so; the signed-in mark must find it on the page. */
+const CARD_TEXT = 'Запись №';
 const FEED_POSTS = 5000;
 /** The feed rows scrolled to: the 50th and the 1000th post (rows count from 0). */
 const FEED_EARLY = 49;
@@ -148,6 +153,7 @@ async function main() {
     EXPO_PUBLIC_MESSENGER_WS_URL: `${apiUrl.replace('http', 'ws')}/ws`,
   });
   exportWeb(join('bench', 'floor'), join('..', 'out', 'floor'));
+  exportWeb(join('bench', 'floor-feed'), join('..', 'out', 'floor-feed'));
 
   // Everything the export holds; nothing of the bench may be in any of it.
   const total = {
@@ -159,11 +165,16 @@ async function main() {
     problems.push(`the app's files hold benchmark code: ${everything.benchSources.join(', ')}`);
   }
 
-  const [app, floor] = await Promise.all([serveDir(APP_DIST), serveDir(FLOOR_DIST)]);
-  // The stand-in's CORS admits the app's origin, known only now.
-  platform.webOrigins.push(app.url);
+  const [app, floor, floorFeed] = await Promise.all([
+    serveDir(APP_DIST),
+    serveDir(FLOOR_DIST),
+    serveDir(FLOOR_FEED_DIST),
+  ]);
+  // The stand-in's CORS admits the app's and the honest floor's origins, known only now.
+  platform.webOrigins.push(app.url, floorFeed.url);
+  const floorFeedUrl = `${floorFeed.url}/?api=${encodeURIComponent(apiUrl)}`;
   let browser: Browser | undefined;
-  const startup: Startup = { signedOut: [], signedIn: [], floor: [] };
+  const startup: Startup = { signedOut: [], signedIn: [], floor: [], floorFeed: [] };
   const firstLoaded = { app: new Set<string>(), floor: new Set<string>() };
   let feed: LongList | undefined;
   let leads: LeadsList | undefined;
@@ -192,16 +203,52 @@ async function main() {
       await startupOnce(b, app.url);
       await startupOnce(b, app.url, true);
       await startupOnce(b, floor.url);
+      await startupOnce(b, floorFeedUrl);
+      const signedInRun = async (url: string, into: number[]) => {
+        const run = await startupOnce(b, url, true);
+        // The signed-in mark counts only with the cards' text on the page.
+        if (!run.textAtMark.includes(CARD_TEXT)) {
+          throw new Error(
+            `${url}: no card text on the page at the first-screen mark: "${run.textAtMark.replace(/\s+/g, ' ').slice(0, 400)}"`,
+          );
+        }
+        into.push(run.ms);
+      };
+      // Each round alternates which goes first: the app, or the floors.
       for (let i = 0; i < STARTUP_RUNS; i += 1) {
-        const out = await startupOnce(b, app.url);
-        startup.signedOut.push(out.ms);
-        out.loaded.forEach((f) => firstLoaded.app.add(f));
-        startup.signedIn.push((await startupOnce(b, app.url, true)).ms);
-        const bare = await startupOnce(b, floor.url);
-        startup.floor.push(bare.ms);
-        bare.loaded.forEach((f) => firstLoaded.floor.add(f));
+        const appRuns = async () => {
+          const out = await startupOnce(b, app.url);
+          startup.signedOut.push(out.ms);
+          out.loaded.forEach((f) => firstLoaded.app.add(f));
+          await signedInRun(app.url, startup.signedIn);
+        };
+        const floorRuns = async () => {
+          const bare = await startupOnce(b, floor.url);
+          startup.floor.push(bare.ms);
+          bare.loaded.forEach((f) => firstLoaded.floor.add(f));
+          await signedInRun(floorFeedUrl, startup.floorFeed);
+        };
+        if (i % 2 === 0) {
+          await appRuns();
+          await floorRuns();
+        } else {
+          await floorRuns();
+          await appRuns();
+        }
       }
     });
+    if (STARTUP_ONLY) {
+      const m = (runs: number[]) => (runs.length ? median(runs) : NaN);
+      console.log(JSON.stringify(startup));
+      console.log(
+        `signed out ${ms(m(startup.signedOut))} (${ratio(m(startup.signedOut), m(startup.floor))}), ` +
+          `signed in ${ms(m(startup.signedIn))} (${ratio(m(startup.signedIn), m(startup.floor))} of the floor ` +
+          `${ms(m(startup.floor))}, ${ratio(m(startup.signedIn), m(startup.floorFeed))} of the honest floor ` +
+          `${ms(m(startup.floorFeed))}); honest floor / floor ${ratio(m(startup.floorFeed), m(startup.floor))}`,
+      );
+      if (problems.length) console.log(problems.join('\n'));
+      return;
+    }
 
     step(
       `the blog feed with ${FEED_POSTS} posts more, to its ${FEED_EARLY + 1}th and ${FEED_TARGET + 1}th post`,
@@ -222,7 +269,7 @@ async function main() {
     callFrames = await attempt('call frames', () => callFrameCost(b, join(OUT, 'call-frames')));
   } finally {
     await browser?.close();
-    await Promise.all([app.close(), floor.close(), platform.app.close()]);
+    await Promise.all([app.close(), floor.close(), floorFeed.close(), platform.app.close()]);
   }
 
   step('rendering a 300-block document and reading large paragraphs in Jest');
@@ -341,7 +388,7 @@ function callFrameRow(frames: CallFrames | undefined): Row {
   return [label, us(t), us(r), ratio(t, r)];
 }
 
-type Startup = { signedOut: number[]; signedIn: number[]; floor: number[] };
+type Startup = { signedOut: number[]; signedIn: number[]; floor: number[]; floorFeed: number[] };
 type Bytes = { app: Payload; floor: Payload };
 
 function tableRows(
@@ -379,6 +426,14 @@ function tableRows(
     if (runs.length && n) rows.push([label, ms(median(runs)), ms(f), ratio(median(runs), f)]);
     else rows.push([label, failed, '', '']);
   }
+  // The honest floor draws the signed-in first screen itself, after the same requests.
+  const honest = startup.floorFeed;
+  const feedLabel = `start-up signed in: app / honest floor (bench/floor-feed), median of ${honest.length}`;
+  if (startup.signedIn.length && honest.length) {
+    const [a, h] = [median(startup.signedIn), median(honest)];
+    rows.push([feedLabel, ms(a), ms(h), ratio(a, h)]);
+    if (n) rows.push([`honest floor / empty app, median of ${n}`, ms(h), ms(f), ratio(h, f)]);
+  } else rows.push([feedLabel, failed, '', '']);
   const earlyLabel = `long list: DOM elements at the ${FEED_EARLY + 1}th post`;
   const nodesLabel = `long list: DOM elements at the ${FEED_TARGET + 1}th post`;
   const pageLabel = 'long list: time per feed page load (wall, to that post)';

@@ -52,3 +52,24 @@ test('a failing server shows the no-connection screen, whose retry recovers', as
   await page.getByText('Повторить').click();
   await expect(page.getByTestId('router.screen')).toBeVisible();
 });
+
+test('a failed configuration at start-up: one "Повторить" asks again and shows the app', async ({
+  page,
+  standIn,
+  consoleWatch,
+}) => {
+  consoleWatch.expect(/status of 500 .*\/api\/about\/get_conf/);
+  await storeToken(page, 'token-anna');
+  await standIn.force({ path: '/api/about/get_conf', status: 500, body: 'Internal Server Error' });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/about/get_conf') asked.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByText('Нет подключения')).toBeVisible();
+  await page.getByTestId('app.noInternet').getByText('Повторить').click();
+  await expect(page.getByTestId('tabs.blog')).toBeVisible();
+  await expect(page.getByTestId('blog.screen')).toBeVisible();
+  await expect(page.getByText('Не удалось загрузить настройки платформы')).toHaveCount(0);
+  expect(asked).toHaveLength(2);
+});

@@ -1,4 +1,4 @@
-import { asPromise, fetcher } from './request';
+import { asPromise, startupFetchAhead, startupFetcher } from './request';
 
 /** The platform configuration; the app reads only `shop_status`. */
 export type LinksConfig = {
@@ -9,9 +9,16 @@ export type LinksConfig = {
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
+const CONF_PATH = 'about/get_conf';
+
+/** Sends the configuration request ahead with this bearer; `loadLinksData` takes its reply. */
+export function loadLinksDataAhead(bearer: string): void {
+  void startupFetchAhead(CONF_PATH, bearer);
+}
+
 /** The platform configuration; nothing when the server answers with an empty body. */
 export function loadLinksData(): Promise<LinksConfig | undefined> {
-  return asPromise<LinksConfig | undefined>(fetcher('about/get_conf'), (body) =>
+  return asPromise<LinksConfig | undefined>(startupFetcher(CONF_PATH), (body) =>
     isEmptyBody(body) ? undefined : (body as LinksConfig),
   );
 }

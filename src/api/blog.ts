@@ -1,5 +1,7 @@
 import type { BlockDocument } from '@/content/document';
 
+import { allPostsPath } from './feedPages';
+
 import {
   fetcher,
   asPromise,
@@ -7,6 +9,7 @@ import {
   messageOf,
   okOrErr,
   seg,
+  startupFetcher,
   withCallbacks,
   type ApiReply,
   type OutcomeRecord,
@@ -70,7 +73,7 @@ export type PostReply = ApiReply & { post?: PostRecord };
 export type PostBody = { category: number; json: BlockDocument; last_id?: number | string };
 
 export function LoadAllPosts(limit = 20, offset = 0): Promise<FeedPage> {
-  return asPromise<FeedPage>(fetcher(`blog/all/${seg(limit)}/${seg(offset)}/last`));
+  return asPromise<FeedPage>(startupFetcher(allPostsPath(limit, offset)));
 }
 
 /** A page of one category's feed; null unless the reply is a success. */

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { standIn } from '../../devserver/testing';
 import type { ForcedReply } from '../../devserver/controls';
+import { server } from '../../jest.setup';
 import {
   NO_CONNECTION_TEXT,
   SSL_FAILURE_TEXT,
@@ -11,7 +12,7 @@ import {
   setBearer,
   setUnauthorizedHandler,
 } from './http';
-import { fetcher } from './request';
+import { fetcher, startupFetchAhead, startupFetcher } from './request';
 
 const onUnauthorized = jest.fn();
 const onNoConnection = jest.fn();
@@ -93,10 +94,14 @@ const cases: [string, Omit<ForcedReply, 'path'>, Expect][] = [
   ],
 ];
 
-describe('failure policy of the shared instance', () => {
+// The start-up's GETs go with fetch: every rule holds for them as for the shared instance.
+describe.each([
+  ['the shared instance', (p: string) => fetcher(p)],
+  ['a start-up GET by fetch', (p: string) => startupFetcher(p)],
+])('failure policy: %s', (_transport, get) => {
   it.each(cases)('%s', async (_name, forced, expected) => {
     standIn().controls.force({ path, ...forced });
-    const outcome = await fetcher('notify/count');
+    const outcome = await get('notify/count');
     expect(outcome.kind).toBe(expected.kind);
     if (outcome.kind === 'failure') {
       if (expected.message) expect(outcome.failure.message).toEqual(expected.message);
@@ -110,6 +115,25 @@ describe('failure policy of the shared instance', () => {
     expect(onNoConnection).toHaveBeenCalledTimes(expected.noConnection ? 1 : 0);
   });
 
+  it.each([
+    ['a JSON body as its record', { count: 3, count_invoices: 1 }],
+    ['a text body as its text', 'просто текст'],
+    ['an empty body as an empty text', ''],
+  ])('a success reply hands %s', async (_name, body) => {
+    standIn().controls.force({ path, body });
+    expect(await get('notify/count')).toMatchObject({ kind: 'reply', reply: { status: 200, data: body } });
+  });
+
+  it('carries the bearer once set, and none after it is cleared', async () => {
+    setBearer('token-anna');
+    expect(await get('notify/count')).toMatchObject({ kind: 'reply', reply: { data: { count: 2 } } });
+    clearBearer();
+    expect((await get('notify/count')).kind).toBe('none');
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failure policy of the shared instance', () => {
   it('a status-200 reply that could not be processed goes back unchanged, raising nothing', async () => {
     setBearer('token-anna');
     const http = await sharedHttp();
@@ -149,5 +173,65 @@ describe('failure policy of the shared instance', () => {
     expect(outcome).toMatchObject({ kind: 'reply', reply: { status: 200, data: { count: 2 } } });
     clearBearer();
     expect((await fetcher('notify/count')).kind).toBe('none');
+  });
+});
+
+const afterTest: (() => void)[] = [];
+afterEach(() => afterTest.splice(0).forEach((undo) => undo()));
+
+describe('a start-up GET sent ahead', () => {
+  it('is sent once, and its failure is acted on only when the app takes it', async () => {
+    const hits: string[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === path) hits.push(request.url);
+    };
+    server.events.on('request:start', listener);
+    afterTest.push(() => server.events.removeListener('request:start', listener));
+    standIn().controls.force({ path, status: 500, body: 'down' });
+    startupFetchAhead('notify/count');
+    // The reply has come back before the app asks for it.
+    for (let i = 0; i < 100 && hits.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(hits).toHaveLength(1);
+    expect(onNoConnection).not.toHaveBeenCalled();
+    const outcome = await startupFetcher('notify/count');
+    expect(outcome).toMatchObject({ kind: 'failure', failure: { isNetworkError: true } });
+    expect(onNoConnection).toHaveBeenCalledTimes(1);
+    // Taken once: the next request asks the server again.
+    await startupFetcher('notify/count');
+    expect(hits).toHaveLength(2);
+  });
+
+  it('serves no request that carries a bearer', async () => {
+    startupFetchAhead('notify/count');
+    setBearer('token-anna');
+    try {
+      expect(await startupFetcher('notify/count')).toMatchObject({
+        kind: 'reply',
+        reply: { data: { count: 2 } },
+      });
+    } finally {
+      clearBearer();
+    }
+  });
+
+  it('sent with a bearer, serves the request with that bearer only', async () => {
+    const hits: string[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === path) hits.push(request.headers.get('authorization') ?? '');
+    };
+    server.events.on('request:start', listener);
+    afterTest.push(() => server.events.removeListener('request:start', listener));
+    void startupFetchAhead('notify/count', 'token-anna');
+    setBearer('token-anna');
+    try {
+      expect(await startupFetcher('notify/count')).toMatchObject({
+        kind: 'reply',
+        reply: { data: { count: 2 } },
+      });
+      expect(hits).toEqual(['Bearer token-anna']);
+    } finally {
+      clearBearer();
+    }
   });
 });

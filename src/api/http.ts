@@ -216,3 +216,81 @@ export async function send<T = unknown>({
     return applyFailurePolicy(error as AxiosError);
   }
 }
+
+/** A reply body as the shared instance reads it: JSON when it parses, the text otherwise. */
+function bodyOf(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends one GET with the browser's own `fetch`, so that it need not wait for
+ * the HTTP library's file: the start-up's requests. The same bearer header and
+ * the same failure policy apply as for a request through the shared instance;
+ * never rejects.
+ */
+export async function sendGetByFetch<T = unknown>(url: string): Promise<HttpOutcome<T>> {
+  // A GET asked for ahead serves a request with the same bearer (or none), once, while fresh.
+  const ahead = early.get(url);
+  early.delete(url);
+  const fresh = ahead && ahead.bearer === bearer && Date.now() - ahead.at <= AHEAD_FRESH_MS;
+  const raw = await (fresh ? ahead.reply : rawGet(url, bearer));
+  if ('lost' in raw) {
+    // No reply at all: the request left, nothing came back.
+    const lost = { message: 'Network Error', request: {}, cause: raw.lost } as unknown as AxiosError;
+    return applyFailurePolicy(lost);
+  }
+  const { status, headers, text } = raw;
+  const data = bodyOf(text) as T;
+  if (status >= 200 && status < 300) return { kind: 'reply', reply: { status, headers, data } };
+  const refused = {
+    message: `Request failed with status code ${status}`,
+    request: {},
+    response: { status, data, headers },
+  } as unknown as AxiosError;
+  return applyFailurePolicy(refused);
+}
+
+type RawReply = { status: number; headers: Record<string, string>; text: string } | { lost: unknown };
+
+/** One GET as it came back, before any policy: its status, headers and text, or how it was lost. */
+async function rawGet(url: string, withBearer: string | undefined): Promise<RawReply> {
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  if (withBearer !== undefined) headers.Authorization = `Bearer ${withBearer}`;
+  try {
+    const res = await fetch(url, { method: 'GET', headers });
+    const replyHeaders: Record<string, string> = {};
+    res.headers.forEach((value, key) => {
+      replyHeaders[key.toLowerCase()] = value;
+    });
+    return { status: res.status, headers: replyHeaders, text: await res.text() };
+  } catch (error) {
+    return { lost: error };
+  }
+}
+
+/** How long a reply asked for ahead may stand in for the request. */
+const AHEAD_FRESH_MS = 10_000;
+
+const early = new Map<string, { bearer: string | undefined; at: number; reply: Promise<RawReply> }>();
+
+/** A reply asked for ahead, before any policy: its status and body. */
+export type AheadReply = { status: number; data: unknown } | null;
+
+/**
+ * Sends a GET now, before the app asks for it (the sign-in check as the page
+ * starts, then the first screen's requests with the bearer the check gives):
+ * its reply is kept as it comes, and the failure policy applies only when
+ * `sendGetByFetch` takes it for a request with the same bearer, once the app
+ * is ready to act on a failure. Resolves with the reply as it came (null when
+ * none came), for a look ahead that acts on nothing.
+ */
+export function sendGetAhead(url: string, withBearer?: string): Promise<AheadReply> {
+  const reply = rawGet(url, withBearer);
+  early.set(url, { bearer: withBearer, at: Date.now(), reply });
+  return reply.then((raw) => ('lost' in raw ? null : { status: raw.status, data: bodyOf(raw.text) }));
+}

@@ -1,7 +1,14 @@
 import { config } from '@/core/config';
 import { log } from '@/lib/log';
 
-import { send, type HttpOutcome, type RequestFailure } from './http';
+import {
+  send,
+  sendGetAhead,
+  sendGetByFetch,
+  type AheadReply,
+  type HttpOutcome,
+  type RequestFailure,
+} from './http';
 
 /**
  * The request layer: addresses, the four calling styles and what each hands
@@ -66,6 +73,19 @@ export default function fetcher<T = unknown>(
 }
 
 export { fetcher };
+
+/**
+ * A GET of the start-up (the sign-in check, the configuration, the counters,
+ * the feed's pages): sent with `fetch`, under the same failure policy.
+ */
+export function startupFetcher<T = unknown>(path: string): Promise<HttpOutcome<T>> {
+  return sendGetByFetch<T>(apiAddress(path));
+}
+
+/** Sends a start-up GET ahead of `startupFetcher(path)`, which then takes its reply (see `sendGetAhead`). */
+export function startupFetchAhead(path: string, bearer?: string): Promise<AheadReply> {
+  return sendGetAhead(apiAddress(path), bearer);
+}
 
 /** The failure of an outcome that is not a reply. */
 export function failureOf(outcome: Exclude<HttpOutcome, { kind: 'reply' }>): RequestFailure {

@@ -1,6 +1,6 @@
 import { log } from '@/lib/log';
 
-import { fetcher, asPromise, query, seg, withCallbacks } from './request';
+import { fetcher, asPromise, query, seg, startupFetchAhead, startupFetcher, withCallbacks } from './request';
 
 /** The signed-in user as the sign-in requests return it; the app keeps it whole. */
 export type UserRecord = {
@@ -16,9 +16,24 @@ export type UserRecord = {
 /** Unread notifications and invoices needing attention. */
 export type NotifyCounts = { count: number; count_invoices: number };
 
+const userCheck = (token: string) => `user${query({ api_token: token })}`;
+
 /** The user record for a stored token: the one request that carries the token in its address. */
 export function loadMyUserWithToken(token: string): Promise<UserRecord> {
-  return asPromise<UserRecord>(fetcher(`user${query({ api_token: token })}`));
+  return asPromise<UserRecord>(startupFetcher(userCheck(token)));
+}
+
+/**
+ * Sends the check of a stored token as the page starts; `loadMyUserWithToken`
+ * takes its reply. Resolves with the record a success reply holds (null for
+ * anything else), for the requests that may go ahead with its bearer.
+ */
+export async function checkStoredTokenAhead(token: string): Promise<UserRecord | null> {
+  const reply = await startupFetchAhead(userCheck(token));
+  if (!reply || reply.status < 200 || reply.status >= 300) return null;
+  const record = reply.data;
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+  return Object.keys(record).length > 0 ? (record as UserRecord) : null;
 }
 
 /** Exchanges a one-time code for the user; only a reply that carries `api_token` counts. */
@@ -33,5 +48,5 @@ export function loadUserByOneCodeNew(code: string, ok: (user: UserRecord) => voi
 }
 
 export function loadNotifyCount(): Promise<NotifyCounts> {
-  return asPromise<NotifyCounts>(fetcher('notify/count'));
+  return asPromise<NotifyCounts>(startupFetcher('notify/count'));
 }

@@ -1,11 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import { loadBlogCategorys, loadFormBlogCategorys, type BlogCategory } from '@/api/blog';
 import { isRecord, textOf } from '@/content/document';
 import { log } from '@/lib/log';
 import { theme_current_set, ui_blog } from '@/theme';
+
+import { CategoryBox, CategoryPending } from './CategoryBox';
 
 export type CategoryMode = 'read' | 'write';
 
@@ -90,37 +91,30 @@ export function CategorysChoose({ onChange, type = 'read' }: CategorysChooseProp
   };
 
   return (
-    <View style={ui_blog.categoryFilter}>
-      <Text style={ui_blog.categoryLabel}>Категория</Text>
-      <View style={ui_blog.categoryPickerContainer}>
-        {entries === null ? (
-          <View style={[ui_blog.categoryPicker, local.pending]}>
-            <Text style={local.pendingText}>Загрузка...</Text>
-          </View>
-        ) : (
-          <Picker
-            mode="dropdown"
-            accessibilityLabel="Категория"
-            testID="blog.category"
-            // Nothing chosen yet shows the first entry.
-            selectedValue={selected ?? entries[0]?.value}
-            onValueChange={(_, index) => handleSelect(index)}
-            style={[ui_blog.categoryPicker, local.picker]}
-            dropdownIconColor={theme_current_set.colors.text}
-          >
-            {entries.map((e) => (
-              <Picker.Item key={e.key} label={e.label} value={e.value} />
-            ))}
-          </Picker>
-        )}
-      </View>
-    </View>
+    <CategoryBox>
+      {entries === null ? (
+        <CategoryPending />
+      ) : (
+        <Picker
+          mode="dropdown"
+          accessibilityLabel="Категория"
+          testID="blog.category"
+          // Nothing chosen yet shows the first entry.
+          selectedValue={selected ?? entries[0]?.value}
+          onValueChange={(_, index) => handleSelect(index)}
+          style={[ui_blog.categoryPicker, local.picker]}
+          dropdownIconColor={theme_current_set.colors.text}
+        >
+          {entries.map((e) => (
+            <Picker.Item key={e.key} label={e.label} value={e.value} />
+          ))}
+        </Picker>
+      )}
+    </CategoryBox>
   );
 }
 
 const local = {
-  pending: { alignItems: 'center', justifyContent: 'center' },
-  pendingText: { color: theme_current_set.colors.gray_color },
   picker: {
     color: theme_current_set.colors.text,
     backgroundColor: theme_current_set.colors.primary,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostRecord } from '@/api/blog';
 import { Load_Image } from '@/api/links';
 import { isRecord, textOf } from '@/content/document';
-import { EditorJSRender } from '@/content/EditorJSRender';
+import { PreviewRender } from '@/content/EditorJSRender';
 import { theme_current_set } from '@/theme';
 
 import { getReadTime } from './readTime';
@@ -12,13 +12,15 @@ import { getReadTime } from './readTime';
 export type PostCardProps = {
   post: PostRecord;
   onOpen: (id: number) => void;
+  /** The test ids' first part: "blog.post" in the feed. */
+  idPrefix?: string;
 };
 
 /**
  * One post of the feed: its category, then a tappable body with the preview and
  * a line of author and reading time. The feed shows no title, date or picture.
  */
-export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) {
+export const PostCard = memo(function PostCard({ post, onOpen, idPrefix = 'blog.post' }: PostCardProps) {
   // The record is read as it came: members of another form show as if absent.
   const category = isRecord(post.category_post) ? post.category_post : undefined;
   const categoryTitle = textOf(category?.title);
@@ -26,7 +28,7 @@ export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) 
   const previewBlocks = isRecord(short) && Array.isArray(short.blocks) ? short.blocks : undefined;
   const authorName = isRecord(post.user) ? textOf(post.user.name) : '';
   return (
-    <View style={local.card} testID={`blog.post.${post.last_id}`}>
+    <View style={local.card} testID={`${idPrefix}.${post.last_id}`}>
       {categoryTitle !== '' && (
         <View style={local.categoryRow} pointerEvents="none">
           <Image source={{ uri: Load_Image(`/${textOf(category?.image)}`) }} style={local.categoryImage} />
@@ -38,9 +40,9 @@ export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) 
       <Pressable
         accessibilityRole="button"
         onPress={() => onOpen(post.last_id)}
-        testID={`blog.post.${post.last_id}.open`}
+        testID={`${idPrefix}.${post.last_id}.open`}
       >
-        {previewBlocks ? <EditorJSRender blocks={previewBlocks} /> : null}
+        {previewBlocks ? <PreviewRender blocks={previewBlocks} /> : null}
         <View style={local.meta}>
           {authorName ? <Text style={local.metaText}>{authorName}</Text> : null}
           <Text style={local.metaText}>•</Text>
@@ -52,6 +54,12 @@ export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) 
 });
 
 const c = theme_current_set.colors;
+
+/** The feed's list and its content, the same in the navigator's feed and the first screen. */
+export const feedListStyles = {
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 96 },
+} as const;
 
 const local = StyleSheet.create({
   card: {

@@ -6,7 +6,7 @@ import { standIn } from '../../devserver/testing';
 import { server } from '../../jest.setup';
 import { config } from '@/core/config';
 
-import { EARLY_PAGE_MS, startFirstPage } from './feed';
+import { EARLY_PAGE_MS, fetchPage, handOverFirstPage, startFirstPage } from './feed';
 import { categoryLabels, chooseCategory, feedIds, renderBlogTab, scrollFeed } from './testing';
 
 /** The feed pages the stand-in was asked for, as "all@offset" or "alias@offset". */
@@ -255,6 +255,24 @@ describe('the blog feed', () => {
     expect(screen.getByText('Лента пуста')).toBeOnTheScreen();
     await waitFor(() => expect(feedIds()).toHaveLength(6));
     expect(pages).toEqual(['all@0', 'all@6', 'all@0']);
+  });
+
+  it('takes over the page the first screen showed: nothing asked, not even on the first focus; a return reloads', async () => {
+    const outcome = await fetchPage(null, 0);
+    if (!('page' in outcome) || !outcome.page) throw new Error('no first page');
+    const pages = recordPages();
+    handOverFirstPage(outcome.page, () => 0);
+    await renderBlogTab();
+    // The cards stand in the first render, with no loader and no request.
+    expect(feedIds()).toEqual(ids(42, 41, 40, 39, 38, 37));
+    expect(screen.queryByTestId('blog.feed.loading')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pages).toEqual([]);
+    // Left and come back to: that focus is a return, and reloads.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Другая' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Блог' }));
+    await waitFor(() => expect(pages).toEqual(['all@0']));
+    await waitFor(() => expect(feedIds()).toHaveLength(6));
   });
 
   it('reloads on coming back to the tab, unless it shows no post', async () => {

@@ -1,16 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '@/api/startup';
 import { log } from '@/lib/log';
 import { Routes } from '@/navigation/routes';
-import { theme_current_set, ui_blog } from '@/theme';
 
+import { BlogFrame } from './BlogFrame';
 import { CategorysChoose, type CategoryChoice } from './CategorysChoose';
-import { AddCircleIcon } from './icons';
 import type { BlogNavigation } from './navigation';
 import { PostsList } from './PostsList';
 
@@ -32,29 +28,11 @@ export function Posts({ user }: PostsProps) {
   };
 
   return (
-    <SafeAreaView style={ui_blog.safeArea} testID="blog.screen">
-      <StatusBar style="dark" />
-      <View style={ui_blog.container}>
-        <View style={ui_blog.header}>
-          <View>
-            <Text style={ui_blog.headerTitle} role="heading">
-              📝 Блог
-            </Text>
-            <Text style={ui_blog.headerSubtitle}>Новости, статьи и обновления</Text>
-          </View>
-        </View>
-        <CategorysChoose onChange={handleChangeCategory} />
-        <PostsList category={category} user={user} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Новый пост"
-          onPress={() => navigation.navigate(Routes.NewPost)}
-          style={ui_blog.fab}
-          testID="blog.new"
-        >
-          <AddCircleIcon size={28} color={theme_current_set.colors.white} />
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    <BlogFrame
+      category={<CategorysChoose onChange={handleChangeCategory} />}
+      onNewPost={() => navigation.navigate(Routes.NewPost)}
+    >
+      <PostsList category={category} user={user} />
+    </BlogFrame>
   );
 }

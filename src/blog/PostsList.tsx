@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
   Pressable,
   StyleSheet,
@@ -15,13 +14,15 @@ import { RefreshControl } from '@/platform/refreshControl';
 import type { PostRecord } from '@/api/blog';
 import type { UserRecord } from '@/api/startup';
 import { useFirstScreenMark } from '@/core/firstScreenMark';
+import { feedStands } from '@/core/takeover';
 import { Routes } from '@/navigation/routes';
 import { theme_current_set, ui } from '@/theme';
 
+import { AppearView } from './appear';
 import { feedOf, type CategoryValue } from './feed';
 import { BookIcon, PlusIcon } from './icons';
 import type { BlogNavigation } from './navigation';
-import { PostCard } from './PostCard';
+import { feedListStyles, PostCard } from './PostCard';
 import { usePostsFeed } from './usePostsFeed';
 
 export type PostsListProps = {
@@ -47,19 +48,37 @@ export function PostsList({ category }: PostsListProps) {
 function Feed(props: { feed: string | null }) {
   const navigation = useNavigation<BlogNavigation>();
   const feed = usePostsFeed(props.feed);
-  const { onFocus, appear } = feed;
+  const { onFocus, onBlur, appear, handedOver } = feed;
   const firstLoad = feed.loading && feed.shown.length === 0;
+  // The cards' text stands in the commit that draws them.
   useFirstScreenMark(!firstLoad);
 
+  // Taken over from the first screen: the list opens where that screen was scrolled to,
+  // and the first screen gives way once the list stands.
+  const list = useRef<FlatList<PostRecord>>(null);
+  const placed = useRef(handedOver === null);
+  const onFirstLayout = () => {
+    if (placed.current || !handedOver) return;
+    placed.current = true;
+    const offset = handedOver.offset();
+    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
+    requestAnimationFrame(() => feedStands());
+  };
+  // A feed that took nothing over stands as soon as it mounts: it shows its own loading.
+  useEffect(() => {
+    if (!handedOver) feedStands();
+  }, [handedOver]);
+
   useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
+  useEffect(() => navigation.addListener('blur', onBlur), [navigation, onBlur]);
 
   const openPost = useCallback((id: number) => navigation.navigate(Routes.BlogPost, { id }), [navigation]);
 
   const renderPost = useCallback<ListRenderItem<PostRecord>>(
     ({ item }) => (
-      <Animated.View style={{ opacity: appear.opacity, transform: [{ translateY: appear.translateY }] }}>
+      <AppearView style={appear}>
         <PostCard post={item} onOpen={openPost} />
-      </Animated.View>
+      </AppearView>
     ),
     [appear, openPost],
   );
@@ -114,6 +133,7 @@ function Feed(props: { feed: string | null }) {
 
   return (
     <FlatList
+      ref={list}
       testID="blog.feed"
       style={local.list}
       contentContainerStyle={local.content}
@@ -144,7 +164,10 @@ function Feed(props: { feed: string | null }) {
           content: contentSize.height,
         });
       }}
-      onLayout={(e) => feed.onMetrics({ viewport: e.nativeEvent.layout.height })}
+      onLayout={(e) => {
+        feed.onMetrics({ viewport: e.nativeEvent.layout.height });
+        onFirstLayout();
+      }}
       onContentSizeChange={(_, height) => feed.onMetrics({ content: height })}
     />
   );
@@ -152,8 +175,7 @@ function Feed(props: { feed: string | null }) {
 
 const local = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 96 },
+  ...feedListStyles,
   emptyIcon: { marginBottom: 16 },
   button: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import { LoadAllPosts, loadBlogCategoryPosts, type PostRecord } from '@/api/blog';
+import { FEED_PAGE_SIZE } from '@/api/feedPages';
 import { isRecord } from '@/content/document';
 
 /** Posts asked for in one request. */
-export const PAGE_SIZE = 6;
+export const PAGE_SIZE = FEED_PAGE_SIZE;
 
 export const LOAD_ERROR = 'Ошибка загрузки';
 
@@ -88,6 +89,33 @@ let early: { at: number; outcome: Promise<PageOutcome> } | null = null;
  */
 export function startFirstPage(): void {
   early = { at: Date.now(), outcome: fetchPage(null, 0) };
+}
+
+/** The all-posts first page as `startFirstPage` asked for it, without taking it; null when none waits. */
+export function peekFirstPage(): Promise<PageOutcome> | null {
+  return early && Date.now() - early.at <= EARLY_PAGE_MS ? early.outcome : null;
+}
+
+/** The first page the first screen showed, with how far it was scrolled, for the feed to take over. */
+export type HandedOverPage = { page: FeedPageData; at: number; offset: () => number };
+
+let handedOver: HandedOverPage | null = null;
+
+/**
+ * The first screen (drawn before the navigator) hands over the page it shows:
+ * the early first page is taken by it, and the feed starts from it rather than
+ * asking again.
+ */
+export function handOverFirstPage(page: FeedPageData, offset: () => number): void {
+  early = null;
+  handedOver = { page, at: Date.now(), offset };
+}
+
+/** The page the first screen handed over, taken once and only while fresh; null otherwise. */
+export function takeHandedOverPage(): HandedOverPage | null {
+  const taken = handedOver;
+  handedOver = null;
+  return taken && Date.now() - taken.at <= EARLY_PAGE_MS ? taken : null;
 }
 
 /**

@@ -1,12 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PostRecord } from '@/api/blog';
 import { useLatestReply, type Asked } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 
-import { nativeDriver } from './nativeDriver';
-import { fetchPage, firstPage, LOAD_ERROR, shownPosts, type PageOutcome } from './feed';
+import { useAppear } from './appear';
+import {
+  fetchPage,
+  firstPage,
+  LOAD_ERROR,
+  shownPosts,
+  takeHandedOverPage,
+  type HandedOverPage,
+  type PageOutcome,
+} from './feed';
 
 /** One load of a page; a reply counts only while its load is the newest, for the feed shown. */
 type Load = Asked<string | null>;
@@ -21,27 +28,27 @@ type Metrics = { offset: number; viewport: number; content: number };
  * another instance: the list is mounted afresh for it.
  */
 export function usePostsFeed(feed: string | null) {
-  const [shown, setShown] = useState<PostRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The first screen drawn before the navigator hands over the all-posts page it shows.
+  const [handedOver] = useState<HandedOverPage | null>(() => (feed === null ? takeHandedOverPage() : null));
+  const [start] = useState(() =>
+    handedOver ? shownPosts(handedOver.page.pinned, handedOver.page.posts) : [],
+  );
+  const [shown, setShown] = useState<PostRecord[]>(start);
+  const [loading, setLoading] = useState(handedOver === null);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   // Read synchronously by the loaders and the scroll handlers.
-  const received = useRef<PostRecord[]>([]);
-  const shownNow = useRef<PostRecord[]>([]);
-  const count = useRef(0);
+  const received = useRef<PostRecord[]>(handedOver?.page.posts ?? []);
+  const shownNow = useRef<PostRecord[]>(start);
+  const count = useRef(handedOver?.page.count ?? 0);
   const underWay = useRef<Load | null>(null);
   const loads = useLatestReply(feed);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
 
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [translateY] = useState(() => new Animated.Value(20));
-  const appear = useMemo(() => ({ opacity, translateY }), [opacity, translateY]);
-
-  const resetAppear = useCallback(() => {
-    opacity.setValue(0);
-    translateY.setValue(20);
-  }, [opacity, translateY]);
+  const appear = useAppear(handedOver !== null);
+  const resetAppear = appear.reset;
+  const playAppear = appear.play;
 
   const empty = useCallback(() => {
     received.current = [];
@@ -121,7 +128,9 @@ export function usePostsFeed(feed: string | null) {
   }, [appendPosts]);
 
   // The first page, once; a reply that comes after the list is gone is dropped.
+  // A page handed over by the first screen is the first page: nothing is asked.
   useEffect(() => {
+    if (handedOver) return;
     const load = loads.ask(feed);
     underWay.current = load;
     void firstPage(feed).then((outcome) => settle(load, 0, outcome));
@@ -129,27 +138,20 @@ export function usePostsFeed(feed: string | null) {
       underWay.current = null;
       loads.dropAll();
     };
-  }, [feed, loads, settle]);
+  }, [feed, loads, settle, handedOver]);
 
-  // The cards fade and slide in once posts show with no first load under way.
+  // The cards fade and slide in once posts show with no first load under way;
+  // cards taken over from the first screen stand already.
   const shownCount = shown.length;
+  const appeared = useRef(handedOver !== null);
   useEffect(() => {
     if (loading || shownCount === 0) return;
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: 300,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.timing(translateY, {
-        toValue: 0,
-        duration: 300,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: nativeDriver,
-      }),
-    ]).start();
-  }, [loading, shownCount, opacity, translateY]);
+    if (appeared.current) {
+      appeared.current = false;
+      return;
+    }
+    playAppear();
+  }, [loading, shownCount, playAppear]);
 
   /** Scroll, layout and content size of the list: near its end the next page loads. */
   const onMetrics = useCallback((next: Partial<Metrics>) => {
@@ -157,8 +159,16 @@ export function usePostsFeed(feed: string | null) {
     moreRef.current();
   }, []);
 
-  /** Back on the tab: the feed reloads when it shows posts. */
+  /**
+   * Back on the tab: the feed reloads when it shows posts. Only a focus after the
+   * tab was left is a return: the tab's first focus, as it opens, reloads nothing.
+   */
+  const left = useRef(false);
+  const onBlur = useCallback(() => {
+    left.current = true;
+  }, []);
   const onFocus = useCallback(() => {
+    if (!left.current) return;
     if (shownNow.current.length > 0) reload();
   }, [reload]);
 
@@ -168,9 +178,11 @@ export function usePostsFeed(feed: string | null) {
     loading,
     refreshing,
     error,
-    appear,
+    appear: appear.style,
+    handedOver,
     reload,
     onMetrics,
     onFocus,
+    onBlur,
   };
 }

@@ -38,6 +38,15 @@ function buildViews(blocks: unknown, blockPosition: string | undefined): ReactNo
 }
 
 /**
+ * A post's preview in the feed: the same blocks as `EditorJSRender`, built in
+ * its first render, so that a card's text stands in the commit that draws the card.
+ */
+export function PreviewRender({ blocks, blockPosition }: EditorJSRenderProps) {
+  const [views] = useState(() => buildViews(blocks, blockPosition));
+  return <View>{views}</View>;
+}
+
+/**
  * Shows a block document read-only, one block under another. It builds its
  * views once, right after it first appears: a caller that shows another
  * document gives it a new identity (a new `key`).

@@ -91,13 +91,21 @@ describe('App start-up', () => {
     expect(seen).toEqual(['GET /api/login/info']);
   });
 
-  it('with a stored token signs in, sets the bearer header and loads the counters', async () => {
+  it('with a stored token signs in, sets the bearer header, asks for the first screen and the counters', async () => {
     secrets.data.set('api_token', 'token-anna');
     const seen = recordRequests();
     await renderAsync(<App />);
     expect(await screen.findByText('Вы вошли как Анна Смирнова')).toBeTruthy();
     expect((await sharedHttp()).defaults.headers.get.Authorization).toBe('Bearer token-anna');
-    await waitFor(() => expect(seen).toEqual(['GET /api/user', 'GET /api/notify/count']));
+    // The sign-in asks at once for the first screen's configuration and feed page.
+    await waitFor(() =>
+      expect(seen).toEqual([
+        'GET /api/user',
+        'GET /api/about/get_conf',
+        'GET /api/blog/all/6/0/last',
+        'GET /api/notify/count',
+      ]),
+    );
   });
 
   it('a refused token signs out: token and is_set_notify removed, sign-in shown', async () => {

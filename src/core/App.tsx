@@ -13,7 +13,7 @@ import { hiddenFromReaders } from '@/widgets/hiddenFromReaders';
 import { ThemeContext, UserContext } from './contexts';
 import { demoScreen } from './demos';
 import { useFirstScreenMark } from './firstScreenMark';
-import { Router } from './signedInApp';
+import { SignedInApp } from './SignedIn';
 import { useAppState } from './useAppState';
 
 // Without known insets the provider renders nothing until it has measured them
@@ -64,12 +64,13 @@ function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
             <UserContext.Provider value={app.user}>
               {/* Keyed by the session: every sign-in mounts the signed-in app afresh. */}
               <MessengerGate key={app.session} user={app.user} offline={app.noInternet}>
-                <Router
+                <SignedInApp
                   user={app.user}
                   cart={app.cart}
                   notifyArr={app.notifyArr}
                   checkNotifys={app.checkNotifys}
                   logout={app.logout}
+                  offline={app.noInternet}
                 />
               </MessengerGate>
             </UserContext.Provider>

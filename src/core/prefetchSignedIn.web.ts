@@ -2,11 +2,13 @@
 declare function __prefetchImport(specifier: string): void;
 
 /**
- * Fetches the files a stored sign-in needs first, all at once: the HTTP library
- * (for the check of the sign-in), the router's and the first tab's (the blog
- * feed). Only fetched: their modules run when they are imported.
+ * Fetches the files a stored sign-in needs first, all at once: the feed's first
+ * screen, the HTTP library, the router's and the first tab's (the blog feed).
+ * Only fetched: their modules run when they are imported.
  */
 export function prefetchSignedIn(): void {
+  __prefetchImport('@/blog/FirstScreen');
+  __prefetchImport('@/blog/feed');
   __prefetchImport('axios');
   __prefetchImport('@/navigation/Router');
   __prefetchImport('@/blog/Posts');

@@ -1,12 +1,17 @@
 import { sharedHttp } from '@/api/http';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
+import { opensOnFirstScreen } from './firstScreenEnabled';
+
 // One literal import(), so that the bundler gives the router a file of its own;
 // the chunk loader fetches that file once however often this is called.
 const loadRouter = () => import('@/navigation/Router');
 
 /** The signed-in app's frame; its code comes with its own files. */
 export const Router = lazyScreen(loadRouter, 'Router');
+
+/** The router's code; fails when its file cannot be fetched. */
+export const routerCode = (): Promise<unknown> => loadRouter();
 
 /**
  * Starts loading the signed-in app's code and its first tab's, so that they
@@ -15,6 +20,8 @@ export const Router = lazyScreen(loadRouter, 'Router');
  * left, while its answer is awaited, rather than ahead of that request.
  */
 export function preloadSignedInApp(): void {
+  // Drawn first, the feed's first screen needs none of them: they run after it.
+  if (opensOnFirstScreen()) return;
   const load = () => {
     setTimeout(() => {
       Router.preload();

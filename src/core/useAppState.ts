@@ -14,6 +14,7 @@ import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
 import { preloadSignedInApp } from './signedInApp';
+import { preloadFirstScreen, startSignedInRequests, whenFirstScreenReady } from './signedInStart';
 import { token } from './token';
 
 export const COUNTERS_PERIOD_MS = 60_000;
@@ -92,6 +93,11 @@ export function useAppState() {
       }
       setBearer(bearer);
       await bindCartTo(record.last_id);
+      // The first screen's requests leave before the signed-in app renders, which
+      // in the browser waits for them, so that the feed's first screen stands in
+      // the commit that replaces the loader or the sign-in screen.
+      startSignedInRequests();
+      await whenFirstScreenReady();
       isLoginRef.current = true;
       sessionRef.current += 1;
       setSession(sessionRef.current);
@@ -155,6 +161,7 @@ export function useAppState() {
     sendDiagnostic();
     // Most stored sign-ins hold: the signed-in app's code comes meanwhile.
     preloadSignedInApp();
+    preloadFirstScreen();
     try {
       const record = await loadMyUserWithToken(stored);
       // Only a record counts: a list or an empty object in its place is a failed restore.

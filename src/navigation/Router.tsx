@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isShopOn, loadLinksData, type LinksConfig } from '@/api/about';
@@ -9,6 +9,8 @@ import type { RequestFailure } from '@/api/http';
 import type { NotifyCounts, UserRecord } from '@/api/startup';
 import type { CartEntry } from '@/core/cart';
 import { ThemeContext, type ThemeName } from '@/core/contexts';
+import { peekEarlyConfig, takeEarlyConfig } from '@/core/signedInStart';
+import { navigatorGone, navigatorStands, type EarlyPress } from '@/core/takeover';
 import { log } from '@/lib/log';
 import { MessengerGestureContext } from '@/messenger/gate';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -16,6 +18,7 @@ import { DarkTheme, MyTheme } from '@/theme';
 
 import { linking } from './linking';
 import {
+  navigate,
   navigationRef,
   onNavigationReady,
   onNavigationStateChange,
@@ -33,6 +36,7 @@ import {
 } from './routes';
 import { screens } from './screens';
 import { tabIcons } from './tabIcons';
+import { BADGE_STYLE, badgeOf, TAB_TEST_IDS, TabLabel } from './tabBar';
 
 export type RouterProps = {
   user: UserRecord;
@@ -40,41 +44,15 @@ export type RouterProps = {
   notifyArr: NotifyCounts;
   checkNotifys: () => void;
   logout: () => void;
+  /** True while the no-connection screen stands over the app. */
+  offline?: boolean;
 };
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 
 export const CONFIG_FAILED_TEXT = 'Не удалось загрузить настройки платформы';
 
-/** Stable testIDs of the tab buttons. */
-export const TAB_TEST_IDS: Record<TabRouteName, string> = {
-  [Routes.Blog]: 'tabs.blog',
-  [Routes.Services]: 'tabs.services',
-  [Routes.Projects]: 'tabs.projects',
-  [Routes.Cart]: 'tabs.cart',
-  [Routes.Invoices]: 'tabs.invoices',
-  [Routes.Notifications]: 'tabs.notifications',
-  [Routes.Settings]: 'tabs.settings',
-};
-
-/** A badge shows the value as it came, and only while it is above 0. */
-export function badgeOf(value: unknown): number | string | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  return Number(value) > 0 ? value : undefined;
-}
-
-const BADGE_STYLE = { color: 'white', backgroundColor: '#DC773F' } as const;
-
-function TabLabel({ color, children }: { color: string; children: string }) {
-  return (
-    <Text
-      numberOfLines={1}
-      style={[styles.label, { color, fontSize: Dimensions.get('screen').height * 0.009 }]}
-    >
-      {children}
-    </Text>
-  );
-}
+export { badgeOf, TAB_TEST_IDS } from './tabBar';
 
 const HIDDEN_OPTIONS: BottomTabNavigationOptions = {
   tabBarButton: () => null,
@@ -148,14 +126,25 @@ function startFirstTabPage(): void {
   );
 }
 
-export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterProps) {
+/** A press on the first screen drawn before the navigator, performed once it stands. */
+const performEarlyPress = ({ name, params }: EarlyPress) =>
+  (navigate as (name: string, params?: object) => void)(name, params);
+
+/** The container is ready: presses kept from the first screen go first, then the pending navigation. */
+function onContainerReady() {
+  navigatorStands(performEarlyPress);
+  onNavigationReady();
+}
+
+export function Router({ user, cart, notifyArr, checkNotifys, logout, offline = false }: RouterProps) {
   const themeName: ThemeName = useContext(ThemeContext) === 'dark' ? 'dark' : 'light';
   const gesture = useContext(MessengerGestureContext);
   const [conf, setConf] = useState<ConfigState>({ status: 'loading' });
 
   const load = useCallback(() => {
     setConf({ status: 'loading' });
-    loadLinksData().then(
+    // The sign-in asked for it already; a retry asks again.
+    (takeEarlyConfig() ?? loadLinksData()).then(
       (config) => setConf({ status: 'loaded', config }),
       (failure: RequestFailure) => {
         log.warn('[router] configuration failed', failure);
@@ -169,13 +158,25 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const askedAtSignIn = peekEarlyConfig() !== null;
     load();
     // The first tab's code and first page come while the configuration loads.
     preloadFirstTab();
-    startFirstTabPage();
+    if (!askedAtSignIn) startFirstTabPage();
   }, [load]);
   // The router lives as long as the sign-in: its end leaves nothing for the next one.
   useEffect(() => onSignedInAppLeft, []);
+
+  // A configuration that failed for want of a connection is asked for again when
+  // the no-connection screen's "Повторить" lifts it: one press is one retry.
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    const lifted = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    if (lifted && conf.status === 'failed') load();
+  }, [offline, conf.status, load]);
+
+  useEffect(() => navigatorGone, []);
 
   const palette = themeName === 'dark' ? DarkTheme : MyTheme;
 
@@ -190,7 +191,7 @@ export function Router({ user, cart, notifyArr, checkNotifys, logout }: RouterPr
           {/* The palette itself is the navigation theme. */}
           <NavigationContainer
             ref={navigationRef}
-            onReady={onNavigationReady}
+            onReady={onContainerReady}
             onStateChange={onNavigationStateChange}
             theme={palette}
             linking={linking}
@@ -313,7 +314,6 @@ function RouterTabs({ themeName, shopOn, user, cart, notifyArr, checkNotifys, lo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  label: { width: 80, textAlign: 'center', fontWeight: '600' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   failedTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   retry: { backgroundColor: '#c7b894', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 28 },
