@@ -1,4 +1,6 @@
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { RefreshControl } from '@/platform/refreshControl';
 
 import { SEARCH_MAX } from '@/lib/searchText';
 
