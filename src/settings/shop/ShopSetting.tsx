@@ -3,6 +3,7 @@ import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
 
 import { ShopSettingGet, ShopSettingSet } from '@/api/settings';
 import { messageOf } from '@/api/request';
+import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dateTimePicker } from '@/platform/dateTimePicker';
 import { dialogs } from '@/platform/dialogs';
@@ -44,12 +45,15 @@ export function ShopSetting() {
     },
     [],
   );
+  // A "Повторить" while a load runs: only the newest load's reply fills the form.
+  const loads = useLatestReply(null);
 
   const firstLoad = useCallback(async () => {
     setPhase('loading');
+    const request = loads.ask();
     try {
       const reply = await ShopSettingGet();
-      if (!alive.current) return;
+      if (!loads.applies(request)) return;
       if (reply?.type !== 'success') {
         const message = messageOf(reply) || LOAD_FAILED;
         dialogs.alert(message);
@@ -61,11 +65,11 @@ export function ShopSetting() {
       setPhase('form');
     } catch (error) {
       log.warn('[ShopSetting] load error:', error);
-      if (!alive.current) return;
+      if (!loads.applies(request)) return;
       setFailure(LOAD_FAILED);
       setPhase('failed');
     }
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     // The form's state is set once the reply has arrived.
