@@ -155,6 +155,21 @@ describe('e-mail code dialog', () => {
     await waitFor(() => expect(loginAfter).toHaveBeenCalledWith(expect.objectContaining({ last_id: 1 })));
   });
 
+  it('Enter and "Отправить код" in one moment send the code once', async () => {
+    const { loginAfter } = await openEmailCode();
+    const seen = recordRequests();
+    await fireEvent.changeText(field('Код из письма'), '123');
+    await act(async () => {
+      void fireEvent(field('Код из письма'), 'submitEditing');
+      void press('Отправить код');
+      void press('Отправить код');
+    });
+    expect(await screen.findByText('Неверный код')).toBeTruthy();
+    expect(field('Код из письма')).toHaveProp('value', '');
+    expect(seen.filter((r) => r === 'POST /api/login/code')).toHaveLength(1);
+    expect(loginAfter).not.toHaveBeenCalled();
+  });
+
   it('a wrong code empties the field; the same code typed again is not sent again', async () => {
     const { loginAfter } = await openEmailCode();
     const seen = recordRequests();

@@ -33,6 +33,19 @@ describe('the CRM tasks due', () => {
     expect(await screen.findByTestId('deal.shown')).toHaveTextContent(`Сделка ${task?.lead_id}`);
   });
 
+  it('asks for the next page once when "Загрузить ещё" is pressed twice while it loads', async () => {
+    const sent = recordRequests('/api/lead/tasksall/');
+    await renderCrm('LeadTasksScreen');
+    const more = await screen.findByTestId('tasks.more');
+    await act(async () => {
+      fireEvent.press(more);
+      fireEvent.press(more);
+    });
+    await waitFor(() => expect(cards().length).toBe(24));
+    expect(screen.getByTestId('tasks.count')).toHaveTextContent('24 из 24 показано');
+    expect(sent).toEqual(['/api/lead/tasksall/20/0', '/api/lead/tasksall/20/20']);
+  });
+
   it('shows a failed load with "Повторить", which loads again', async () => {
     standIn().controls.force({
       path: '/api/lead/tasksall/20/0',
