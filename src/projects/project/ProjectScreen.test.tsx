@@ -13,6 +13,7 @@ import { config } from '@/core/config';
 import { UserContext } from '@/core/contexts';
 import { PageHistoryContext, withPageHistory } from '@/navigation/pageHistory';
 import type { RootTabParamList } from '@/navigation/routes';
+import { holdReply } from '@/lib/testing';
 import { dialogs } from '@/platform/dialogs';
 
 import { ProjectScreen } from './ProjectScreen';
@@ -280,14 +281,9 @@ describe('the project page', () => {
 
   describe('a reply or a page that belongs to another record', () => {
     /** Holds the stand-in's replies to one request until `release` (each falls through to it then). */
-    function hold(method: 'get' | 'post', path: string) {
-      let release!: () => void;
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      server.use(
-        mockHttp[method](`${config.apiUrl}${path}`, () => gate.then(() => undefined), { once: true }),
-      );
-      return { release: () => act(async () => release()) };
-    }
+    /** Holds the first request of `method` to `path` until released. */
+    const hold = (method: 'GET' | 'POST', path: string) =>
+      holdReply((asked) => asked.method === method && asked.path === path);
     const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     /** The paths of the requests that reach the stand-in from now on (a held one once released). */
     function recordPaths() {
@@ -307,7 +303,7 @@ describe('the project page', () => {
     it('drops a reload of the project that comes after a task was opened in its place', async () => {
       await openProject(101, 'igor');
       await screen.findByTestId('project.main');
-      const held = hold('get', '/api/projects/get/101');
+      const held = hold('GET', '/api/projects/get/101');
       const seen = recordPaths();
       await act(async () => {
         screen.getByTestId('project.main.scroll').props.refreshControl.props.onRefresh();
@@ -349,7 +345,7 @@ describe('the project page', () => {
       await screen.findByTestId('project.main');
       await choose('✅ Список задач');
       await waitFor(() => expect(taskRows()).toEqual([201, 202, 203]));
-      const held = hold('post', '/api/projects/tasks/101');
+      const held = hold('POST', '/api/projects/tasks/101');
       const seen = recordPaths();
       const field = screen.getByTestId('project.tasks.search');
       await fireEvent(field, 'focus');
@@ -372,7 +368,7 @@ describe('the project page', () => {
       await screen.findByTestId('project.main');
       await choose('✅ Список задач');
       await waitFor(() => expect(taskRows()).toEqual([201, 202, 203]));
-      const held = hold('post', '/api/projects/tasks/102');
+      const held = hold('POST', '/api/projects/tasks/102');
       await act(async () => nav.navigate('Project', { id: 102, page: 'list_tasks' } as never));
       await screen.findByTestId('project.tasks.page');
       await settle();

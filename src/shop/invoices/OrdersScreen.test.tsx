@@ -14,6 +14,18 @@ const pull = async () => {
   await act(async () => list.props.refreshControl.props.onRefresh());
 };
 
+/** Анна orders one "Перга" of the honey shop, past the screen: a new invoice on the server. */
+const orderOnePerga = () => {
+  const line = { last_id: 502, title: 'Перга', photos: [], price: 480, custom_price: 480, currency: 'RUB' };
+  return createShopOrder({
+    cart: [
+      { ...line, options: [], custom_options: [], count: 1, total_price: 480, variant: null, user_id: 3 },
+    ],
+    client_data: { fio: 'Анна', phone: '79991234567', time: 'Утром' },
+    delivery_id: 1,
+  });
+};
+
 describe('the invoices tab', () => {
   it('loads once when created, not on focus, and brings a new order on a pull', async () => {
     const seen = recordInvoiceRequests();
@@ -29,14 +41,7 @@ describe('the invoices tab', () => {
     await settle();
     expect(seen).toEqual(['all/1000/0']);
 
-    const line = { last_id: 502, title: 'Перга', photos: [], price: 480, custom_price: 480, currency: 'RUB' };
-    const sent = await createShopOrder({
-      cart: [
-        { ...line, options: [], custom_options: [], count: 1, total_price: 480, variant: null, user_id: 3 },
-      ],
-      client_data: { fio: 'Анна', phone: '79991234567', time: 'Утром' },
-      delivery_id: 1,
-    });
+    const sent = await orderOnePerga();
     expect(sent).toMatchObject({ type: 'success' });
     await pull();
     await waitFor(() => expect(screen.getByTestId('invoices.count')).toHaveTextContent('17 счетов'));
@@ -51,14 +56,7 @@ describe('the invoices tab', () => {
     await pull();
     await waitFor(() => expect(held.held).toBe(true));
     // A new invoice reaches the server between the two pulls.
-    const line = { last_id: 502, title: 'Перга', photos: [], price: 480, custom_price: 480, currency: 'RUB' };
-    const sent = await createShopOrder({
-      cart: [
-        { ...line, options: [], custom_options: [], count: 1, total_price: 480, variant: null, user_id: 3 },
-      ],
-      client_data: { fio: 'Анна', phone: '79991234567', time: 'Утром' },
-      delivery_id: 1,
-    });
+    const sent = await orderOnePerga();
     expect(sent).toMatchObject({ type: 'success' });
     await pull();
     await waitFor(() => expect(screen.getByTestId('invoices.count')).toHaveTextContent('17 счетов'));
