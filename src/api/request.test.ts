@@ -2,7 +2,7 @@ import { standIn } from '../../devserver/testing';
 import { imageUploadPart, fetchUrl, uploadImageEditor, uploadFileEditor } from './editor';
 import { setBearer, setUnauthorizedHandler } from './http';
 import { getUrlForLoginInTelegram, Load_Image, telegramProfileLink } from './links';
-import { fetcher, asPromise, okOrErr, SIGNED_OUT_FAILURE, withCallbacks } from './request';
+import { errorReplyText, fetcher, asPromise, okOrErr, SIGNED_OUT_FAILURE, withCallbacks } from './request';
 import { loadMyUserWithToken, loadNotifyCount, loadUserByOneCodeNew } from './startup';
 import { config } from '@/core/config';
 import * as formFile from '@/platform/formFile';
@@ -159,5 +159,18 @@ describe('editor requests', () => {
     expect(ok).not.toHaveBeenCalled();
     expect(standIn().state.files).toHaveLength(0);
     jest.restoreAllMocks();
+  });
+});
+
+describe('the text of an error reply', () => {
+  it.each([
+    ['its message', { type: 'error', message: 'Сервер занят' }, 'Сервер занят'],
+    ['the fallback without a message', { type: 'error' }, 'Не удалось'],
+    ['the fallback for a blank message', { type: 'error', message: '  ' }, 'Не удалось'],
+    ['nothing for a list', [], undefined],
+    ['nothing for a success', { type: 'success', message: 'ок' }, undefined],
+    ['nothing for a text body', 'error', undefined],
+  ])('%s', (_name, body, text) => {
+    expect(errorReplyText(body, 'Не удалось')).toBe(text);
   });
 });

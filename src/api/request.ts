@@ -38,6 +38,16 @@ export function messageOf(body: unknown): string | undefined {
   return typeof m === 'string' ? m : undefined;
 }
 
+/**
+ * What an error reply (`type` "error") says: its message, or `fallback` when it
+ * has none. Undefined for any other body, which the caller reads as it is.
+ */
+export function errorReplyText(body: unknown, fallback: string): string | undefined {
+  if (!body || typeof body !== 'object' || (body as ApiReply).type !== 'error') return undefined;
+  const m = messageOf(body);
+  return m && m.trim() ? m : fallback;
+}
+
 /** The failure every style hands over when a 401 ended a request without a reply. */
 export const SIGNED_OUT_FAILURE: RequestFailure = { message: 'Сеанс завершён, войдите снова' };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { Fields, Id } from '@/api/request';
+import { errorReplyText, type Fields, type Id } from '@/api/request';
 import { FreelanceSetService, loadAccount, loadFreelanceServiceAsync } from '@/api/settings';
 import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
@@ -70,9 +70,10 @@ export function useSetupService() {
       try {
         const reply = await loadAccount();
         if (!replies.applies(request)) return;
-        if (reply?.type === 'error') {
-          // An error reply is no list: it shows its message, never "no services".
-          setListFailure(messageOr(reply, LIST_FAILED_TEXT));
+        // An error reply is no list: it shows its message, never "no services".
+        const refused = errorReplyText(reply, LIST_FAILED_TEXT);
+        if (refused !== undefined) {
+          setListFailure(refused);
           return;
         }
         setServices(Array.isArray(reply?.services) ? reply.services.filter(isRecord) : []);

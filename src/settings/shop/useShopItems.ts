@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Fields } from '@/api/request';
+import { errorReplyText, type Fields } from '@/api/request';
 import { loadShopItems } from '@/api/settings';
 import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
@@ -61,10 +61,10 @@ export function useShopItems() {
       try {
         const reply = await loadShopItems(PAGE_SIZE, from);
         if (!replies.applies(request)) return;
-        if (reply?.type === 'error') {
-          // An error reply is no page: the list stays as it was and says why.
-          const message = typeof reply.message === 'string' && reply.message.trim() ? reply.message : '';
-          setState((s) => ({ ...s, failed: true, failureText: message || ITEMS_FAILED_TEXT }));
+        // An error reply is no page: the list stays as it was and says why.
+        const refused = errorReplyText(reply, ITEMS_FAILED_TEXT);
+        if (refused !== undefined) {
+          setState((s) => ({ ...s, failed: true, failureText: refused }));
           return;
         }
         const page = rows(reply?.items);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addWork, loadUserPortfolio, loadUserPortfolioCategorys } from '@/api/portfolio';
 import { uploadImageEditor } from '@/api/editor';
-import type { Id } from '@/api/request';
+import { errorReplyText, type Id } from '@/api/request';
 import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
 import { dateTimePicker } from '@/platform/dateTimePicker';
@@ -25,11 +25,6 @@ export const ManagerTexts = {
   imageUploadFailed: 'Не удалось загрузить изображение',
   videoUploadFailed: 'Не удалось загрузить видео',
 } as const;
-
-const isErrorReply = (reply: unknown): reply is { type: 'error'; message?: unknown } =>
-  typeof reply === 'object' && reply !== null && (reply as { type?: unknown }).type === 'error';
-const errorText = (reply: { message?: unknown }) =>
-  typeof reply.message === 'string' && reply.message.trim() ? reply.message : ManagerTexts.loadFailed;
 
 const IMAGES: PickOptions = { media: 'images', quality: 0.9, multiple: true };
 const VIDEO: PickOptions = { media: 'videos', quality: 0.8, videoQuality: 'medium' };
@@ -75,14 +70,16 @@ export function usePortfolioManager() {
       ]);
       if (!lists.applies(request)) return;
       // A reply that is not a list leaves what is held; an error reply says why.
+      const categoriesRefused = errorReplyText(categoryReply, ManagerTexts.loadFailed);
+      const worksRefused = errorReplyText(worksReply, ManagerTexts.loadFailed);
       if (Array.isArray(categoryReply)) setCategories(readCategories(categoryReply));
-      else if (isErrorReply(categoryReply)) setError(errorText(categoryReply));
+      else if (categoriesRefused !== undefined) setError(categoriesRefused);
       if (Array.isArray(worksReply)) {
         setWorks(readWorks(worksReply));
         setWorksFailure('');
-      } else if (isErrorReply(worksReply)) {
-        setError(errorText(worksReply));
-        setWorksFailure(errorText(worksReply));
+      } else if (worksRefused !== undefined) {
+        setError(worksRefused);
+        setWorksFailure(worksRefused);
       }
     } catch (failure) {
       if (!lists.applies(request)) return;
