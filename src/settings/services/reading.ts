@@ -5,7 +5,3 @@ export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 export const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-export const messageOr = (failure: unknown, fallback: string) => {
-  const m = (failure as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? m : fallback;
-};

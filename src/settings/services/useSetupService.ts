@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { errorReplyText, type Fields, type Id } from '@/api/request';
+import { errorReplyText, messageOf, type Fields, type Id } from '@/api/request';
 import { FreelanceSetService, loadAccount, loadFreelanceServiceAsync } from '@/api/settings';
 import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
@@ -16,7 +16,7 @@ import {
   type DayEdge,
   type DayKey,
 } from '../schedule/weeklySchedule';
-import { isRecord, messageOr, text } from './reading';
+import { isRecord, text } from './reading';
 import {
   raspOf,
   shownConfig,
@@ -105,7 +105,7 @@ export function useSetupService() {
       const reply = await loadFreelanceServiceAsync(id);
       if (!replies.applies(request)) return;
       if (!isRecord(reply?.service)) {
-        dialogs.alert('Ошибка', messageOr(reply, 'Не удалось загрузить настройки услуги'));
+        dialogs.alert('Ошибка', messageOf(reply) || 'Не удалось загрузить настройки услуги');
         return;
       }
       const next = shownConfig(reply.user_config);
@@ -117,7 +117,7 @@ export function useSetupService() {
     } catch (failure) {
       log.warn('[SetupService] service load error:', failure);
       if (replies.applies(request))
-        dialogs.alert('Ошибка', messageOr(failure, 'Не удалось загрузить настройки услуги'));
+        dialogs.alert('Ошибка', messageOf(failure) || 'Не удалось загрузить настройки услуги');
     } finally {
       busy.current = false;
       if (replies.applies(request)) setLoading(undefined);
@@ -148,11 +148,11 @@ export function useSetupService() {
       if (reply?.type === 'success') {
         dialogs.alert('✅ Успешно', 'Настройки сохранены', [{ text: 'ОК', onPress: () => setView('list') }]);
       } else {
-        setError(messageOr(reply, 'Не удалось сохранить настройки'));
+        setError(messageOf(reply) || 'Не удалось сохранить настройки');
       }
     } catch (failure) {
       log.warn('[SetupService] save error:', failure);
-      if (alive.current) setError(messageOr(failure, 'Не удалось сохранить настройки'));
+      if (alive.current) setError(messageOf(failure) || 'Не удалось сохранить настройки');
     } finally {
       busy.current = false;
       if (alive.current) setLoading(undefined);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { uploadImageEditor } from '@/api/editor';
-import type { Id } from '@/api/request';
+import { messageOf, type Id } from '@/api/request';
 import { addItem, getShopCategorysAndShopFiltersForItemByIdOld, loadShopMyItem } from '@/api/settings';
 import { useLatestReply } from '@/lib/latestReply';
 import { log } from '@/lib/log';
@@ -20,11 +20,6 @@ import {
   type ItemFilter,
   type ItemForm,
 } from './itemForm';
-
-const messageOr = (failure: unknown, fallback: string) => {
-  const m = (failure as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? m : fallback;
-};
 
 const hasId = (id: Id | undefined): id is Id => id !== undefined && id !== null && id !== '' && id !== 0;
 
@@ -87,7 +82,7 @@ export function useAddItem(itemId: Id | undefined, onReturnBack: () => void) {
       } catch (failure) {
         log.warn('[AddItem] Load data error:', failure);
         if (!dataReplies.applies(request)) return;
-        setError(messageOr(failure, 'Не удалось загрузить данные'));
+        setError(messageOf(failure) || 'Не удалось загрузить данные');
         setDataFailed(true);
       } finally {
         if (dataReplies.applies(request)) setLoading(undefined);
@@ -110,7 +105,7 @@ export function useAddItem(itemId: Id | undefined, onReturnBack: () => void) {
       const item = reply?.item;
       // A reply that carries the record is the record, whatever its `type` says.
       if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-        setError(messageOr(reply, 'Не удалось загрузить товар'));
+        setError(messageOf(reply) || 'Не удалось загрузить товар');
         setRecordFailed(true);
         setLoading(undefined);
         return;
@@ -124,7 +119,7 @@ export function useAddItem(itemId: Id | undefined, onReturnBack: () => void) {
     } catch (failure) {
       log.warn('[AddItem] Load item error:', failure);
       if (!alive.current) return;
-      setError(messageOr(failure, 'Не удалось загрузить товар'));
+      setError(messageOf(failure) || 'Не удалось загрузить товар');
       setRecordFailed(true);
       setLoading(undefined);
     }
@@ -193,13 +188,13 @@ export function useAddItem(itemId: Id | undefined, onReturnBack: () => void) {
         saved.current = true;
         dialogs.alert('✅ Успешно', 'Товар сохранён', [{ text: 'ОК', onPress: onReturnBack }]);
       } else {
-        dialogs.alert(messageOr(reply, 'Не удалось сохранить'));
+        dialogs.alert(messageOf(reply) || 'Не удалось сохранить');
       }
     } catch (failure) {
       log.warn('[AddItem] Save error:', failure);
       if (!alive.current) return;
-      setError(messageOr(failure, 'Не удалось сохранить товар'));
-      dialogs.alert('❌ Ошибка', messageOr(failure, 'Не удалось сохранить'));
+      setError(messageOf(failure) || 'Не удалось сохранить товар');
+      dialogs.alert('❌ Ошибка', messageOf(failure) || 'Не удалось сохранить');
     } finally {
       saving.current = false;
       if (alive.current) setLoading(undefined);
