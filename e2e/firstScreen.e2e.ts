@@ -118,3 +118,31 @@ test('a tab pressed on the first screen opens once the navigator stands', async 
   await expect(page.getByTestId('settings.menu')).toBeVisible();
   await expect(page).toHaveURL(/\/settings/);
 });
+
+test('a stored sign-in opens on the first screen with no loader drawn before it, checked once', async ({
+  page,
+  standIn: _,
+}) => {
+  await signedIn(page);
+  // Every text the page shows, from its first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver(() => {
+      const text = document.body?.textContent;
+      if (text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/user') checks.push(r.url());
+  });
+  const counts = page.waitForResponse(/\/api\/notify\/count/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('blog.post.42')).toBeVisible();
+  await counts;
+  const shown = await page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+  expect(shown.some((t) => t.includes('Блог'))).toBe(true);
+  expect(shown.some((t) => t.includes('Инициализация...'))).toBe(false);
+  expect(checks).toHaveLength(1);
+});

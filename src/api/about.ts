@@ -1,3 +1,4 @@
+import type { AheadReply } from './http';
 import { asPromise, startupFetchAhead, startupFetcher } from './request';
 
 /** The platform configuration; the app reads only `shop_status`. */
@@ -11,9 +12,12 @@ const isEmptyBody = (body: unknown) => body === undefined || body === null || bo
 
 const CONF_PATH = 'about/get_conf';
 
-/** Sends the configuration request ahead with this bearer; `loadLinksData` takes its reply. */
-export function loadLinksDataAhead(bearer: string): void {
-  void startupFetchAhead(CONF_PATH, bearer);
+/**
+ * Sends the configuration request ahead with this bearer; `loadLinksData` takes
+ * its reply. Resolves with the reply as it came, for a look that acts on nothing.
+ */
+export function loadLinksDataAhead(bearer: string): Promise<AheadReply> {
+  return startupFetchAhead(CONF_PATH, bearer);
 }
 
 /** The platform configuration; nothing when the server answers with an empty body. */

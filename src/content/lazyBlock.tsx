@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { theme_current_set } from '@/theme';
 import { lazyComponent, type Lazy, type LazyViews } from '@/widgets/lazyComponent';
@@ -37,7 +38,8 @@ export function lazyBlock<M extends Record<K, unknown>, K extends keyof M & stri
   return lazyComponent(load, name, blockViews);
 }
 
-const local = StyleSheet.create({
+// Created when first drawn: the feed's previews, which start-up draws, show none of it.
+const local = lazySheet({
   row: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12 },
   text: { color: theme_current_set.colors.text, textAlign: 'center' },
 });

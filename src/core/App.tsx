@@ -14,7 +14,7 @@ import { ThemeContext, UserContext } from './contexts';
 import { demoScreen } from './demos';
 import { useFirstScreenMark } from './firstScreenMark';
 import { SignedInApp } from './SignedIn';
-import { useAppState } from './useAppState';
+import { useAppState, type AppStart } from './useAppState';
 
 // Without known insets the provider renders nothing until it has measured them
 // (always so in the browser), which would hide the first frame.
@@ -26,7 +26,7 @@ const startMetrics = initialWindowMetrics ?? {
 /** The root component: start-up, sign-in state, and what fills the screen. */
 const Demo = demoScreen();
 
-export default function App() {
+export default function App(start: AppStart) {
   if (Demo) {
     return (
       <SafeAreaProvider initialMetrics={startMetrics}>
@@ -36,11 +36,11 @@ export default function App() {
       </SafeAreaProvider>
     );
   }
-  return <MainApp />;
+  return <MainApp start={start} />;
 }
 
-function MainApp() {
-  const app = useAppState();
+function MainApp({ start }: { start: AppStart }) {
+  const app = useAppState(start);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <Screen app={app} />

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { isShopOn, loadLinksData, loadLinksDataAhead, type LinksConfig } from '@/api/about';
 import { firstFeedPageAhead } from '@/api/feedPages';
+import type { AheadReply } from '@/api/http';
 import { checkStoredTokenAhead } from '@/api/startup';
 import type { FeedPageData, PageOutcome } from '@/blog/feed';
 import type { FirstScreenProps } from '@/blog/FirstScreen';
@@ -96,21 +97,28 @@ export function firstScreenSettled(): Promise<FirstScreenData | null> {
   return firstScreenReady.then(() => firstScreen ?? null);
 }
 
+const succeeded = (reply: AheadReply) => reply !== null && reply.status >= 200 && reply.status < 300;
+
 /**
  * As the page starts with a stored sign-in: its check is sent at once, and once
  * it has answered with a record, the first screen's requests go with the bearer
  * that the sign-in will set. Their replies wait for the start-up to ask, which
- * reads them under the failure policy, as if they had been sent then.
+ * reads them under the failure policy, as if they had been sent then. Resolves
+ * with whether all three came back as successes; never fails.
  */
-export function checkStoredSignInAhead(stored: string): void {
-  // Their code runs while the loader is drawn, rather than once the check has been read.
+export function checkStoredSignInAhead(stored: string): Promise<boolean> {
+  // Their code runs while the requests are under way.
   preloadFirstScreen();
-  void checkStoredTokenAhead(stored).then((record) => {
-    const bearer: unknown = record ? (record.api_token ?? stored) : undefined;
-    if (typeof bearer !== 'string' || bearer === '') return;
-    loadLinksDataAhead(bearer);
-    firstFeedPageAhead(bearer);
-  });
+  return checkStoredTokenAhead(stored).then(
+    (record) => {
+      const bearer: unknown = record ? (record.api_token ?? stored) : undefined;
+      if (typeof bearer !== 'string' || bearer === '') return false;
+      return Promise.all([loadLinksDataAhead(bearer), firstFeedPageAhead(bearer)]).then((replies) =>
+        replies.every(succeeded),
+      );
+    },
+    () => false,
+  );
 }
 
 /** The configuration `startSignedInRequests` asked for, taken once; null when none waits. */

@@ -1,21 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance } from 'react-native';
 
-import { clearBearer, setBearer, SetUnNotHaveInterner, setUnauthorizedHandler } from '@/api/http';
+import { clearBearer, SetUnNotHaveInterner, setUnauthorizedHandler } from '@/api/http';
 import { loadMyUserWithToken, loadNotifyCount, type NotifyCounts, type UserRecord } from '@/api/startup';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 
-import { bindCartTo, type CartEntry } from './cart';
-import { config } from './config';
+import type { CartEntry } from './cart';
 import type { ThemeName } from './contexts';
 import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
 import { preloadSignedInApp } from './signedInApp';
-import { preloadFirstScreen, startSignedInRequests, whenFirstScreenReady } from './signedInStart';
+import type { RestoredStart } from './restoreStart';
+import { isUserRecord, prepareSignIn, sendDiagnostic } from './signIn';
+import { preloadFirstScreen } from './signedInStart';
 import { token } from './token';
+
+/** What the root knows of the sign-in before it mounts: in the browser, a stored sign-in already made. */
+export type AppStart = { restored?: RestoredStart | null };
 
 export const COUNTERS_PERIOD_MS = 60_000;
 const NO_COUNTS: NotifyCounts = { count: 0, count_invoices: 0 };
@@ -27,34 +31,34 @@ function parseCart(text: string | null): CartEntry[] {
   return Array.isArray(parsed) ? (parsed as CartEntry[]) : [];
 }
 
-/** The outside diagnostic request: a plain GET, outside the shared instance; only its status is logged. */
-function sendDiagnostic() {
-  if (!config.diagnosticUrl) return;
-  fetch(config.diagnosticUrl)
-    .then((res) => log.log('[diagnostic]', `status ${res.status}`))
-    .catch((error: unknown) => log.warn('[diagnostic] failed', error));
-}
-
 /**
  * The root component's state: sign-in, user record, theme name, cart copy,
  * counters and the two flags (loading, no connection) that decide the screen.
+ * With `start.restored` (in the browser, a stored sign-in made before the root
+ * mounted) it starts signed in, in its first session, with nothing to load;
+ * otherwise on the loader, and finds out.
  */
-export function useAppState() {
-  const [isLogin, setIsLogin] = useState(false);
-  const [user, setUser] = useState<UserRecord>({});
-  const [theme, setTheme] = useState<ThemeName>('dark');
-  const [cart, setCartCopy] = useState<CartEntry[]>([]);
+export function useAppState(start: AppStart = {}) {
+  const restored = start.restored ?? null;
+  const [isLogin, setIsLogin] = useState(restored !== null);
+  const [user, setUser] = useState<UserRecord>(restored?.record ?? {});
+  const [theme, setTheme] = useState<ThemeName>(() =>
+    restored ? manualSetTheme(Appearance.getColorScheme()) : 'dark',
+  );
+  const [cart, setCartCopy] = useState<CartEntry[]>(restored?.cart ?? []);
   const [notifyArr, setNotifyArr] = useState<NotifyCounts>(NO_COUNTS);
   const [noInternet, setNoInternet] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(restored === null);
   // Each sign-in gets a session number of its own; the signed-in app is keyed by
   // it, so a new sign-in (another account from a one-code link included) mounts it
   // afresh, and replies meant for an earlier session are dropped.
-  const [session, setSession] = useState(0);
+  const [session, setSession] = useState(restored ? 1 : 0);
 
-  const isLoginRef = useRef(false);
-  const sessionRef = useRef(0);
-  const cartReadRef = useRef(true);
+  const isLoginRef = useRef(restored !== null);
+  const sessionRef = useRef(restored ? 1 : 0);
+  const cartReadRef = useRef(restored === null);
+  // Read once, at mount: a later render's props start nothing.
+  const restoredRef = useRef(restored !== null);
 
   const checkNotifys = useCallback(async () => {
     if (!isLoginRef.current) return;
@@ -76,28 +80,15 @@ export function useAppState() {
 
   const loginAfter = useCallback(
     async (record: UserRecord) => {
-      const bearer = typeof record.api_token === 'string' ? record.api_token : '';
-      if (bearer === '') {
-        // A record without a token is no sign-in: nothing would be allowed with it.
-        log.warn('[loginAfter] the user record carries no token');
-        return;
-      }
-      try {
-        await token.set(bearer);
-      } catch (error) {
+      const prepared = await prepareSignIn(record);
+      // A record without a token is no sign-in: nothing would be allowed with it.
+      if (prepared === 'no-token') return;
+      if (prepared === 'not-stored') {
         // Without the stored token the sign-in would not outlive the app: say so, stay signed out.
-        log.error('[loginAfter] the token could not be stored', error);
         dialogs.alert('Ошибка', STORE_FAILED);
         setLoading(false);
         return;
       }
-      setBearer(bearer);
-      await bindCartTo(record.last_id);
-      // The first screen's requests leave before the signed-in app renders, which
-      // in the browser waits for them, so that the feed's first screen stands in
-      // the commit that replaces the loader or the sign-in screen.
-      startSignedInRequests();
-      await whenFirstScreenReady();
       isLoginRef.current = true;
       sessionRef.current += 1;
       setSession(sessionRef.current);
@@ -164,8 +155,7 @@ export function useAppState() {
     preloadFirstScreen();
     try {
       const record = await loadMyUserWithToken(stored);
-      // Only a record counts: a list or an empty object in its place is a failed restore.
-      if (record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0) {
+      if (isUserRecord(record)) {
         setNoInternet(false);
         await loginAfter({ ...record, api_token: record.api_token ?? stored });
       }
@@ -203,10 +193,8 @@ export function useAppState() {
     // the loading flag and theme it sets before it waits.
     // The launch link is read once start-up knows whether someone is signed in,
     // so that a link never switches a stored account unasked.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadFirstData()
-      .then(takeLaunchLink)
-      .then((url) => loginFromOneCode(url));
+    const started = restoredRef.current ? checkNotifys() : loadFirstData();
+    void started.then(takeLaunchLink).then((url) => loginFromOneCode(url));
     const scheme = Appearance.addChangeListener(({ colorScheme }) => setTheme(manualSetTheme(colorScheme)));
     const unlisten = links.addLinkListener((url) => loginFromOneCode(url));
     const timer = setInterval(() => void checkNotifys(), COUNTERS_PERIOD_MS);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { dataOf, isDisplayMode, isRecord, listOf, textOf, type BlockProps } from '../document';
 import { styles } from '@/theme';
@@ -80,7 +81,8 @@ function ChecklistEdit({ block_edit, setBlockData }: BlockProps) {
   );
 }
 
-const local = StyleSheet.create({
+// Created when first drawn: the feed's previews, which start-up draws, show none of it.
+const local = lazySheet({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mark: { fontSize: 18, minWidth: 18 },
   input: { flex: 1, width: 'auto', marginBottom: 4 },

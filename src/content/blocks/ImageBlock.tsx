@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { styles } from '@/theme';
 
@@ -38,7 +39,8 @@ export function ImageBlock(props: BlockProps) {
   );
 }
 
-const local = StyleSheet.create({
+// Created when first drawn: the feed's previews, which start-up draws, show none of it.
+const local = lazySheet({
   block: { width: '100%', marginVertical: 8, gap: 6 },
   caption: { alignSelf: 'stretch', textAlign: 'center' },
 });

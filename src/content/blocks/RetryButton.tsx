@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { theme_current_set } from '@/theme';
 
@@ -13,7 +14,8 @@ export function RetryButton({ label, onPress }: { label: string; onPress: () => 
   );
 }
 
-const local = StyleSheet.create({
+// Created when first drawn: the feed's previews, which start-up draws, show none of it.
+const local = lazySheet({
   retry: {
     backgroundColor: colors.tab_color_active,
     borderRadius: 10,

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { dataOf, isDisplayMode, listOf, textOf, type BlockProps } from '../document';
 import { styles, theme_current_set } from '@/theme';
@@ -25,7 +26,8 @@ export function Table(props: BlockProps) {
   );
 }
 
-const local = StyleSheet.create({
+// Created when first drawn: the feed's previews, which start-up draws, show none of it.
+const local = lazySheet({
   table: {
     borderTopWidth: 1,
     borderLeftWidth: 1,

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { styles, theme_current_set } from '@/theme';
 
@@ -78,7 +79,8 @@ export function TextAction({ onPress, children }: { onPress: () => void; childre
   );
 }
 
-const local = StyleSheet.create({
+// Created when first drawn: the feed's previews, which start-up draws, show none of it.
+const local = lazySheet({
   hint: { color: colors.danger, marginBottom: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10 },
   choice: {

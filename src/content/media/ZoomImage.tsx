@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, View } from 'react-native';
+import { lazySheet } from '@/lib/lazySheet';
 
 import { styles, wp } from '@/theme';
 
@@ -32,7 +33,8 @@ export function ZoomImage({ uri, testID }: { uri: string; testID?: string }) {
   );
 }
 
-const local = StyleSheet.create({
+// Created when first drawn: the feed's previews, which start-up draws, show none of it.
+const local = lazySheet({
   box: { width: '100%', alignItems: 'center' },
   press: { width: '100%', alignItems: 'center' },
   picture: { width: '100%', height: wp(50), backgroundColor: '#000000' },

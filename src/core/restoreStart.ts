@@ -1,0 +1,47 @@
+import { loadMyUserWithToken, type UserRecord } from '@/api/startup';
+
+import { getCart, type CartEntry } from './cart';
+import { preloadSignedInApp } from './signedInApp';
+import { isUserRecord, prepareSignIn, sendDiagnostic } from './signIn';
+
+/** A stored sign-in made before the root mounted: the account's record and its cart. */
+export type RestoredStart = { record: UserRecord; cart: CartEntry[] };
+
+/** How long the page waits for the stored sign-in's requests before the root mounts anyway. */
+export const RESTORE_WAIT_MS = 2000;
+
+/**
+ * In the browser, before the root mounts, with a stored sign-in whose check has
+ * been sent ahead (`ahead` tells whether it and the first screen's requests
+ * came back as successes): once they have, the sign-in is made as start-up
+ * would make it, so that the root's first render is the signed-in app, its
+ * first screen included, with no loader drawn and thrown away. Anything else
+ * (a failure, a refusal, no reply within `waitMs`): null, and
+ * start-up takes the replies itself once the root has mounted, under the
+ * failure policy, as ever. Never fails.
+ */
+export async function restoreStoredSignIn(
+  stored: string,
+  ahead: Promise<boolean>,
+  waitMs = RESTORE_WAIT_MS,
+): Promise<RestoredStart | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), waitMs);
+  });
+  const succeeded = await Promise.race([ahead, late]);
+  clearTimeout(timer);
+  if (!succeeded) return null;
+  try {
+    sendDiagnostic();
+    preloadSignedInApp();
+    // Takes the check's reply, a success as just seen.
+    const record = await loadMyUserWithToken(stored);
+    if (!isUserRecord(record)) return null;
+    const signedIn = { ...record, api_token: record.api_token ?? stored };
+    if ((await prepareSignIn(signedIn)) !== 'ready') return null;
+    return { record: signedIn, cart: await getCart() };
+  } catch {
+    return null;
+  }
+}
