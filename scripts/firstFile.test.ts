@@ -24,16 +24,9 @@ const ALLOWED = new Set([
   'src/content/openLink.ts',
 ]);
 
-const VARIANTS = [
-  '.web.tsx',
-  '.web.ts',
-  '.android.tsx',
-  '.android.ts',
-  '.native.tsx',
-  '.native.ts',
-  '.tsx',
-  '.ts',
-];
+// The browser build's files, as the bundler resolves them for the web: a `.web` sibling stands
+// in for the file of the same name (device builds hold all their code in one file).
+const VARIANTS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
 type Imports = { statics: string[]; lazy: string[] };
 
@@ -76,7 +69,7 @@ function importsOf(file: string): Imports {
   return { statics, lazy };
 }
 
-/** Every file of the app a specifier can stand for, on any platform; none for packages. */
+/** The file of the app a specifier stands for in the browser build; none for packages. */
 function resolve(from: string, specifier: string): string[] {
   let base: string;
   if (specifier.startsWith('@/')) base = join('src', specifier.slice(2));
@@ -84,8 +77,8 @@ function resolve(from: string, specifier: string): string[] {
   else return [];
   const found = [base, ...VARIANTS.map((v) => base + v), ...VARIANTS.map((v) => join(base, 'index' + v))]
     .filter((f) => /\.(tsx?|json)$/.test(f))
-    .filter((f) => existsSync(join(ROOT, f)) && statSync(join(ROOT, f)).isFile());
-  return found.map((f) => f.split('\\').join('/'));
+    .find((f) => existsSync(join(ROOT, f)) && statSync(join(ROOT, f)).isFile());
+  return found ? [found.split('\\').join('/')] : [];
 }
 
 /** The files reached from `start` through static imports, each with the file that brought it. */
@@ -149,7 +142,7 @@ function problemsOf(start: string): string[] {
 
 describe('files loaded on demand', () => {
   it.each([
-    ['the first file (entry, root, start-up, sign-in)', ENTRY],
+    ['the first file (entry, root, start-up)', ENTRY],
     ['the router, with the route registry', ROUTER],
   ])('%s holds no screen and nothing loaded through import()', (_, start) => {
     const problems = problemsOf(start);
@@ -170,7 +163,12 @@ describe('files loaded on demand', () => {
   it('sees a static import of a screen, and lets import() and type imports pass', () => {
     const reached = staticClosure(ENTRY);
     expect(reached.has('src/core/App.tsx')).toBe(true);
-    expect(reached.has('src/login/Login.tsx')).toBe(true);
+    expect(reached.has('src/widgets/Notify.tsx')).toBe(true);
+    // The browser takes the `.web` sibling: its sign-in screen comes through import(), the devices' statically.
+    expect(reached.has('src/core/signInScreen.web.ts')).toBe(true);
+    expect(reached.has('src/core/signInScreen.ts')).toBe(false);
+    expect(reached.has('src/login/Login.tsx')).toBe(false);
+    expect(lazyTargets().has('src/login/Login.tsx')).toBe(true);
     expect(reached.has(ROUTER)).toBe(false);
     expect(lazyTargets().has(ROUTER)).toBe(true);
     const imports = importsOf('src/navigation/screens.ts');

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { Login } from '@/login/Login';
 import { MessengerGate } from '@/messenger/gate';
 import { DateTimePickerHost } from '@/platform/dateTimePicker';
 import { DialogHost } from '@/platform/dialogs';
@@ -14,6 +13,7 @@ import { ThemeContext, UserContext } from './contexts';
 import { demoScreen } from './demos';
 import { useFirstScreenMark } from './firstScreenMark';
 import { SignedInApp } from './SignedIn';
+import { SignInScreen, signInScreenLoaded } from './signInScreen';
 import { useAppState, type AppStart } from './useAppState';
 
 // Without known insets the provider renders nothing until it has measured them
@@ -52,7 +52,7 @@ function MainApp({ start }: { start: AppStart }) {
 
 function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
   // Signed in, the first screen is the blog feed, which sets the mark itself.
-  useFirstScreenMark(!app.loading && !app.noInternet && !app.isLogin);
+  useFirstScreenMark(!app.loading && !app.noInternet && !app.isLogin && signInScreenLoaded());
   const retry = () => void app.loadFirstData();
   if (app.isLogin && !app.loading) {
     // Signed in, the no-connection screen stands over the app instead of replacing
@@ -91,7 +91,7 @@ function Screen({ app }: { app: ReturnType<typeof useAppState> }) {
       <SafeAreaView style={styles.fill}>
         <StatusBar style="auto" />
         <ScrollView contentInsetAdjustmentBehavior="automatic" keyboardShouldPersistTaps="handled">
-          <Login isLogin={false} loginAfter={app.loginAfter} />
+          <SignInScreen isLogin={false} loginAfter={app.loginAfter} />
         </ScrollView>
       </SafeAreaView>
     </ThemeContext.Provider>

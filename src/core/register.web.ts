@@ -6,6 +6,7 @@ import { demoScreen } from './demos';
 import { prefetchSignedIn } from './prefetchSignedIn';
 import { restoreStoredSignIn } from './restoreStart';
 import { checkStoredSignInAhead } from './signedInStart';
+import { signInScreenReady } from './signInScreen';
 import { token } from './token';
 import type { AppStart } from './useAppState';
 
@@ -29,7 +30,12 @@ export function registerApp() {
     .get()
     .then(async (stored): Promise<AppStart> => {
       // A demo page signs nobody in: nothing to check or fetch for it.
-      if (!stored || demoScreen()) return {};
+      if (demoScreen()) return {};
+      // Signed out: the sign-in screen's file comes while the loader is drawn.
+      if (!stored) {
+        void signInScreenReady();
+        return {};
+      }
       const ahead = checkStoredSignInAhead(stored);
       prefetchSignedIn();
       return { restored: await restoreStoredSignIn(stored, ahead) };

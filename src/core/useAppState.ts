@@ -15,6 +15,7 @@ import { manualSetTheme } from './theme';
 import { preloadSignedInApp } from './signedInApp';
 import type { RestoredStart } from './restoreStart';
 import { isUserRecord, prepareSignIn, sendDiagnostic } from './signIn';
+import { signInScreenReady } from './signInScreen';
 import { preloadFirstScreen } from './signedInStart';
 import { token } from './token';
 
@@ -145,6 +146,8 @@ export function useAppState(start: AppStart = {}) {
       log.error('[loadFirstData] the stored token could not be read', error);
     }
     if (!stored) {
+      // The loader stays until the sign-in screen can stand in its place.
+      await signInScreenReady();
       setNoInternet(false);
       setLoading(false);
       return;
