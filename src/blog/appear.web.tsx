@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { APPEAR_MS } from '@/core/takeover';
 
@@ -12,8 +12,11 @@ const TRANSITION = {
   transitionDuration: `${APPEAR_MS}ms`,
   transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
 } as ViewStyle;
-const HIDDEN: ViewStyle = { ...TRANSITION, opacity: 0, transform: [{ translateY: 20 }] };
-const SHOWN: ViewStyle = { ...TRANSITION, opacity: 1, transform: [{ translateY: 0 }] };
+// Created once, as classes: a style given inline is worked out anew for every card at every render.
+const states = StyleSheet.create({
+  hidden: { ...TRANSITION, opacity: 0, transform: [{ translateY: 20 }] },
+  shown: { ...TRANSITION, opacity: 1, transform: [{ translateY: 0 }] },
+});
 
 /**
  * The feed cards' appear: they fade and slide in together. In the browser it is
@@ -43,6 +46,6 @@ export function useAppear(shown: boolean) {
       });
     });
   }, []);
-  const style = useMemo(() => (visible ? SHOWN : HIDDEN), [visible]);
+  const style = visible ? states.shown : states.hidden;
   return { style, reset, play };
 }
