@@ -7,8 +7,11 @@ import { isUserRecord, prepareSignIn, sendDiagnostic } from './signIn';
 /** A stored sign-in made before the root mounted: the account's record and its cart. */
 export type RestoredStart = { record: UserRecord; cart: CartEntry[] };
 
-/** How long the page waits for the stored sign-in's requests before the root mounts anyway. */
-export const RESTORE_WAIT_MS = 2000;
+/**
+ * How long the page waits for the stored sign-in's requests before the root mounts
+ * anyway, on the loader: the page shows nothing meanwhile.
+ */
+export const RESTORE_WAIT_MS = 1000;
 
 /**
  * In the browser, before the root mounts, with a stored sign-in whose check has
