@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { hasShown, watchTexts } from './shownTexts';
 
 /**
  * The signed-in start in the browser: the feed's first screen stands before the
@@ -124,15 +125,7 @@ test('a stored sign-in opens on the first screen with no loader drawn before it,
   standIn: _,
 }) => {
   await signedIn(page);
-  // Every text the page shows, from its first frame on.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
-    new MutationObserver(() => {
-      const text = document.body?.textContent;
-      if (text) seen.push(text);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await watchTexts(page);
   const checks: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/user') checks.push(r.url());
@@ -141,8 +134,7 @@ test('a stored sign-in opens on the first screen with no loader drawn before it,
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('blog.post.42')).toBeVisible();
   await counts;
-  const shown = await page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
-  expect(shown.some((t) => t.includes('Блог'))).toBe(true);
-  expect(shown.some((t) => t.includes('Инициализация...'))).toBe(false);
+  expect(await hasShown(page, 'Блог')).toBe(true);
+  expect(await hasShown(page, 'Инициализация...')).toBe(false);
   expect(checks).toHaveLength(1);
 });

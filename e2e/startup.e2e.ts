@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-/** Records every text the page has shown, so a short-lived loader can be checked afterwards. */
-async function watchTexts(page: Page) {
-  await page.addInitScript(() => {
-    const seen = new Set<string>();
-    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
-    new MutationObserver(() => {
-      const text = document.body?.textContent;
-      if (text) seen.add(text);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const hasShown = (page: Page, text: string) =>
-  page.evaluate(
-    (t) => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts].some((s) => s.includes(t)),
-    text,
-  );
+import { hasShown, watchTexts } from './shownTexts';
 
 const storeToken = (page: Page, token: string) =>
   page.addInitScript((t) => localStorage.setItem('tavro.secret.api_token', t), token);

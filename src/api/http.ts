@@ -281,6 +281,11 @@ const early = new Map<string, { bearer: string | undefined; at: number; reply: P
 /** A reply asked for ahead, before any policy: its status and body. */
 export type AheadReply = { status: number; data: unknown } | null;
 
+/** Whether a reply asked for ahead came back as a success (2xx), as the failure policy reads it. */
+export function succeededAhead(reply: AheadReply): reply is { status: number; data: unknown } {
+  return reply !== null && reply.status >= 200 && reply.status < 300;
+}
+
 /**
  * Sends a GET now, before the app asks for it (the sign-in check as the page
  * starts, then the first screen's requests with the bearer the check gives):

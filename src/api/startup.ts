@@ -1,5 +1,6 @@
 import { log } from '@/lib/log';
 
+import { succeededAhead } from './http';
 import { fetcher, asPromise, query, seg, startupFetchAhead, startupFetcher, withCallbacks } from './request';
 
 /** The signed-in user as the sign-in requests return it; the app keeps it whole. */
@@ -30,7 +31,7 @@ export function loadMyUserWithToken(token: string): Promise<UserRecord> {
  */
 export async function checkStoredTokenAhead(token: string): Promise<UserRecord | null> {
   const reply = await startupFetchAhead(userCheck(token));
-  if (!reply || reply.status < 200 || reply.status >= 300) return null;
+  if (!succeededAhead(reply)) return null;
   const record = reply.data;
   if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
   return Object.keys(record).length > 0 ? (record as UserRecord) : null;

@@ -1,8 +1,7 @@
-import { loadMyUserWithToken, type UserRecord } from '@/api/startup';
+import type { UserRecord } from '@/api/startup';
 
 import { getCart, type CartEntry } from './cart';
-import { preloadSignedInApp } from './signedInApp';
-import { isUserRecord, prepareSignIn, sendDiagnostic } from './signIn';
+import { checkStoredSignIn, prepareSignIn } from './signIn';
 
 /** A stored sign-in made before the root mounted: the account's record and its cart. */
 export type RestoredStart = { record: UserRecord; cart: CartEntry[] };
@@ -36,14 +35,10 @@ export async function restoreStoredSignIn(
   clearTimeout(timer);
   if (!succeeded) return null;
   try {
-    sendDiagnostic();
-    preloadSignedInApp();
     // Takes the check's reply, a success as just seen.
-    const record = await loadMyUserWithToken(stored);
-    if (!isUserRecord(record)) return null;
-    const signedIn = { ...record, api_token: record.api_token ?? stored };
-    if ((await prepareSignIn(signedIn)) !== 'ready') return null;
-    return { record: signedIn, cart: await getCart() };
+    const record = await checkStoredSignIn(stored);
+    if (!record || (await prepareSignIn(record)) !== 'ready') return null;
+    return { record, cart: await getCart() };
   } catch {
     return null;
   }

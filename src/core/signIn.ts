@@ -1,14 +1,15 @@
 import { setBearer } from '@/api/http';
-import type { UserRecord } from '@/api/startup';
+import { loadMyUserWithToken, type UserRecord } from '@/api/startup';
 import { log } from '@/lib/log';
 
 import { bindCartTo } from './cart';
 import { config } from './config';
-import { startSignedInRequests, whenFirstScreenReady } from './signedInStart';
+import { preloadSignedInApp } from './signedInApp';
+import { preloadFirstScreen, startSignedInRequests, whenFirstScreenReady } from './signedInStart';
 import { token } from './token';
 
 /** The outside diagnostic request: a plain GET, outside the shared instance; only its status is logged. */
-export function sendDiagnostic() {
+function sendDiagnostic() {
   if (!config.diagnosticUrl) return;
   fetch(config.diagnosticUrl)
     .then((res) => log.log('[diagnostic]', `status ${res.status}`))
@@ -16,8 +17,22 @@ export function sendDiagnostic() {
 }
 
 /** Only a record counts as the stored sign-in's check: a list or an empty object in its place is a failed restore. */
-export function isUserRecord(value: unknown): value is UserRecord {
+function holdsRecord(value: unknown): value is UserRecord {
   return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
+}
+
+/**
+ * Checks a stored sign-in: the user record for its token, carrying the token
+ * when the record names none; null when the reply holds no record. The
+ * signed-in app's code starts coming meanwhile, as most stored sign-ins hold.
+ * Fails as the request fails.
+ */
+export async function checkStoredSignIn(stored: string): Promise<UserRecord | null> {
+  sendDiagnostic();
+  preloadSignedInApp();
+  preloadFirstScreen();
+  const record = await loadMyUserWithToken(stored);
+  return holdsRecord(record) ? { ...record, api_token: record.api_token ?? stored } : null;
 }
 
 /**

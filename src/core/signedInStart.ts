@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { isShopOn, loadLinksData, loadLinksDataAhead, type LinksConfig } from '@/api/about';
 import { firstFeedPageAhead } from '@/api/feedPages';
-import type { AheadReply } from '@/api/http';
+import { succeededAhead } from '@/api/http';
 import { checkStoredTokenAhead } from '@/api/startup';
 import type { FeedPageData, PageOutcome } from '@/blog/feed';
 import type { FirstScreenProps } from '@/blog/FirstScreen';
@@ -97,8 +97,6 @@ export function firstScreenSettled(): Promise<FirstScreenData | null> {
   return firstScreenReady.then(() => firstScreen ?? null);
 }
 
-const succeeded = (reply: AheadReply) => reply !== null && reply.status >= 200 && reply.status < 300;
-
 /**
  * As the page starts with a stored sign-in: its check is sent at once, and once
  * it has answered with a record, the first screen's requests go with the bearer
@@ -114,7 +112,7 @@ export function checkStoredSignInAhead(stored: string): Promise<boolean> {
       const bearer: unknown = record ? (record.api_token ?? stored) : undefined;
       if (typeof bearer !== 'string' || bearer === '') return false;
       return Promise.all([loadLinksDataAhead(bearer), firstFeedPageAhead(bearer)]).then((replies) =>
-        replies.every(succeeded),
+        replies.every(succeededAhead),
       );
     },
     () => false,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance } from 'react-native';
 
 import { clearBearer, SetUnNotHaveInterner, setUnauthorizedHandler } from '@/api/http';
-import { loadMyUserWithToken, loadNotifyCount, type NotifyCounts, type UserRecord } from '@/api/startup';
+import { loadNotifyCount, type NotifyCounts, type UserRecord } from '@/api/startup';
 import { log } from '@/lib/log';
 import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
@@ -12,11 +12,9 @@ import type { ThemeName } from './contexts';
 import { checkOneCode, oneCodeFromLink, takeLaunchLink } from './oneCode';
 import { storage, StorageKeys } from './storage';
 import { manualSetTheme } from './theme';
-import { preloadSignedInApp } from './signedInApp';
 import type { RestoredStart } from './restoreStart';
-import { isUserRecord, prepareSignIn, sendDiagnostic } from './signIn';
+import { checkStoredSignIn, prepareSignIn } from './signIn';
 import { signInScreenReady } from './signInScreen';
-import { preloadFirstScreen } from './signedInStart';
 import { token } from './token';
 
 /** What the root knows of the sign-in before it mounts: in the browser, a stored sign-in already made. */
@@ -152,15 +150,11 @@ export function useAppState(start: AppStart = {}) {
       setLoading(false);
       return;
     }
-    sendDiagnostic();
-    // Most stored sign-ins hold: the signed-in app's code comes meanwhile.
-    preloadSignedInApp();
-    preloadFirstScreen();
     try {
-      const record = await loadMyUserWithToken(stored);
-      if (isUserRecord(record)) {
+      const record = await checkStoredSignIn(stored);
+      if (record) {
         setNoInternet(false);
-        await loginAfter({ ...record, api_token: record.api_token ?? stored });
+        await loginAfter(record);
       }
     } catch (error) {
       log.log('[loadFirstData]isLogin err', error);

@@ -54,6 +54,7 @@ function guarded(all: ScreenRegistry): ScreenRegistry {
   for (const [name, Screen] of Object.entries(all)) {
     out[name] = Object.assign(withScreenBoundary(name, Screen as ComponentType<object>), {
       preload: Screen.preload,
+      isLoaded: Screen.isLoaded,
     });
   }
   return out as ScreenRegistry;

@@ -3,8 +3,13 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 import { log } from '@/lib/log';
 
 export type Lazy<C> = C & {
-  /** Starts fetching the code ahead of the first render; never fails. */
-  preload: () => void;
+  /**
+   * Starts fetching the code ahead of the first render; settles once it is
+   * there or could not come, and never fails.
+   */
+  preload: () => Promise<void>;
+  /** Whether the code is there, so that a render draws the component itself. */
+  isLoaded: () => boolean;
 };
 
 /** What a lazily loaded component shows before its code is there. */
@@ -85,8 +90,7 @@ export function lazyComponent<M extends Record<K, unknown>, K extends keyof M & 
   }
   LazyComponent.displayName = `Lazy(${name})`;
 
-  const preload = () => {
-    if (!loaded) fetchOnce().catch(() => undefined);
-  };
-  return Object.assign(LazyComponent, { preload }) as unknown as Lazy<M[K]>;
+  const preload = (): Promise<void> => (loaded ? Promise.resolve() : fetchOnce().catch(() => undefined));
+  const isLoaded = () => loaded !== undefined;
+  return Object.assign(LazyComponent, { preload, isLoaded }) as unknown as Lazy<M[K]>;
 }
